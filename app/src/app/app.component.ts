@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  LoadingController,
+  MenuController,
+} from '@ionic/angular';
+import { PrincipalPage } from '../pages/principal/principal.page';
+import { AppControl } from '../platform/app-control';
+import { PlatformReady } from '../platform/platform-ready';
+import { SystemUi } from '../platform/system-ui';
+import { ClienteProvider } from '../providers/cliente.provider';
+import { MenuEntry } from './menu-entry';
+import { Navigation } from './navigation';
+import { screens } from './screens';
+
+export const STATUS_BAR_COLOR = '#00923e';
+
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonNav],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class MyApp {
+  private readonly cliente = inject(ClienteProvider);
+  private readonly loadingController = inject(LoadingController);
+  private readonly menu = inject(MenuController);
+  private readonly navigation = inject(Navigation);
+  private readonly platformReady = inject(PlatformReady);
+  private readonly systemUi = inject(SystemUi);
+  private readonly appControl = inject(AppControl);
+  private readonly nav = viewChild.required(IonNav);
+
+  readonly root = signal<Type<unknown> | null>(null);
+  readonly pages: readonly MenuEntry[];
+  private readonly loader: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    afterNextRender(() => this.navigation.attach(this.nav()));
+    this.loader = this.showLoader();
+    this.cliente.preparar((stored) => void this.chooseRoot(stored));
+    this.pages = [
+      { title: 'Principal', component: PrincipalPage },
+      { title: 'Campanhas e Dicas', component: screens.campanhas },
+      { title: 'Afogamento', component: screens.afogamento },
+      { title: 'Urgências', component: screens.urgencias },
+      { title: 'Trânsito', component: screens.transito },
+      { title: 'Coração', component: screens.coracao },
+      { title: 'Fale Conosco', component: screens.contato },
+    ];
+  }
+
+  openPage(page: MenuEntry): void {
+    void this.menu.close();
+    void this.navigation.push(page.component);
+  }
+
+  sair(): void {
+    this.appControl.exit();
+  }
+
+  initializeApp(): void {
+    void this.platformReady.ready().then(() => this.colourAndReveal());
+  }
+
+  private async showLoader(): Promise<HTMLIonLoadingElement> {
+    const loader = await this.loadingController.create({ message: 'Iniciando...' });
+    await loader.present();
+    return loader;
+  }
+
+  private async chooseRoot(stored: boolean): Promise<void> {
+    this.root.set(stored ? PrincipalPage : await screens.cadastro());
+    this.initializeApp();
+    // The overlay may still be on its way up when the store answers: dismiss it once it is.
+    const loader = await this.loader;
+    await loader.dismiss();
+  }
+
+  private async colourAndReveal(): Promise<void> {
+    try {
+      await this.systemUi.setStatusBarColor(STATUS_BAR_COLOR);
+    } catch (error) {
+      console.log('status bar not coloured', error);
+    }
+    try {
+      await this.systemUi.hideSplashScreen();
+    } catch (error) {
+      console.log('splash screen not hidden', error);
+    }
+  }
+}

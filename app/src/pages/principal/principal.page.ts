@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCol, IonContent, IonFooter, IonGrid, IonRow } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
+import { ScreenLoader, screens } from '../../app/screens';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+
+interface Tile {
+  label: string;
+  icon: string;
+  screen: ScreenLoader;
+}
+
+const ICONS = 'assets/novas_imagens/';
+
+@Component({
+  selector: 'page-principal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonFooter],
+  templateUrl: './principal.page.html',
+  styleUrl: './principal.page.scss',
+})
+export class PrincipalPage {
+  private readonly navigation = inject(Navigation);
+
+  protected readonly rows: readonly (readonly [Tile, Tile])[] = [
+    [
+      { label: 'ACIDENTES DE TRÂNSITO', icon: `${ICONS}acidente_icon.png`, screen: screens.transito },
+      { label: 'AFOGAMENTO', icon: `${ICONS}afogamento_icon.png`, screen: screens.afogamento },
+    ],
+    [
+      { label: 'CORAÇÃO', icon: `${ICONS}coracao_icon.png`, screen: screens.coracao },
+      { label: 'URGÊNCIAS', icon: `${ICONS}urgencia_icon.png`, screen: screens.urgencias },
+    ],
+    [
+      { label: 'TELEFONES', icon: `${ICONS}telefone_icon.png`, screen: screens.telefones },
+      { label: 'CAMPANHAS', icon: `${ICONS}campanhas_icon.png`, screen: screens.campanhas },
+    ],
+  ];
+
+  openPage(screen: ScreenLoader): void {
+    void this.navigation.push(screen);
+  }
+}

@@ -1,0 +1,50 @@
+import { Provider } from '@angular/core';
+import { AppControl } from './app-control';
+import { FakeAppControl } from './app-control.fake';
+import { Dialler } from './dialler';
+import { FakeDialler } from './dialler.fake';
+import { InAppBrowser } from './in-app-browser';
+import { FakeInAppBrowser } from './in-app-browser.fake';
+import { KeyValueStore } from './key-value-store';
+import { FakeKeyValueStore } from './key-value-store.fake';
+import { PlatformReady } from './platform-ready';
+import { FakePlatformReady } from './platform-ready.fake';
+import { Speech } from './speech';
+import { FakeSpeech } from './speech.fake';
+import { SystemUi } from './system-ui';
+import { FakeSystemUi } from './system-ui.fake';
+
+export interface FakePlatform {
+  speech: FakeSpeech;
+  store: FakeKeyValueStore;
+  dialler: FakeDialler;
+  browser: FakeInAppBrowser;
+  systemUi: FakeSystemUi;
+  appControl: FakeAppControl;
+  platformReady: FakePlatformReady;
+}
+
+/** Fresh fakes of every facility, and the providers that put them in place for a TestBed. */
+export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
+  const fakes: FakePlatform = {
+    speech: new FakeSpeech(),
+    store: new FakeKeyValueStore(),
+    dialler: new FakeDialler(),
+    browser: new FakeInAppBrowser(),
+    systemUi: new FakeSystemUi(),
+    appControl: new FakeAppControl(),
+    platformReady: new FakePlatformReady(),
+  };
+  return {
+    fakes,
+    providers: [
+      { provide: Speech, useValue: fakes.speech },
+      { provide: KeyValueStore, useValue: fakes.store },
+      { provide: Dialler, useValue: fakes.dialler },
+      { provide: InAppBrowser, useValue: fakes.browser },
+      { provide: SystemUi, useValue: fakes.systemUi },
+      { provide: AppControl, useValue: fakes.appControl },
+      { provide: PlatformReady, useValue: fakes.platformReady },
+    ],
+  };
+}

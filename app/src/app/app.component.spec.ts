@@ -22,7 +22,11 @@ class FakeLoadingController {
 
 class FakeNavigation {
   readonly pushed: unknown[] = [];
+  roots: unknown[] = [];
   attach(): void {}
+  async setRoot(screen: unknown): Promise<void> {
+    this.roots.push(screen);
+  }
   async push(screen: unknown): Promise<void> {
     this.pushed.push(screen);
   }
@@ -76,6 +80,7 @@ describe('MyApp start-up', () => {
     if (stored !== undefined) fakes.store.values.set(DB_UID, stored);
     await settle();
     expect(app.root()).toBe(expected);
+    expect((TestBed.inject(Navigation) as unknown as FakeNavigation).roots).toEqual([expected]);
     expect(loading.events).toEqual(['create:Iniciando...', 'present', 'dismiss']);
   });
 

@@ -77,7 +77,9 @@ export class MyApp {
   }
 
   private async chooseRoot(stored: boolean): Promise<void> {
-    this.root.set(stored ? PrincipalPage : await screens.cadastro());
+    const root = stored ? PrincipalPage : await screens.cadastro();
+    this.root.set(root);
+    void this.navigation.setRoot(root);
     this.initializeApp();
     // The overlay may still be on its way up when the store answers: dismiss it once it is.
     const loader = await this.loader;

@@ -7,23 +7,22 @@ export type NavParams = Record<string, unknown>;
 /** The one navigation stack, reached from any screen; screens may be given lazily. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private nav: IonNav | null = null;
+  private attachNav!: (nav: IonNav) => void;
+  // Screens may ask before the shell has rendered its stack; they wait for it.
+  private readonly nav = new Promise<IonNav>((resolve) => (this.attachNav = resolve));
 
   attach(nav: IonNav): void {
-    this.nav = nav;
+    this.attachNav(nav);
   }
 
   async push(screen: Type<unknown> | ScreenLoader, params?: NavParams): Promise<void> {
-    await this.stack().push(await resolve(screen), params);
+    const component = await resolve(screen);
+    await (await this.nav).push(component, params);
   }
 
   async setRoot(screen: Type<unknown> | ScreenLoader, params?: NavParams): Promise<void> {
-    await this.stack().setRoot(await resolve(screen), params);
-  }
-
-  private stack(): IonNav {
-    if (!this.nav) throw new Error('navigation stack not attached');
-    return this.nav;
+    const component = await resolve(screen);
+    await (await this.nav).setRoot(component, params);
   }
 }
 

@@ -12,4 +12,16 @@ export const screens = {
   telefones: () => import('../pages/telefones/telefones.page').then((m) => m.TelefonesPage),
   campanhas: () => import('../pages/campanhas/campanhas.page').then((m) => m.CampanhasPage),
   contato: () => import('../pages/contato/contato.page').then((m) => m.ContatoPage),
+  youtube: () => import('../pages/youtube/youtube.page').then((m) => m.YoutubePage),
+  campanha: () => import('../pages/campanha/campanha.page').then((m) => m.CampanhaPage),
+  chamaServico: () =>
+    import('../pages/telefones/chamaservico/chamaservico.page').then((m) => m.ChamaServicoPage),
+  fratura: () => import('../pages/urgencias/urg/fratura/fratura.page').then((m) => m.FraturaPage),
+  engasgo: () => import('../pages/urgencias/urg/engasgo/engasgo.page').then((m) => m.EngasgoPage),
+  corte: () => import('../pages/urgencias/urg/corte/corte.page').then((m) => m.CortePage),
+  choque: () => import('../pages/urgencias/urg/choque/choque.page').then((m) => m.ChoquePage),
+  queimadura: () =>
+    import('../pages/urgencias/urg/queimadura/queimadura.page').then((m) => m.QueimaduraPage),
+  queda: () => import('../pages/urgencias/urg/queda/queda.page').then((m) => m.QuedaPage),
+  convulsao: () => import('../pages/urgencias/urg/convulsao/convulsao.page').then((m) => m.ConvulsaoPage),
 } satisfies Record<string, ScreenLoader>;

@@ -1,0 +1,58 @@
+/**
+ * A guide is data: its title, its tabs (or its one card), the narration of each, its video category.
+ * The shared guide screen renders any of them.
+ */
+
+/** A run of card text: plain, bold, or the `marcacao` highlight (bold on its own white box). */
+export type Run = string | { readonly b: string } | { readonly m: string };
+
+/** A card's text: one plain string, or runs shown one after another. */
+export type RichText = string | readonly Run[];
+
+export type Block =
+  /** An illustration under assets/novas_imagens/, at 20 % of the card's width unless `ownSize`. */
+  | { readonly kind: 'picture'; readonly src: string; readonly alt: string; readonly ownSize?: boolean }
+  /** A paragraph across the card, centred unless `left`. */
+  | { readonly kind: 'text'; readonly text: RichText; readonly left?: boolean }
+  /** The information icon centred above a centred text. */
+  | { readonly kind: 'info'; readonly text: RichText }
+  /** A numbered row: the green badge with `label` ("1º", or a bare "1"), then the sentence. */
+  | { readonly kind: 'step'; readonly label: string; readonly text: RichText }
+  /** A paragraph under a list that begins with "Obs:", set a little apart. */
+  | { readonly kind: 'note'; readonly text: RichText }
+  /** Empty lines, and a horizontal rule when `rule`. */
+  | { readonly kind: 'space'; readonly lines?: number; readonly rule?: boolean };
+
+export type Card = readonly Block[];
+
+export interface GuideTab {
+  /** Lower-case word without accents, e.g. `resgate`. */
+  readonly key: string;
+  /** The button's text, in the guide's own case. */
+  readonly label: string;
+  readonly card: Card;
+  /** May carry mark-up and ordinals; cleaned before speaking. */
+  readonly narration: string;
+}
+
+interface GuideBase {
+  /** In capitals, e.g. "AFOGAMENTO". */
+  readonly title: string;
+  /** One of the `Youtube` category constants. */
+  readonly category: number;
+  /** Urgency guides show the row back to the urgency list. */
+  readonly urgency: boolean;
+}
+
+export interface TabbedGuide extends GuideBase {
+  readonly shape: 'tabbed';
+  readonly tabs: readonly GuideTab[];
+}
+
+export interface SingleGuide extends GuideBase {
+  readonly shape: 'single';
+  readonly card: Card;
+  readonly narration: string;
+}
+
+export type Guide = TabbedGuide | SingleGuide;

@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { PageHeaderComponent } from '../../../../components/page-header/page-header.component';
+
+@Component({
+  selector: 'page-corte',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeaderComponent, IonContent],
+  template: `<app-page-header title="CORTES" /><ion-content />`,
+})
+export class CortePage {}

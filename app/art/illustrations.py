@@ -285,8 +285,13 @@ def boca():
     helper = {"head": (vx + 6, 296), "neck": (vx + 52, 270), "hip": (vx + 150, 300),
               "arms": [[(vx + 20, 320), (vx - 14, 346)], [(vx + 60, 326), (vx + 26, 352)]],
               "legs": [[(vx + 178, 384), (vx + 268, 388)], [(vx + 168, 382), (vx + 258, 386)]]}
-    s.append(lying_on_back(vx, vy, BLUE, GREY, SKIN[0], HAIR[2], tilt=True).replace("", "") )
-    s.append(person(helper, GREEN, NAVY, SKIN[2], HAIR[1], face=(-0.55, 0.83)))
+    # the helper kneels on the far side: legs behind the victim, head and hands in front
+    hp = person(helper, GREEN, NAVY, SKIN[2], HAIR[1], face=(-0.55, 0.83))
+    s.append(hp)
+    s.append(lying_on_back(vx, vy, BLUE, GREY, SKIN[0], HAIR[2], tilt=True))
+    s.append(f'<clipPath id="front"><rect x="0" y="0" width="{vx + 62}" height="{H}"/>'
+             f'<rect x="0" y="0" width="{W}" height="334"/></clipPath>')
+    s.append(f'<g clip-path="url(#front)">{hp}</g>')
     return frame("".join(s))
 
 

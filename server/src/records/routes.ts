@@ -104,7 +104,8 @@ export async function recordRoutes(app: FastifyInstance, { config, storage }: Re
   app.get(PREFIX + 'Clientes', {
     config: clientesLimit,
     schema: {
-      querystring: { type: 'object', properties: { filter: { type: 'string' } } },
+      // Read from the raw URL by the handler: the parsed query would already be decoded once.
+      querystring: { type: 'object' },
       response: { 200: listReplySchema('Clientes'), ...errors(400, 429) },
     },
     handler: async (request) => {

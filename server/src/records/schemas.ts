@@ -26,7 +26,7 @@ const MEMBERS: Record<Resource, Record<string, object>> = {
     data_fim: date,
     campanha_perfil_id: { type: ['integer', 'null'], minimum: 1, maximum: 3 },
     campanha_image: { type: 'string', minLength: 4, maxLength: 1_400_000, pattern: '^[A-Za-z0-9+/]+={0,2}$' },
-    campanha_link: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 2048, pattern: '^https?://[^\\s]+$' }] },
+    campanha_link: { type: ['string', 'null'], maxLength: 2048, pattern: '^https?://[^\\s]+$' },
   },
   youtube: {
     categoria_id: {

@@ -9,14 +9,14 @@ const CUIDADOS: readonly RichText[] = [
   // Clearing the mouth is done by turning the head, never with fingers inside it.
   [
     { b: 'Nunca puxe a língua da vítima,' },
-    ' ela não é engolida durante a crise. Para limpar a boca de saliva ou vômito, basta virar a cabeça dela de lado.',
+    ' pois ela não é engolida durante a crise. Para limpar a boca de saliva ou vômito, basta virar a cabeça dela de lado.',
   ],
   'Afaste os objetos que possam machucar a vítima;',
   'Não segure a vítima: apenas proteja a cabeça dela, apoiando-a em algo macio, como uma almofada ou um casaco dobrado;',
   'Não coloque os dedos, a mão nem objetos na boca da vítima e não tente impedir os movimentos;',
   'Quando a crise passar, deite a pessoa de lado e confira se ela respira normalmente;',
   [{ b: 'Marque quanto tempo dura a convulsão' }, ';'],
-  // Five minutes is the threshold for help today; the number is left to the step above, which is not read.
+  // A seizure past five minutes needs help. The spoken care names no number: the call is its own step.
   'Procure socorro médico imediato se a crise durar mais de 5 minutos, se for a primeira vez, se outra crise vier logo em seguida, se acontecer na água ou se a pessoa se machucar, estiver grávida ou tiver diabetes',
 ];
 

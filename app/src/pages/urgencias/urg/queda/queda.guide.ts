@@ -10,7 +10,7 @@ const PREPARO: readonly RichText[] = [
     { m: '192' },
     ' e conte que houve uma queda, de que altura foi, se a vítima está desacordada e se há sangramento.',
   ],
-  'Avise ao atendente se houver sangue na saliva da vítima.',
+  'Avise o atendente se houver sangue na saliva da vítima.',
   'Mantenha o local bem ventilado e deixe o caminho livre para a equipe de resgate.',
   'Peça ajuda a outras pessoas, por exemplo para receber a equipe de resgate na entrada.',
 ];

@@ -3,7 +3,7 @@ import { RichText, SingleGuide } from '../../../guide/guide';
 import { paused, stacked, steps } from '../urgency-text';
 
 const PRIMEIROS: readonly RichText[] = [
-  'Resfrie a pele queimada o quanto antes com água corrente fria, sem gelo, para que o calor não continue queimando as camadas mais profundas. Tire anéis, relógios e roupas que não estejam grudados na pele.',
+  'Resfrie a pele queimada o quanto antes com água corrente fria, sem gelo, por pelo menos 20 minutos, para que o calor não continue queimando as camadas mais profundas. Tire anéis, relógios e roupas que não estejam grudados na pele e, depois, cubra a área sem apertar com filme plástico limpo ou um pano limpo.',
   'Queimaduras de 3º grau (a pele fica branca ou escura e pode nem doer) precisam de atendimento médico o quanto antes, para evitar complicações graves: ligue para o 192.',
 ];
 
@@ -11,7 +11,7 @@ const SUBTITULO: RichText = [{ b: 'QUEIMADURAS DE 1º GRAU:' }];
 const DESCRICAO = 'Atingem só a camada de fora da pele, com dor e vermelhidão. Nesses casos, faça assim:';
 
 const PRIMEIRO_GRAU: readonly RichText[] = [
-  // Cooling for 20 minutes, not 15, is what stops the burn going deeper.
+  // Twenty minutes of cooling is what stops the burn going deeper.
   'Deixe a área queimada debaixo de água corrente fria, mas não gelada, por pelo menos 20 minutos.',
   'Nas primeiras 24 horas, se ainda arder, mantenha sobre a área um pano limpo molhado em água fria, trocando-o sempre que a água esquentar. Não use gelo, não estoure bolhas e, em crianças, cuide para que não sintam frio.',
   'Não passe nenhum produto na queimadura, como óleo, manteiga, pasta de dente ou pó de café.',

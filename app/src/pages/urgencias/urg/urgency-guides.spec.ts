@@ -1,5 +1,5 @@
 import { Youtube } from '../../../model/youtube';
-import { Block, Card, Guide } from '../../guide/guide';
+import { Block, Card, Guide, plainText } from '../../guide/guide';
 import { CHOQUE } from './choque/choque.guide';
 import { CONVULSAO } from './convulsao/convulsao.guide';
 import { CORTE } from './corte/corte.guide';
@@ -7,7 +7,6 @@ import { ENGASGO } from './engasgo/engasgo.guide';
 import { FRATURA } from './fratura/fratura.guide';
 import { QUEDA } from './queda/queda.guide';
 import { QUEIMADURA } from './queimadura/queimadura.guide';
-import { plainText } from './urgency-text';
 
 interface CardCase {
   picture: string;

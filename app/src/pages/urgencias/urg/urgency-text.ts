@@ -1,14 +1,4 @@
-import { Block, RichText, Run } from '../../guide/guide';
-
-/** The words of a card text, without its bold and highlight. */
-export function plainText(text: RichText): string {
-  return typeof text === 'string' ? text : text.map((run) => (typeof run === 'string' ? run : 'b' in run ? run.b : run.m)).join('');
-}
-
-/** One list of steps, its labels counted from "1º". */
-export function steps(texts: readonly RichText[]): Block[] {
-  return texts.map((text, i): Block => ({ kind: 'step', label: `${i + 1}º`, text }));
-}
+import { RichText, Run, plainText } from '../../guide/guide';
 
 /** Texts set one under the other in one text line: `blank` leaves an empty line between them. */
 export function stacked(texts: readonly RichText[], blank = false): Run[] {
@@ -22,7 +12,8 @@ export function stacked(texts: readonly RichText[], blank = false): Run[] {
 
 /**
  * A narration text: each item as the card shows it, its closing ".", ";" or ":" replaced by the
- * pause "...", the next item following with nothing between.
+ * pause "...", the next item following with nothing between. Sub-headings end in ":", so the
+ * main-menu guides' rule for "." and ";" alone would not do.
  */
 export function paused(...items: readonly RichText[]): string {
   return items.map((item) => `${plainText(item).trim().replace(/[.;:]$/, '')}...`).join('');

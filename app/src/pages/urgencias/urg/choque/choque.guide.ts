@@ -1,6 +1,6 @@
 import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide } from '../../../guide/guide';
-import { paused, steps } from '../urgency-text';
+import { RichText, SingleGuide, steps } from '../../../guide/guide';
+import { paused } from '../urgency-text';
 
 const AGUA: RichText = [{ b: 'Se houver água por perto, mantenha distância do local até a energia ser desligada.' }];
 
@@ -25,7 +25,7 @@ export const CHOQUE: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_choque.png',
-      alt: 'Pessoa desliga o disjuntor antes de se aproximar da vítima de choque elétrico',
+      alt: 'Pessoa desliga o quadro de energia antes de se aproximar da vítima caída no chão',
     },
     { kind: 'text', text: AGUA },
     DESLIGAR,

@@ -1,6 +1,6 @@
 import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide } from '../../../guide/guide';
-import { plainText, stacked, steps } from '../urgency-text';
+import { RichText, SingleGuide, plainText, steps } from '../../../guide/guide';
+import { stacked } from '../urgency-text';
 
 const DEFINICAO =
   'A convulsão é um evento neurológico passageiro que provoca movimentos involuntários do corpo, olhos revirados, tremores e, às vezes, espuma na boca.';
@@ -29,7 +29,7 @@ export const CONVULSAO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_convulsoes.png',
-      alt: 'Pessoa em convulsão deitada no chão, com a cabeça apoiada em uma almofada',
+      alt: 'Pessoa em convulsão deitada com a cabeça apoiada, enquanto alguém marca o tempo da crise',
     },
     { kind: 'text', text: DEFINICAO, left: true },
     ...steps([['Ligue para o ', { m: '192' }, ' e informe que há uma pessoa tendo uma convulsão.']]),

@@ -1,6 +1,6 @@
 import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide } from '../../../guide/guide';
-import { paused, steps } from '../urgency-text';
+import { RichText, SingleGuide, steps } from '../../../guide/guide';
+import { paused } from '../urgency-text';
 
 const PASSOS: readonly RichText[] = [
   'Antes de ajudar, lave bem as mãos com água e sabão; se tiver luvas descartáveis, use-as.',
@@ -22,7 +22,7 @@ export const CORTE: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_queimadura.png',
-      alt: 'Ferimento sendo lavado e coberto com gaze limpa',
+      alt: 'Braço com um corte lavado em água corrente, com sabão e gaze ao lado',
     },
     MAOS,
     { kind: 'space', lines: 1 },

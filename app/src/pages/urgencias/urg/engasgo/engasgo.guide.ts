@@ -1,6 +1,6 @@
 import { Youtube } from '../../../../model/youtube';
-import { RichText, TabbedGuide } from '../../../guide/guide';
-import { paused, stacked, steps } from '../urgency-text';
+import { RichText, TabbedGuide, steps } from '../../../guide/guide';
+import { paused, stacked } from '../urgency-text';
 
 const IMAGENS = 'assets/novas_imagens/';
 
@@ -50,7 +50,7 @@ export const ENGASGO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_engasgo.png`,
-          alt: 'Pessoa engasgada leva as mãos ao pescoço',
+          alt: 'Pessoa engasgada com a mão no pescoço e outra pessoa perguntando se ela está engasgada',
         },
         { kind: 'text', text: CONFIRMAR },
         PARCIAL,

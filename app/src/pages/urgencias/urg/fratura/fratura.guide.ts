@@ -1,6 +1,6 @@
 import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide } from '../../../guide/guide';
-import { paused, steps } from '../urgency-text';
+import { RichText, SingleGuide, steps } from '../../../guide/guide';
+import { paused } from '../urgency-text';
 
 const PASSOS: readonly RichText[] = [
   'Imobilize a parte fraturada do jeito que ela está, sem tentar endireitá-la: use tábuas, papelão, ataduras ou lençóis, prendendo também as articulações acima e abaixo da fratura.',
@@ -20,7 +20,7 @@ export const FRATURA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_fratura.png',
-      alt: 'Braço fraturado imobilizado com uma tala presa por ataduras',
+      alt: 'Braço imobilizado sobre uma tábua, preso com ataduras',
     },
     IMOBILIZAR,
     { kind: 'space', lines: 1 },

@@ -1,6 +1,6 @@
 import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide } from '../../../guide/guide';
-import { paused, steps } from '../urgency-text';
+import { RichText, SingleGuide, steps } from '../../../guide/guide';
+import { paused } from '../urgency-text';
 
 const AMBIENTE: RichText = [{ b: 'PREPARANDO O AMBIENTE DE RESGATE:' }];
 
@@ -34,7 +34,7 @@ export const QUEDA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_cortes.png',
-      alt: 'Pessoa caída no chão depois de uma queda, com alguém ao lado ligando para o socorro',
+      alt: 'Pessoa ajoelhada pede socorro pelo telefone ao lado da vítima caída perto de uma escada',
     },
     { kind: 'text', text: AMBIENTE, left: true },
     ...steps(PREPARO),

@@ -1,6 +1,6 @@
 import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide } from '../../../guide/guide';
-import { paused, stacked, steps } from '../urgency-text';
+import { RichText, SingleGuide, steps } from '../../../guide/guide';
+import { paused, stacked } from '../urgency-text';
 
 const PRIMEIROS: readonly RichText[] = [
   'Resfrie a pele queimada o quanto antes com água corrente fria, sem gelo, por pelo menos 20 minutos, para que o calor não continue queimando as camadas mais profundas. Tire anéis, relógios e roupas que não estejam grudados na pele e, depois, cubra a área sem apertar com filme plástico limpo ou um pano limpo.',
@@ -30,7 +30,7 @@ export const QUEIMADURA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_queimadura_02.png',
-      alt: 'Braço queimado sendo resfriado debaixo de água corrente da torneira',
+      alt: 'Mão queimada resfriada em água corrente, com avisos para não usar gelo e para contar o tempo',
     },
     RESFRIAR,
     TERCEIRO_GRAU,

@@ -54,7 +54,7 @@ export const AFOGAMENTO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_afogamento.png`,
-          alt: 'Pessoa em terra firme estende uma vara para a vítima que se afoga',
+          alt: 'Pessoa ajoelhada na margem estende uma vara à vítima na água, com uma boia ao lado dela',
         },
         ...steps(RESGATE),
       ],
@@ -69,7 +69,7 @@ export const AFOGAMENTO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_boca.png`,
-          alt: 'Socorrista tapa o nariz da vítima deitada e sopra dentro da boca dela',
+          alt: 'Socorrista inclinado sobre a vítima deitada de costas sopra dentro da boca dela',
         },
         ...steps(RESPIRACAO),
       ],
@@ -82,7 +82,7 @@ export const AFOGAMENTO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_respiracao.png`,
-          alt: 'Socorrista ajoelhado faz compressões no centro do peito da vítima, com os braços esticados',
+          alt: 'Socorrista ajoelhado ao lado da vítima deitada faz compressões no centro do peito, com os braços esticados',
         },
         ...steps(REANIMACAO),
       ],

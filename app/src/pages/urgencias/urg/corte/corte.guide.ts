@@ -8,7 +8,7 @@ const PASSOS: readonly RichText[] = [
   'Seque com cuidado ao redor do ferimento e aplique um antisséptico, como a clorexidina.',
   'Cubra o ferimento com gaze ou com um pano limpo, nunca com algodão, porque os fiapos grudam na ferida. Cortes fundos, sujos ou feitos por mordida precisam de atendimento médico.',
   // Pressure stops bleeding; raising the limb helps only on top of it.
-  'Se o sangramento for forte, aperte o ferimento com firmeza com um pano limpo, sem tirá-lo; se o pano encharcar, coloque outro por cima. Mantendo a pressão, deixe a parte ferida mais alta para diminuir o sangramento. Se o sangue não parar em 10 minutos, ligue para o 192.',
+  'Se o sangramento for forte, aperte o ferimento com firmeza com um pano limpo, sem tirá-lo; se encharcar, ponha outro por cima. Mantendo a pressão, erga a parte ferida para diminuir o sangramento. Se o sangue não parar em 10 minutos, ligue para o 192.',
 ];
 
 const [MAOS, LAVAR, ANTISSEPTICO, COBRIR, SANGRAMENTO] = steps(PASSOS);

@@ -3,7 +3,7 @@ import { RichText, SingleGuide, steps } from '../../../guide/guide';
 import { paused, stacked } from '../urgency-text';
 
 const PRIMEIROS: readonly RichText[] = [
-  'Resfrie a pele queimada o quanto antes com água corrente fria, sem gelo, por pelo menos 20 minutos, para que o calor não continue queimando as camadas mais profundas. Tire anéis, relógios e roupas que não estejam grudados na pele e, depois, cubra a área sem apertar com filme plástico limpo ou um pano limpo.',
+  'Resfrie a queimadura o quanto antes em água corrente fria, sem gelo, por pelo menos 20 minutos, para o calor parar de queimar as camadas mais profundas da pele. Tire anéis e roupas que não estejam grudados e cubra a área, sem apertar, com filme plástico ou pano limpo.',
   'Queimaduras de 3º grau (a pele fica branca ou escura e pode nem doer) precisam de atendimento médico o quanto antes, para evitar complicações graves: ligue para o 192.',
 ];
 

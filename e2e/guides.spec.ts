@@ -93,14 +93,25 @@ test('play reads the tab shown in "pt-BR" and shows stop; a second tap silences;
   await expect(guide.getByRole('button', { name: 'Ouvir as instruções' })).toBeVisible();
 });
 
-test('the video button opens the video list while the reading goes on', async ({ page }) => {
+test('the video button opens the video list while the reading goes on; back returns to the guide as it was', async ({
+  page,
+}) => {
   const guide = await openDrowningGuide(page);
+  await tab(guide, 'Reanimação').click();
+  await expect(activeSlide(guide).locator('img')).toHaveAttribute('src', /ilustra_respiracao\.png$/);
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
   await expect.poll(() => spoken(page)).toHaveLength(1);
   const cancels = await page.evaluate(() => window.__speech.cancels);
+
   await guide.getByRole('button', { name: 'Vídeos deste guia' }).click();
   await expect(page.locator('page-youtube')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('page-youtube')).toHaveCount(0);
+
+  await expect(tab(guide, 'Reanimação')).toHaveClass(/segment-button-checked/);
+  await expect(activeSlide(guide).locator('img')).toHaveAttribute('src', /ilustra_respiracao\.png$/);
+  await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
   expect(await page.evaluate(() => window.__speech.cancels)).toBe(cancels);
   expect(await spoken(page)).toHaveLength(1);
 });

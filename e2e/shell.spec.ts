@@ -1,0 +1,70 @@
+import { expect, registered, test, topScreen } from './support';
+
+const TILES = ['ACIDENTES DE TRÂNSITO', 'AFOGAMENTO', 'CORAÇÃO', 'URGÊNCIAS', 'TELEFONES', 'CAMPANHAS'];
+const MENU = ['Principal', 'Campanhas e Dicas', 'Afogamento', 'Urgências', 'Trânsito', 'Coração', 'Fale Conosco', 'Sair'];
+
+test('a phone that never registered starts on the registration screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('page-cadastro')).toBeVisible();
+  await expect(page.locator('page-principal')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a registered phone starts on the main menu with its six tiles and footer', async ({ page }) => {
+  await registered(page, 0);
+  await page.goto('/');
+  const menu = topScreen(page);
+  await expect(menu.getByText('KAV/MU')).toBeVisible();
+  await expect(menu.getByText('Urgência e Emergência')).toBeVisible();
+  await expect(menu.locator('button.tile')).toHaveText(TILES);
+  for (const img of await menu.locator('button.tile img').all()) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(menu.locator('ion-footer hr')).toHaveCount(3);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('the side menu lists its eight entries, and "Principal" stacks a second main menu', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await expect(page.locator('page-principal')).toHaveCount(1);
+  await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  const entries = page.locator('ion-menu ion-item');
+  await expect(entries).toHaveText(MENU);
+  await expect(entries.first()).toHaveCSS('text-transform', 'uppercase');
+
+  await entries.filter({ hasText: 'Principal' }).click();
+  await expect(page.locator('page-principal')).toHaveCount(2);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('page-principal')).toHaveCount(1);
+  await expect(topScreen(page).getByRole('button', { name: 'Voltar' })).toBeHidden();
+});
+
+test('each tile opens its screen, and the back control returns to the main menu', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  for (const [tile, screen] of [
+    ['ACIDENTES DE TRÂNSITO', 'page-transito'],
+    ['AFOGAMENTO', 'page-afogamento'],
+    ['CORAÇÃO', 'page-coracao'],
+    ['URGÊNCIAS', 'page-urgencias'],
+    ['TELEFONES', 'page-telefones'],
+    ['CAMPANHAS', 'page-campanhas'],
+  ]) {
+    await topScreen(page).getByRole('button', { name: tile }).click();
+    await expect(page.locator(screen)).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator(screen)).toHaveCount(0);
+  }
+});
+
+test('a reload runs the start-up again and keeps what the store holds', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('page-cadastro')).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.kav-mu-id', '"42"'));
+  await page.reload();
+  await expect(page.locator('page-principal')).toBeVisible();
+  await expect(page.locator('page-cadastro')).toHaveCount(0);
+});

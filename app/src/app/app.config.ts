@@ -1,3 +1,4 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/provide-platform';
@@ -8,5 +9,6 @@ export const appConfig: ApplicationConfig = {
     // Alert messages carry the app's own fixed mark-up, never server text.
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     providePlatform(),
+    provideHttpClient(withFetch()),
   ],
 };

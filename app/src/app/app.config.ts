@@ -1,3 +1,4 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
@@ -9,6 +10,7 @@ export const appConfig: ApplicationConfig = {
     // Alert messages carry the app's own fixed mark-up, never server text.
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     providePlatform(),
+    provideHttpClient(withFetch()),
     // Registered once the app is stable, so that caching for offline use never slows the first screen.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -1,3 +1,6 @@
+/** A campaign's picture is its Base64 text shown as a GIF. */
+export const PICTURE_PREFIX = 'data:image/gif;base64,';
+
 /** One health campaign or tip of the server's catalogue. */
 export class Campanha {
   /** As sent by the server. */

@@ -30,21 +30,26 @@ test('the drowning guide lists only its videos, each playing in its frame', asyn
   await expect(list.getByText('Nenhum registro encontrado')).toHaveCount(0);
 });
 
-test('a guide whose category the catalogue lacks shows "Nenhum registro encontrado"', async ({ page }) => {
-  // The real catalogue with the drowning rows taken out.
-  await page.route('**/api.php/youtube', async (route) => {
-    const reply = await (await route.fetch()).json();
-    reply.youtube.records = reply.youtube.records.filter((row: unknown[]) => String(row[1]).trim() !== '2');
-    await route.fulfill({ json: reply });
-  });
-  await openDrowningVideos(page);
-  const list = page.locator('page-youtube');
-  await expect(list.getByText('Nenhum registro encontrado')).toBeVisible();
-  await expect(list.locator('iframe')).toHaveCount(0);
-});
+test.describe('with the catalogue reply replaced', () => {
+  // Requests through the offline worker escape page routes.
+  test.use({ serviceWorkers: 'block' });
 
-test('a failed catalogue read closes the overlay and shows "Nenhum registro encontrado"', async ({ page }) => {
-  await page.route('**/api.php/youtube', (route) => route.fulfill({ status: 500, body: 'erro' }));
-  await openDrowningVideos(page);
-  await expect(page.locator('page-youtube').getByText('Nenhum registro encontrado')).toBeVisible();
+  test('a guide whose category the catalogue lacks shows "Nenhum registro encontrado"', async ({ page }) => {
+    // The real catalogue with the drowning rows taken out.
+    await page.route('**/api.php/youtube', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.youtube.records = reply.youtube.records.filter((row: unknown[]) => String(row[1]).trim() !== '2');
+      await route.fulfill({ json: reply });
+    });
+    await openDrowningVideos(page);
+    const list = page.locator('page-youtube');
+    await expect(list.getByText('Nenhum registro encontrado')).toBeVisible();
+    await expect(list.locator('iframe')).toHaveCount(0);
+  });
+
+  test('a failed catalogue read closes the overlay and shows "Nenhum registro encontrado"', async ({ page }) => {
+    await page.route('**/api.php/youtube', (route) => route.fulfill({ status: 500, body: 'erro' }));
+    await openDrowningVideos(page);
+    await expect(page.locator('page-youtube').getByText('Nenhum registro encontrado')).toBeVisible();
+  });
 });

@@ -77,7 +77,7 @@ test('a campaign without a link shows no link row', async ({ page }) => {
   await expect(detail.locator('h1')).toHaveText('Doe sangue, doe vida');
   await expect(detail.locator('.rodape .periodo')).toBeVisible();
   await expect(detail.locator('button.link')).toHaveCount(0);
-  await expect(detail.locator('.rodape img')).toHaveCount(1);
+  await expect(detail.locator('.rodape ion-icon')).toHaveCount(1);
 });
 
 test('"Fale Conosco" shows the contact block', async ({ page }) => {

@@ -50,7 +50,7 @@ describe('CampanhaPage', () => {
     const fixture = await open(link);
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelectorAll('button.link')).toHaveLength(shown ? 1 : 0);
-    expect(page.querySelectorAll('.rodape img')).toHaveLength(shown ? 2 : 1);
+    expect(page.querySelectorAll('.rodape ion-icon')).toHaveLength(shown ? 2 : 1);
   });
 
   it('hides a picture that does not decode, and shows none without one', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { calendarOutline, globeOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
@@ -8,7 +8,7 @@ import { UtilProvider } from '../../providers/util.provider';
 @Component({
   selector: 'page-campanha',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
+  imports: [PageHeaderComponent, IonContent, IonIcon],
   templateUrl: './campanha.page.html',
   styleUrl: './campanha.page.scss',
 })
@@ -36,7 +36,6 @@ export class CampanhaPage {
     }),
   );
 
-  // Drawn as pictures: the icon component would weigh on start-up for two glyphs.
   protected readonly icons = { calendar: calendarOutline, globe: globeOutline };
 
   private readonly pictureBroken = signal(false);

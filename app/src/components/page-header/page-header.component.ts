@@ -24,6 +24,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
   `,
+  // Ionic shows the back control only under an ion-header that is the page's own child; this one is ours.
+  styles: `
+    :host-context(.can-go-back) ion-back-button {
+      display: block;
+    }
+  `,
 })
 export class PageHeaderComponent {
   readonly title = input('');

@@ -70,6 +70,16 @@ async function runTo(page: Page, seconds: number): Promise<void> {
 
 const callScreen = (page: Page) => page.locator('page-chamaservico');
 
+// A tick changes the count at once, but the screen redraws in a later frame of the same clock.
+const REDRAW_MS = 50;
+
+/** The countdown as it shows a moment after the given one. */
+async function countdownAt(page: Page, seconds: number, shown: string): Promise<void> {
+  await runTo(page, seconds);
+  await page.clock.runFor(REDRAW_MS);
+  await expect(callScreen(page).getByRole('timer')).toHaveText(shown);
+}
+
 test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and a main menu pushed', async ({ page }) => {
   const dialled = watchDialler(page);
   await openCallScreen(page, 'SAMU');
@@ -77,13 +87,11 @@ test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and 
   await expect(callScreen(page).getByRole('heading', { name: 'LIGANDO...' })).toBeVisible();
   await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
 
-  await runTo(page, 1.9);
-  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
-  await runTo(page, 2);
-  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:09');
-
-  await runTo(page, 10.9);
-  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:01');
+  await countdownAt(page, 1.9, '00:00:10');
+  await countdownAt(page, 2, '00:00:09');
+  await countdownAt(page, 3, '00:00:08');
+  await countdownAt(page, 10.9, '00:00:01');
+  await runTo(page, 10.999);
   await settleRequests(page);
   expect(dialled).toEqual([]);
 
@@ -123,8 +131,7 @@ test('"CANCELAR LIGAÇÃO" leaves the main menu as the only screen and never dia
 test('the back control at 00:00:05 returns to the phone list and nothing is dialled', async ({ page }) => {
   const dialled = watchDialler(page);
   await openCallScreen(page, 'SAMU');
-  await runTo(page, 6);
-  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:05');
+  await countdownAt(page, 6, '00:00:05');
   await callScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await runTo(page, 7);
   await expect(callScreen(page)).toHaveCount(0);

@@ -9,8 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonRow } from '@ionic/angular/ion-row';
+import { IonCard, IonRow } from '@ionic/angular';
 import { TimerState } from './timer-state';
 
 const TICK_MS = 1000;

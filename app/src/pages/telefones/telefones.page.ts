@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';

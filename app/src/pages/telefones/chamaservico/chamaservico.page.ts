@@ -8,7 +8,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '@ionic/angular';
 import { Navigation } from '../../../app/navigation';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { TimerComponent } from '../../../components/timer/timer.component';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Navigation, NavParams } from '../../../app/navigation';
+import { Navigation } from '../../../app/navigation';
 import { FakeDialler } from '../../../platform/dialler.fake';
 import { fakePlatform } from '../../../platform/platform.fake';
 import { PrincipalPage } from '../../principal/principal.page';
@@ -10,7 +10,7 @@ import { ChamaServicoPage } from './chamaservico.page';
 class FakeNavigation {
   readonly pushed: unknown[] = [];
   readonly roots: unknown[] = [];
-  async push(screen: Type<unknown>, _params?: NavParams): Promise<void> {
+  async push(screen: Type<unknown>): Promise<void> {
     this.pushed.push(screen);
   }
   async setRoot(screen: Type<unknown>): Promise<void> {

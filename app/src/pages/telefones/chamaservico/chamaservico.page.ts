@@ -16,7 +16,7 @@ import { Dialler } from '../../../platform/dialler';
 import { PrincipalPage } from '../../principal/principal.page';
 import { Telefone } from '../telefone';
 
-export const CONTAGEM_SEGUNDOS = 10;
+const CONTAGEM_SEGUNDOS = 10;
 const START_DELAY_MS = 1000;
 
 @Component({

@@ -116,13 +116,14 @@ describe('ChamaServicoPage', () => {
   });
 
   describe.each([
-    ['within the first second', 0.5],
-    ['at 00:00:04', 7],
-    ['just before zero', 10.9],
-  ])('%s', (_, moment) => {
+    ['within the first second', 0.5, '00:00:10'],
+    ['at 00:00:04', 7, '00:00:04'],
+    ['just before zero', 10.9, '00:00:01'],
+  ])('%s', (_, moment, shown) => {
     it('CANCELAR resets the count, makes the main menu the root and never dials', async () => {
       open();
       await at(moment);
+      expect(clock()).toBe(shown);
       element('.cancelar').click();
       fixture.detectChanges();
       expect(clock()).toBe('00:00:10');
@@ -136,6 +137,7 @@ describe('ChamaServicoPage', () => {
     it('the phone picture dials at once, stops the count and never dials again', async () => {
       open();
       await at(moment);
+      expect(clock()).toBe(shown);
       element('.ligar-agora').click();
       element('.ligar-agora').click();
       fixture.detectChanges();
@@ -149,10 +151,11 @@ describe('ChamaServicoPage', () => {
       expect(navigation.roots).toEqual([]);
     });
 
-    it('a screen left by the back control does nothing afterwards', async () => {
+    it('a screen left by the back control leaves no delay behind and does nothing afterwards', async () => {
       open();
       await at(moment);
       fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(dialler.dialled).toEqual([]);
       expect(navigation.pushed).toEqual([]);

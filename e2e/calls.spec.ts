@@ -21,9 +21,12 @@ declare global {
 async function watchDialler(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__dialled = [];
+    // The Navigation API is not in this TypeScript's DOM types yet.
+    const { navigation } = window as unknown as { navigation: EventTarget };
     navigation.addEventListener('navigate', (event) => {
-      if (!event.destination.url.startsWith('tel:')) return;
-      window.__dialled.push(event.destination.url);
+      const { url } = (event as Event & { destination: { url: string } }).destination;
+      if (!url.startsWith('tel:')) return;
+      window.__dialled.push(url);
       event.preventDefault();
     });
   });

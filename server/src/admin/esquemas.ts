@@ -107,6 +107,9 @@ export function errosEmPortugues(errors: FastifySchemaValidationError[], context
     const campo = String(primeiro.params.missingProperty ?? '');
     return new ErroDeValidacao(`Informe ${ROTULOS[campo] ?? campo}.`, campo);
   }
+  if (primeiro.keyword === 'additionalProperties') {
+    return new ErroDeValidacao(`Campo desconhecido: ${String(primeiro.params.additionalProperty)}.`);
+  }
   const campo = primeiro.instancePath.split('/')[1] ?? '';
   if (campo === '') return new ErroDeValidacao('O pedido precisa ser um objeto JSON.');
   const rotulo = ROTULOS[campo] ?? campo;

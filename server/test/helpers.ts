@@ -44,7 +44,7 @@ export const BACKENDS: Backend[] = [
     async open() {
       const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
       await client.connect();
-      await client.query('DROP TABLE IF EXISTS "Clientes", "Campanhas", youtube, schema_migrations');
+      await client.query('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
       await client.end();
       const storage = openStorage({ kind: 'postgres', url: TEST_DATABASE_URL! });
       await storage.migrate();

@@ -282,6 +282,18 @@ for (const backend of BACKENDS) {
         expect(changed.headers.etag).not.toBe(etag);
       });
 
+      it('shows changes made by another server process at the next read', async () => {
+        const titles = async () =>
+          (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records.map((row: unknown[]) => row[1]);
+        expect(await titles()).toEqual([]);
+        const id = await storage.insert('Campanhas', campanha('Outra instância'));
+        expect(await titles()).toEqual(['Outra instância']);
+        await storage.update('Campanhas', id, campanha('Mudou'));
+        expect(await titles()).toEqual(['Mudou']);
+        await storage.remove('Campanhas', id);
+        expect(await titles()).toEqual([]);
+      });
+
       it('compresses large replies with the same tag as the plain reply', async () => {
         await post('/api.php/Campanhas', campanha('Grande', { campanha_image: 'QUJD'.repeat(2000) }));
         const plain = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });

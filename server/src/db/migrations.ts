@@ -76,4 +76,45 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'catalogue stamps',
+    // A new random stamp on every change lets a reader know its copy of a catalogue is current
+    // with one tiny query, whichever server process made the change.
+    sqlite: `
+      CREATE TABLE catalogue_stamps (resource TEXT PRIMARY KEY, stamp TEXT NOT NULL) STRICT;
+      INSERT INTO catalogue_stamps VALUES ('Campanhas', lower(hex(randomblob(12)))), ('youtube', lower(hex(randomblob(12))));
+      CREATE TRIGGER campanhas_stamp_insert AFTER INSERT ON Campanhas BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'Campanhas';
+      END;
+      CREATE TRIGGER campanhas_stamp_update AFTER UPDATE ON Campanhas BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'Campanhas';
+      END;
+      CREATE TRIGGER campanhas_stamp_delete AFTER DELETE ON Campanhas BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'Campanhas';
+      END;
+      CREATE TRIGGER youtube_stamp_insert AFTER INSERT ON youtube BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'youtube';
+      END;
+      CREATE TRIGGER youtube_stamp_update AFTER UPDATE ON youtube BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'youtube';
+      END;
+      CREATE TRIGGER youtube_stamp_delete AFTER DELETE ON youtube BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'youtube';
+      END;
+    `,
+    postgres: `
+      CREATE TABLE catalogue_stamps (resource TEXT PRIMARY KEY, stamp TEXT NOT NULL);
+      INSERT INTO catalogue_stamps VALUES ('Campanhas', md5(random()::text)), ('youtube', md5(random()::text));
+      CREATE FUNCTION catalogue_stamp() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        UPDATE catalogue_stamps SET stamp = md5(random()::text || clock_timestamp()::text) WHERE resource = TG_ARGV[0];
+        RETURN NULL;
+      END $$;
+      CREATE TRIGGER campanhas_stamp AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON "Campanhas"
+        FOR EACH STATEMENT EXECUTE FUNCTION catalogue_stamp('Campanhas');
+      CREATE TRIGGER youtube_stamp AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON youtube
+        FOR EACH STATEMENT EXECUTE FUNCTION catalogue_stamp('youtube');
+    `,
+  },
 ];

@@ -16,8 +16,9 @@ const types = {
 
 export function openPostgres(url: string): Storage {
   const pool = new pg.Pool({ connectionString: url, types, max: 10 });
-  // An idle client that loses its connection must not crash the process.
+  // An idle client that loses its connection must not crash the process; the next query reports it.
   pool.on('error', () => {});
+  let closed = false;
 
   const placeholders = (resource: Resource, offset = 0) =>
     TABLES[resource].columns.map((column, index) =>
@@ -84,6 +85,11 @@ export function openPostgres(url: string): Storage {
       return result.rows;
     },
 
+    async stamp(resource: CatalogueResource) {
+      const result = await pool.query<{ stamp: string }>('SELECT stamp FROM catalogue_stamps WHERE resource = $1', [resource]);
+      return result.rows[0].stamp;
+    },
+
     async clientesByTelefone(telefone) {
       const result = await pool.query<[number, string]>({
         text: 'SELECT cliente_id, cliente_email FROM "Clientes" WHERE cliente_telefone = $1 ORDER BY cliente_id',
@@ -130,6 +136,8 @@ export function openPostgres(url: string): Storage {
     },
 
     async close() {
+      if (closed) return;
+      closed = true;
       await pool.end();
     },
   };

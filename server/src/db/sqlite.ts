@@ -58,6 +58,10 @@ export function openSqlite(file: string): Storage {
         .all() as Row[];
     },
 
+    async stamp(resource: CatalogueResource) {
+      return db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck().get(resource) as string;
+    },
+
     async clientesByTelefone(telefone) {
       return db
         .prepare('SELECT cliente_id, cliente_email FROM Clientes WHERE cliente_telefone = ? ORDER BY cliente_id')

@@ -9,6 +9,8 @@ export interface Storage {
   exclusive<T>(fn: () => Promise<T>): Promise<T>;
   /** Every row of a catalogue, by identifier, values by column position (identifier first). */
   rows(resource: CatalogueResource): Promise<Row[]>;
+  /** A text that changes whenever the catalogue changes. */
+  stamp(resource: CatalogueResource): Promise<string>;
   /** Identifier and e-mail of the clients with this phone, oldest first. */
   clientesByTelefone(telefone: string): Promise<Array<[number, string]>>;
   insert(resource: Resource, record: NewRecord): Promise<number>;

@@ -7,14 +7,17 @@ function matches(ifNoneMatch: string, etag: string): boolean {
 }
 
 /**
- * onSend hook: a weak ETag over the uncompressed body of successful GET replies, and 304 when
+ * onSend hook: a weak ETag (a content hash, not a secret) over the uncompressed body of successful GET replies, and 304 when
  * the client already holds it. Weak, since compression changes the bytes but not the content.
  */
 export async function etagHook(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
   if ((request.method !== 'GET' && request.method !== 'HEAD') || reply.statusCode !== 200) return payload;
-  if (reply.hasHeader('etag') || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
-  const etag = `W/"${createHash('sha256').update(payload).digest('base64url').slice(0, 27)}"`;
-  reply.header('etag', etag);
+  let etag = reply.getHeader('etag') as string | undefined;
+  if (etag === undefined) {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    etag = `W/"${createHash('sha1').update(payload).digest('base64url')}"`;
+    reply.header('etag', etag);
+  }
   const ifNoneMatch = request.headers['if-none-match'];
   if (ifNoneMatch && matches(ifNoneMatch, etag)) {
     reply.code(304);

@@ -4,6 +4,7 @@ import type { Storage } from '../db/storage.js';
 import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
 import { HttpError } from '../http/errors.js';
 import { adminGuard } from './admin-auth.js';
+import { catalogueCache } from './catalogue-cache.js';
 import { telefoneFromFilter } from './filter.js';
 import {
   bodySchema,
@@ -46,24 +47,28 @@ function itemId(request: FastifyRequest): number {
 
 export async function recordRoutes(app: FastifyInstance, { config, storage }: RecordOptions) {
   const requireAdmin = adminGuard(config.adminToken);
+  const cached = catalogueCache(storage);
 
   // Demo videos are stored as paths on this server; the app needs addresses it can load from anywhere.
-  const absolute = (request: FastifyRequest, url: unknown) =>
-    typeof url === 'string' && url.startsWith('/')
-      ? `${config.publicUrl ?? `${request.protocol}://${request.host}`}${url}`
-      : url;
+  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${request.host}`;
+  const absolute = (base: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? base + url : url);
 
   for (const resource of CATALOGUES) {
     const urlColumn = resource === 'youtube' ? 1 + TABLES.youtube.columns.findIndex((c) => c.name === 'youtube_url') : -1;
 
     app.get(PREFIX + resource, {
       schema: { querystring: noQuerySchema, response: { 200: listReplySchema(resource), ...errors(400) } },
-      handler: async (request) => {
-        let records: Row[] = await storage.rows(resource);
-        if (urlColumn > 0) {
-          records = records.map((row) => row.map((value, index) => (index === urlColumn ? absolute(request, value) : value)) as Row);
-        }
-        return { [resource]: { records } };
+      handler: async (request, reply) => {
+        const base = urlColumn > 0 ? origin(request) : '';
+        const { body, etag } = await cached(resource, base, async () => {
+          let records: Row[] = await storage.rows(resource);
+          if (urlColumn > 0) {
+            records = records.map((row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value)) as Row);
+          }
+          // Rows come straight from typed columns; plain JSON.stringify is the fastest on large pictures.
+          return JSON.stringify({ [resource]: { records } });
+        });
+        return reply.type('application/json; charset=utf-8').header('etag', etag).send(body);
       },
     });
 

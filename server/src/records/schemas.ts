@@ -1,5 +1,4 @@
-import type { CatalogueResource, Resource } from '../db/tables.js';
-import { TABLES } from '../db/tables.js';
+import { TABLES, type Resource } from '../db/tables.js';
 
 const text = (maxLength = 255) => ({ type: 'string', minLength: 1, maxLength }) as const;
 const date = { type: 'string', format: 'date' } as const;
@@ -89,6 +88,3 @@ export const idParamsSchema = {
 } as const;
 
 export const noQuerySchema = { type: 'object', additionalProperties: false, properties: {} } as const;
-
-export type CatalogueBody = Record<string, string | number | null>;
-export type { CatalogueResource };

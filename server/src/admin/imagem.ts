@@ -15,6 +15,30 @@ export function formatoDe(bytes: Uint8Array): Formato | null {
   return null;
 }
 
+// A small file can still unpack into a huge bitmap; refuse those before decoding.
+export const MAX_PIXELS = 40_000_000;
+
+/** Width and height from the file's header, without decoding it; none when the header is unreadable. */
+export function dimensoesDe(bytes: Buffer, formato: Formato): { largura: number; altura: number } | null {
+  if (formato === 'image/gif') return bytes.length >= 10 ? { largura: bytes.readUInt16LE(6), altura: bytes.readUInt16LE(8) } : null;
+  if (formato === 'image/png') return bytes.length >= 24 ? { largura: bytes.readUInt32BE(16), altura: bytes.readUInt32BE(20) } : null;
+  // JPEG: walk the segments up to the frame header (SOF0 to SOF15, except DHT, JPG and DAC).
+  let posicao = 2;
+  while (posicao + 9 < bytes.length) {
+    if (bytes[posicao] !== 0xff) return null;
+    const marcador = bytes[posicao + 1];
+    if (marcador === 0xff) {
+      posicao += 1;
+      continue;
+    }
+    if (marcador >= 0xc0 && marcador <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marcador)) {
+      return { altura: bytes.readUInt16BE(posicao + 5), largura: bytes.readUInt16BE(posicao + 7) };
+    }
+    posicao += 2 + bytes.readUInt16BE(posicao + 2);
+  }
+  return null;
+}
+
 export function deBase64(texto: unknown): Buffer {
   if (typeof texto !== 'string' || texto.trim() === '') throw new ErroDeValidacao('Escolha uma imagem.', 'imagem');
   const limpo = texto.replace(/^data:image\/[a-z]+;base64,/i, '').replace(/\s+/g, '');
@@ -41,6 +65,10 @@ export async function prepararImagem(bytes: Buffer): Promise<ImagemPreparada> {
   if (bytes.length > MAX_BYTES) throw new ErroDeValidacao('A imagem passa de 1 MB.', 'imagem');
   const formato = formatoDe(bytes);
   if (!formato) throw new ErroDeValidacao('A imagem precisa ser GIF, PNG ou JPEG.', 'imagem');
+  const dimensoes = dimensoesDe(bytes, formato);
+  if (dimensoes && dimensoes.largura * dimensoes.altura > MAX_PIXELS) {
+    throw new ErroDeValidacao('A imagem tem pixels demais: use uma de no máximo 40 megapixels.', 'imagem');
+  }
   let imagem: Awaited<ReturnType<typeof Jimp.read>>;
   try {
     imagem = await Jimp.read(bytes);

@@ -1,9 +1,11 @@
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { Jimp } from 'jimp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESLIGADO } from '../../src/admin/api.js';
 import type { Storage } from '../../src/db/storage.js';
-import { ADMIN_TOKEN, BACKENDS, makeApp } from '../helpers.js';
+import { buildApp, loggerOptions } from '../../src/app.js';
+import { ADMIN_TOKEN, BACKENDS, makeApp, testConfig } from '../helpers.js';
 
 const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
 const GIF_1PX = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
@@ -233,3 +235,27 @@ for (const backend of BACKENDS) {
     });
   });
 }
+
+describe('console logs', () => {
+  it('never hold the token, and a failure answers in Portuguese without internals', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const { storage, cleanup } = await BACKENDS[0].open();
+    const app = await buildApp({ config: testConfig(), storage, logger: { ...(loggerOptions('info') as object), stream } });
+    await app.inject({ method: 'POST', url: '/admin/api/videos', headers: admin, payload: { categoria: 2, nome: 'A', url: 'https://a.example/v' } });
+    await storage.close();
+    const failed = await app.inject({ url: '/admin/api/campanhas', headers: admin });
+    await app.close();
+    await cleanup();
+
+    expect([failed.statusCode, failed.json()]).toEqual([500, { error: 'Erro interno do servidor. Tente de novo em instantes.' }]);
+    const log = lines.join('');
+    expect(log).toContain('console request failed');
+    expect(log).not.toContain(ADMIN_TOKEN);
+  });
+});

@@ -18,7 +18,9 @@ export const PAGINA_DESLIGADO = pagina(
   'Console desligado',
   `<p>${DESLIGADO}</p>
 <p>Por exemplo, no terminal do servidor:</p>
-<pre>KAV_ADMIN_TOKEN="$(openssl rand -hex 24)" npm start</pre>
+<pre>export KAV_ADMIN_TOKEN="$(openssl rand -hex 24)"
+echo "$KAV_ADMIN_TOKEN"
+npm start</pre>
 <p>Guarde o token num lugar seguro: é ele que dá acesso ao console.</p>`,
 );
 

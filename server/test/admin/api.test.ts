@@ -137,7 +137,7 @@ for (const backend of BACKENDS) {
         ['no picture', { imagem: undefined }, 'Informe a imagem.', 'imagem'],
         ['a picture not in Base64', { imagem: 'não é base64!' }, 'A imagem não está em Base64 válido.', 'imagem'],
         ['a PDF as picture', { imagem: Buffer.from('%PDF-1.4 um documento').toString('base64') }, 'A imagem precisa ser GIF, PNG ou JPEG.', 'imagem'],
-        ['a broken GIF', { imagem: Buffer.from('GIF89a mas quebrado').toString('base64') }, 'Não foi possível ler a imagem: o arquivo parece danificado.', 'imagem'],
+        ['a broken GIF', { imagem: Buffer.concat([Buffer.from('GIF89a'), Buffer.from([10, 0, 10, 0]), Buffer.from('quebrado')]).toString('base64') }, 'Não foi possível ler a imagem: o arquivo parece danificado.', 'imagem'],
         ['a picture over 1 MB', { imagem: Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(1024 * 1024)]).toString('base64') }, 'A imagem passa de 1 MB.', 'imagem'],
         ['an unknown member', { extra: 1 }, 'Campo desconhecido: extra.', undefined],
       ])('refuses %s with 400 and says why', async (_caso, mudanca, error, campo) => {

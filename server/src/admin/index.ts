@@ -9,13 +9,13 @@ import { Guarda } from './guarda.js';
 export interface AdminOptions {
   config: Config;
   storage: Storage;
+  guarda: Guarda;
 }
 
 export const ADMIN_API_PREFIX = '/admin/api';
 
 /** The publisher's console: its API under /admin/api and its page under /admin/. */
-export async function adminConsole(app: FastifyInstance, { config, storage }: AdminOptions) {
-  const guarda = new Guarda(config.adminToken);
+export async function adminConsole(app: FastifyInstance, { config, storage, guarda }: AdminOptions) {
   await app.register(adminApi, { prefix: ADMIN_API_PREFIX, storage, guarda });
   // The console is built beside the app: dist/app/browser and dist/admin/browser.
   const dir = path.resolve(config.appDir, '..', '..', 'admin', 'browser');

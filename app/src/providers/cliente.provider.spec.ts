@@ -5,7 +5,7 @@ import { Cliente } from '../model/cliente';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { fakePlatform } from '../platform/platform.fake';
 import { settle } from '../testing/settle';
-import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS } from './cliente.provider';
+import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS } from './cliente.provider';
 import { DB_URL, REQUEST_TIMEOUT_MS } from './record-api';
 import { UtilProvider } from './util.provider';
 
@@ -244,6 +244,18 @@ describe('ClienteProvider registration', () => {
       await answerLookUp(rows);
       if (rows.length === 0) http.expectOne({ method: 'POST', url: DB_URL }).flush('108');
       await settle();
+      expect(reports).toEqual([false]);
+    });
+
+    it('reports false once when the store never answers', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(store, 'set').mockReturnValue(new Promise(() => undefined));
+      const reports = cadastrar(filled());
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(lookUp).flush('{"Clientes":{"records":[[42,null,"ana@kav.br"]]}}');
+      await vi.advanceTimersByTimeAsync(STORE_WRITE_TIMEOUT_MS - 1);
+      expect(reports).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
       expect(reports).toEqual([false]);
     });
 

@@ -9,6 +9,9 @@ export const DB_UID = 'kav-mu-id';
 /** How long start-up waits for the store to open before it gives up and treats it as empty. */
 export const STORE_READY_TIMEOUT_MS = 5000;
 
+/** How long registration waits for the store to keep the identifier, so its overlay always ends. */
+export const STORE_WRITE_TIMEOUT_MS = 5000;
+
 /** The fields that must be filled, in the order the missing-fields dialog lists them. */
 const REQUIRED: readonly [keyof Cliente, string][] = [
   ['nome', 'Usuario'],
@@ -94,7 +97,7 @@ export class ClienteProvider {
       id = inserted;
     }
     try {
-      await this.store.set(DB_UID, id);
+      await withTimeout(this.store.set(DB_UID, id), STORE_WRITE_TIMEOUT_MS);
       return true;
     } catch (error) {
       // The client is on the server now: the next attempt finds it by phone and e-mail.
@@ -111,7 +114,7 @@ export class ClienteProvider {
 
 function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('store not ready')), ms);
+    const timer = setTimeout(() => reject(new Error('store did not answer')), ms);
     promise.then(
       () => {
         clearTimeout(timer);

@@ -1,6 +1,7 @@
 #!/bin/sh
 # Regenerates every PNG under app/public/assets from the SVG sources in app/art.
-# Needs rsvg-convert (librsvg2-bin); pngquant and optipng are used when present.
+# The illustration SVGs are first written by illustrations.py.
+# Needs python3, rsvg-convert (librsvg2-bin); pngquant and optipng are used when present.
 set -eu
 here=$(cd "$(dirname "$0")" && pwd)
 assets="$here/../public/assets"
@@ -22,6 +23,8 @@ for svg in "$here"/icons/*.svg; do
     *)        rsvg-convert -w 256 -h 256 "$svg" -o "$out_n/$name.png"; shrink "$out_n/$name.png" ;;
   esac
 done
+
+python3 "$here/illustrations.py"
 
 if [ -d "$here/illustrations" ]; then
   for svg in "$here"/illustrations/*.svg; do

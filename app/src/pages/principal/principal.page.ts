@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCol, IonContent, IonFooter, IonGrid, IonRow } from '@ionic/angular';
+import { IonContent, IonFooter } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { ScreenLoader, screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -15,7 +15,7 @@ const ICONS = 'assets/novas_imagens/';
 @Component({
   selector: 'page-principal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonFooter],
+  imports: [PageHeaderComponent, IonContent, IonFooter],
   templateUrl: './principal.page.html',
   styleUrl: './principal.page.scss',
 })

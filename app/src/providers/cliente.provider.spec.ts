@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Cliente } from '../model/cliente';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { fakePlatform } from '../platform/platform.fake';
+import { FakeHttpTransport } from '../testing/http-transport.fake';
 import { settle } from '../testing/settle';
 import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS } from './cliente.provider';
+import { HttpTransport } from './http-transport';
 import { DB_URL, REQUEST_TIMEOUT_MS } from './record-api';
 import { UtilProvider } from './util.provider';
 
@@ -80,17 +80,17 @@ describe('ClienteProvider.preparar', () => {
 
 describe('ClienteProvider registration', () => {
   let store: FakeKeyValueStore;
-  let http: HttpTestingController;
+  let http: FakeHttpTransport;
   let cliente: ClienteProvider;
   let popups: [string, string][];
 
   beforeEach(() => {
     const platform = fakePlatform();
     store = platform.fakes.store;
+    http = new FakeHttpTransport();
     TestBed.configureTestingModule({
-      providers: [...platform.providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [...platform.providers, { provide: HttpTransport, useValue: http }],
     });
-    http = TestBed.inject(HttpTestingController);
     popups = [];
     vi.spyOn(TestBed.inject(UtilProvider), 'popup').mockImplementation((title, message) => {
       popups.push([title, message]);
@@ -160,7 +160,7 @@ describe('ClienteProvider registration', () => {
 
     async function answerLookUp(rows: unknown[][]): Promise<void> {
       await settle();
-      http.expectOne(lookUp).flush(JSON.stringify({ Clientes: { records: rows } }));
+      http.expectOne(lookUp).reply(JSON.stringify({ Clientes: { records: rows } }));
       await settle();
     }
 
@@ -169,8 +169,8 @@ describe('ClienteProvider registration', () => {
       vi.setSystemTime(new Date('2026-12-22T21:40:05.007Z'));
       const reports = cadastrar(filled());
       await answerLookUp([]);
-      const insert = http.expectOne({ method: 'POST', url: DB_URL });
-      expect(JSON.stringify(insert.request.body)).toBe(
+      const insert = http.expectOne(DB_URL, 'POST');
+      expect(insert.json).toBe(
         JSON.stringify({
           cliente_nome: ' Ana Maria ',
           cliente_email: 'ana@kav.br',
@@ -184,7 +184,7 @@ describe('ClienteProvider registration', () => {
         }),
       );
       expect(reports).toEqual([]);
-      insert.flush('107');
+      insert.reply('107');
       await settle();
       expect(reports).toEqual([true]);
       expect(store.values.get(DB_UID)).toBe('107');
@@ -208,22 +208,22 @@ describe('ClienteProvider registration', () => {
     ])('inserts when the first row’s e-mail %s', async (_, rows) => {
       const reports = cadastrar(filled());
       await answerLookUp(rows);
-      http.expectOne({ method: 'POST', url: DB_URL }).flush('');
+      http.expectOne(DB_URL, 'POST').reply('');
       await settle();
       expect(reports).toEqual([true]);
       expect(store.values.get(DB_UID)).toBe('');
     });
 
     it.each([
-      ['the look-up fails', () => http.expectOne(lookUp).flush('', { status: 500, statusText: 'Error' })],
-      ['the look-up reply cannot be read', () => http.expectOne(lookUp).flush('{"clientes":{"records":[]}}')],
-      ['the matching row has no identifier', () => http.expectOne(lookUp).flush('{"Clientes":{"records":[[null,null,"ana@kav.br"]]}}')],
+      ['the look-up fails', () => http.expectOne(lookUp).fail(500)],
+      ['the look-up reply cannot be read', () => http.expectOne(lookUp).reply('{"clientes":{"records":[]}}')],
+      ['the matching row has no identifier', () => http.expectOne(lookUp).reply('{"Clientes":{"records":[[null,null,"ana@kav.br"]]}}')],
       [
         'the insert fails',
         async () => {
-          http.expectOne(lookUp).flush('{"Clientes":{"records":[]}}');
+          http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
           await settle();
-          http.expectOne({ method: 'POST', url: DB_URL }).flush('', { status: 400, statusText: 'Bad Request' });
+          http.expectOne(DB_URL, 'POST').fail(400);
         },
       ],
     ])('reports false once, storing nothing, when %s', async (_, answer) => {
@@ -242,7 +242,7 @@ describe('ClienteProvider registration', () => {
       store.failWrites = true;
       const reports = cadastrar(filled());
       await answerLookUp(rows);
-      if (rows.length === 0) http.expectOne({ method: 'POST', url: DB_URL }).flush('108');
+      if (rows.length === 0) http.expectOne(DB_URL, 'POST').reply('108');
       await settle();
       expect(reports).toEqual([false]);
     });
@@ -252,7 +252,7 @@ describe('ClienteProvider registration', () => {
       vi.spyOn(store, 'set').mockReturnValue(new Promise(() => undefined));
       const reports = cadastrar(filled());
       await vi.advanceTimersByTimeAsync(0);
-      http.expectOne(lookUp).flush('{"Clientes":{"records":[[42,null,"ana@kav.br"]]}}');
+      http.expectOne(lookUp).reply('{"Clientes":{"records":[[42,null,"ana@kav.br"]]}}');
       await vi.advanceTimersByTimeAsync(STORE_WRITE_TIMEOUT_MS - 1);
       expect(reports).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);

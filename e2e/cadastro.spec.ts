@@ -1,6 +1,10 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { STORED_ID_KEY, expect, test } from './support';
 
+// Requests that a service worker made on the page's behalf would slip past page.route and the
+// request log; the record API is never cached, so the roads are the same without one.
+test.use({ serviceWorkers: 'block' });
+
 interface Form {
   nome: string;
   email: string;
@@ -127,7 +131,7 @@ test('a second phone with the same number and e-mail takes over the identifier, 
   expect(ids.map(String)).toEqual([String(rows[0][0]), String(rows[0][0])]);
 });
 
-test('with the server out of reach, "ERRO" shows and every value stays in the form', async ({ page }) => {
+test('with the record API out of reach, "ERRO" shows and every value stays in the form', async ({ page }) => {
   await page.goto('/');
   // The app itself is loaded; from here on the record API does not answer.
   await page.route('**/api.php/**', (route) => route.abort('connectionrefused'));

@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { ClienteProvider, DB_UID } from '../../providers/cliente.provider';
+import { HttpTransport } from '../../providers/http-transport';
 import { DB_URL, REQUEST_TIMEOUT_MS } from '../../providers/record-api';
 import { UtilProvider } from '../../providers/util.provider';
+import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
 import { CadastroPage } from './cadastro.page';
 
@@ -23,7 +23,7 @@ class Screen {
 
 describe('CadastroPage', () => {
   let fakes: FakePlatform;
-  let http: HttpTestingController;
+  let http: FakeHttpTransport;
   let screen: Screen;
   let page: CadastroPage;
 
@@ -33,15 +33,14 @@ describe('CadastroPage', () => {
     const platform = fakePlatform();
     fakes = platform.fakes;
     screen = new Screen();
+    http = new FakeHttpTransport();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: HttpTransport, useValue: http },
         { provide: LoadingController, useValue: screen.loading },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
     vi.spyOn(TestBed.inject(UtilProvider), 'popup').mockImplementation((title, message) => {
       screen.events.push(`popup:${title}:${message}`);
     });
@@ -94,7 +93,7 @@ describe('CadastroPage', () => {
     const entered = { ...page.cliente };
     page.cadastrar();
     await settle();
-    http.expectOne(lookUp).flush('erro', { status: 500, statusText: 'Error' });
+    http.expectOne(lookUp).fail(500);
     await settle();
     expect(screen.events).toEqual([
       'overlay:acessando...',
@@ -106,9 +105,9 @@ describe('CadastroPage', () => {
 
     page.cadastrar();
     await settle();
-    http.expectOne(lookUp).flush('{"Clientes":{"records":[]}}');
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
     await settle();
-    http.expectOne({ method: 'POST', url: DB_URL }).flush('31');
+    http.expectOne(DB_URL, 'POST').reply('31');
     await settle();
     expect(validar).toHaveBeenCalledTimes(2);
     expect(fakes.store.values.get(DB_UID)).toBe('31');
@@ -119,7 +118,7 @@ describe('CadastroPage', () => {
     fill();
     page.cadastrar();
     await settle();
-    http.expectOne(lookUp).flush('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
     await settle();
     expect(fakes.store.values.get(DB_UID)).toBe(9);
     expect(fakes.appControl.reloads).toBe(1);
@@ -133,7 +132,7 @@ describe('CadastroPage', () => {
     await settle();
     page.cadastrar();
     await settle();
-    http.expectOne(lookUp).flush('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
     await settle();
     expect(screen.events.filter((e) => e.startsWith('overlay'))).toHaveLength(1);
   });
@@ -156,7 +155,7 @@ describe('CadastroPage', () => {
 describe('CadastroPage layout', () => {
   it('has no header bar, the introduction, eight labelled fields in order and "Enviar"', async () => {
     const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: [...platform.providers, provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: platform.providers });
     const fixture = TestBed.createComponent(CadastroPage);
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;

@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
   IonCardContent,
   IonContent,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonListHeader,
   IonRadio,
-  IonRadioGroup,
   LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -20,6 +17,7 @@ import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { UtilProvider } from '../../providers/util.provider';
+import { defineFormElements, eventValue } from './form-elements';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 
 /** The server refuses longer texts; stopping them at the field keeps the form sendable. */
@@ -29,20 +27,18 @@ const MAX_TEXT = 255;
   selector: 'page-cadastro',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonContent,
     IonCard,
     IonCardContent,
     IonList,
     IonItem,
-    IonInput,
-    IonRadioGroup,
-    IonRadio,
+        IonRadio,
     IonListHeader,
     IonButton,
     IonIcon,
     NascimentoPickerComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cadastro.page.html',
   styleUrl: './cadastro.page.scss',
 })
@@ -59,6 +55,12 @@ export class CadastroPage {
 
   constructor() {
     addIcons({ checkmark });
+    defineFormElements();
+  }
+
+  /** Writes what a field reports straight into the record. */
+  protected preencher(campo: Exclude<keyof Cliente, 'nascimento'>, event: Event): void {
+    this.cliente[campo] = eventValue(event);
   }
 
   cadastrar(): void {

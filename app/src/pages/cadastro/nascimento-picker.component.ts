@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, model, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, model, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonInput,
   IonModal,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
   IonToolbar,
 } from '@ionic/angular';
+import { defineFormElements } from './form-elements';
 
 const YEARS_OFFERED = 120;
 /** Where the wheels stand before a first choice: a birth date, not today. */
@@ -21,7 +21,8 @@ const YEARS_BACK_AT_START = 30;
 @Component({
   selector: 'app-nascimento-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
+  imports: [IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './nascimento-picker.component.html',
   styleUrl: './nascimento-picker.component.scss',
 })
@@ -41,6 +42,10 @@ export class NascimentoPickerComponent {
   protected readonly meses = range(1, 12);
   protected readonly anos = range(new Date().getFullYear() - YEARS_OFFERED, new Date().getFullYear());
   protected readonly pad = pad;
+
+  constructor() {
+    defineFormElements();
+  }
 
   abrir(): void {
     const parts = isoParts(this.value());

@@ -129,7 +129,11 @@ describe('ClienteProvider registration', () => {
       ],
       ['no name nor e-mail', filled({ nome: '', email: null }), `${missing}<ul><li>Usuario</li> <li>Email</li></ul>`],
       ['no e-mail, which is not also called malformed', filled({ email: '' }), `${missing}<ul><li>Email</li></ul>`],
-      ['no birth date nor profile', filled({ nascimento: null, perfilID: null }), `${missing}<ul><li>Natalicio</li> <li>Perfil</li></ul>`],
+      [
+        'no birth date nor profile',
+        filled({ nascimento: null, perfilID: null }),
+        `${missing}<ul><li>Natalicio</li> <li>Perfil</li></ul>`,
+      ],
       ['nothing before the at sign', filled({ email: '@kav.br' }), 'Email inválido'],
       ['no full stop after the at sign', filled({ email: 'ana.maria@kavbr' }), 'Email inválido'],
       ['the full stop at the end', filled({ email: 'ana@kav.' }), 'Email inválido'],
@@ -217,7 +221,10 @@ describe('ClienteProvider registration', () => {
     it.each([
       ['the look-up fails', () => http.expectOne(lookUp).fail(500)],
       ['the look-up reply cannot be read', () => http.expectOne(lookUp).reply('{"clientes":{"records":[]}}')],
-      ['the matching row has no identifier', () => http.expectOne(lookUp).reply('{"Clientes":{"records":[[null,null,"ana@kav.br"]]}}')],
+      [
+        'the matching row has no identifier',
+        () => http.expectOne(lookUp).reply('{"Clientes":{"records":[[null,null,"ana@kav.br"]]}}'),
+      ],
       [
         'the insert fails',
         async () => {

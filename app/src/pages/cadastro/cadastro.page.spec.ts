@@ -87,7 +87,7 @@ describe('CadastroPage', () => {
     expect(screen.events).toEqual(['popup:Dados Inválidos:Email inválido']);
   });
 
-  it('a failed registration shows "ERRO", then drops the overlay; the form keeps its values and can be sent again', async () => {
+  it('a failure shows "ERRO", then drops the overlay; the form keeps its values and goes again', async () => {
     const validar = vi.spyOn(TestBed.inject(ClienteProvider), 'validar');
     fill();
     const entered = { ...page.cliente };
@@ -178,7 +178,10 @@ describe('CadastroPage layout', () => {
       'Gênero',
       'Perfil',
     ]);
-    const options = [...root.querySelectorAll('ion-radio')].map((r) => [r.getAttribute('value'), r.textContent?.trim()]);
+    const options = [...root.querySelectorAll('ion-radio')].map((r) => [
+      r.getAttribute('value'),
+      r.textContent?.trim(),
+    ]);
     expect(options).toEqual([
       ['1', 'Masculino'],
       ['2', 'Feminino'],

@@ -32,7 +32,7 @@ const MAX_TEXT = 255;
     IonCardContent,
     IonList,
     IonItem,
-        IonRadio,
+    IonRadio,
     IonListHeader,
     IonButton,
     IonIcon,

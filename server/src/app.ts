@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { adminConsole } from './admin/index.js';
 import { appDirExists, type Config } from './config.js';
 import type { Storage } from './db/storage.js';
 import { TABLES } from './db/tables.js';
@@ -111,6 +112,7 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
 
   await app.register(recordRoutes, { config, storage });
   await app.register(demoVideos, { framers: config.corsOrigins });
+  await app.register(adminConsole, { config, storage });
   await app.register(appFiles, { appDir: config.appDir, built });
   return app;
 }

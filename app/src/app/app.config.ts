@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -11,7 +10,6 @@ export const appConfig: ApplicationConfig = {
     // stack assigns a pushed screen's parameters over its signal inputs instead of setting them.
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, useSetInputAPI: true }),
     providePlatform(),
-    provideHttpClient(withFetch()),
     // Registered once the app is stable, so that caching for offline use never slows the first screen.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -1,7 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { FakeHttpTransport, PendingRequest } from '../testing/http-transport.fake';
 import { settle } from '../testing/settle';
+import { HttpTransport } from './http-transport';
 import {
   DB_URL,
   REQUEST_TIMEOUT_MS,
@@ -11,27 +11,25 @@ import {
   percentEncode,
 } from './record-api';
 
-type Answer = (http: HttpTestingController, url: string) => void;
-
-const failures: [string, Answer][] = [
-  ['a 404', (http, url) => http.expectOne(url).flush('nada', { status: 404, statusText: 'Not Found' })],
-  ['a 500', (http, url) => http.expectOne(url).flush('erro', { status: 500, statusText: 'Error' })],
-  ['a transport error', (http, url) => http.expectOne(url).error(new ProgressEvent('error'))],
+const failures: [string, (request: PendingRequest) => void][] = [
+  ['a 404', (r) => r.fail(404)],
+  ['a 500', (r) => r.fail(500)],
+  ['no reply at all', (r) => r.fail()],
 ];
 
 describe('RecordApi', () => {
   let api: RecordApi;
-  let http: HttpTestingController;
+  let transport: FakeHttpTransport;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    transport = new FakeHttpTransport();
+    TestBed.configureTestingModule({ providers: [{ provide: HttpTransport, useValue: transport }] });
     api = TestBed.inject(RecordApi);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    http.verify();
+    transport.verify();
   });
 
   it('addresses each resource under the origin the app came from', () => {
@@ -55,13 +53,11 @@ describe('RecordApi', () => {
   });
 
   describe('read', () => {
-    it('asks with one filter key, commas plain, the value encoded, no headers of its own', async () => {
+    it('asks with one filter key, commas plain, the value encoded, and no body', async () => {
       const rows = api.read('Clientes', { column: 'cliente_telefone', value: '+55 (11) 9&#1' });
-      const request = http.expectOne(`${DB_URL}?filter=cliente_telefone,eq,%2B55%20%2811%29%209%26%231`);
-      expect(request.request.method).toBe('GET');
-      expect(request.request.params.keys()).toEqual([]);
-      expect(request.request.headers.keys()).toEqual([]);
-      request.flush('{"Clientes":{"records":[[7,null,"ana@kav.br"],["8",null,null]]}}');
+      const request = transport.expectOne(`${DB_URL}?filter=cliente_telefone,eq,%2B55%20%2811%29%209%26%231`);
+      expect(request.json).toBeNull();
+      request.reply('{"Clientes":{"records":[[7,null,"ana@kav.br"],["8",null,null]]}}');
       expect(await rows).toEqual([
         [7, null, 'ana@kav.br'],
         ['8', null, null],
@@ -73,7 +69,7 @@ describe('RecordApi', () => {
       ['youtube', URL_YOUTUBE],
     ] as const)('reads every row of %s, in order', async (resource, url) => {
       const rows = api.read(resource);
-      http.expectOne(url).flush(`{"${resource}":{"records":[[2,"b"],[1,"a"]]}}`);
+      transport.expectOne(url).reply(`{"${resource}":{"records":[[2,"b"],[1,"a"]]}}`);
       expect(await rows).toEqual([
         [2, 'b'],
         [1, 'a'],
@@ -82,25 +78,25 @@ describe('RecordApi', () => {
 
     it('gives an empty list for an empty "records"', async () => {
       const rows = api.read('Campanhas');
-      http.expectOne(URL_CAMPANHAS).flush('{"Campanhas":{"records":[]}}');
+      transport.expectOne(URL_CAMPANHAS).reply('{"Campanhas":{"records":[]}}');
       expect(await rows).toEqual([]);
     });
 
-    const unreadable: [string, Answer][] = [
-      ['a body that is not JSON', (h, url) => h.expectOne(url).flush('<html>erro</html>')],
-      ['an empty body', (h, url) => h.expectOne(url).flush('')],
-      ['JSON null', (h, url) => h.expectOne(url).flush('null')],
-      ['no member for the resource', (h, url) => h.expectOne(url).flush('{"youtube":{"records":[]}}')],
-      ['the member in another case', (h, url) => h.expectOne(url).flush('{"campanhas":{"records":[]}}')],
-      ['no "records"', (h, url) => h.expectOne(url).flush('{"Campanhas":{}}')],
-      ['"records" not a list', (h, url) => h.expectOne(url).flush('{"Campanhas":{"records":{}}}')],
-      ['a row not a list', (h, url) => h.expectOne(url).flush('{"Campanhas":{"records":[[1],5]}}')],
+    const unreadable: [string, (request: PendingRequest) => void][] = [
+      ['a body that is not JSON', (r) => r.reply('<html>erro</html>')],
+      ['an empty body', (r) => r.reply('')],
+      ['JSON null', (r) => r.reply('null')],
+      ['no member for the resource', (r) => r.reply('{"youtube":{"records":[]}}')],
+      ['the member in another case', (r) => r.reply('{"campanhas":{"records":[]}}')],
+      ['no "records"', (r) => r.reply('{"Campanhas":{}}')],
+      ['"records" not a list', (r) => r.reply('{"Campanhas":{"records":{}}}')],
+      ['a row not a list', (r) => r.reply('{"Campanhas":{"records":[[1],5]}}')],
     ];
 
     it.each([...failures, ...unreadable])('reports %s as one failure', async (_, answer) => {
       const reports: unknown[] = [];
       void api.read('Campanhas').then((rows) => reports.push(rows));
-      answer(http, URL_CAMPANHAS);
+      answer(transport.expectOne(URL_CAMPANHAS));
       await settle();
       expect(reports).toEqual([null]);
     });
@@ -109,36 +105,39 @@ describe('RecordApi', () => {
       vi.useFakeTimers();
       const reports: unknown[] = [];
       void api.read('youtube').then((rows) => reports.push(rows));
-      const request = http.expectOne(URL_YOUTUBE);
+      const request = transport.expectOne(URL_YOUTUBE);
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(reports).toEqual([]);
+      expect(request.signal.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(reports).toEqual([null]);
-      expect(request.cancelled).toBe(true);
+      expect(request.signal.aborted).toBe(true);
+      // A late answer changes nothing.
+      request.reply('{"youtube":{"records":[]}}');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reports).toEqual([null]);
     });
   });
 
   describe('insert', () => {
     it('posts the record as JSON, members in order, and takes the reply text as it is', async () => {
       const id = api.insert('Clientes', { b: '2', a: ' 1 ' });
-      const request = http.expectOne(DB_URL);
-      expect(request.request.method).toBe('POST');
-      expect(JSON.stringify(request.request.body)).toBe('{"b":"2","a":" 1 "}');
-      expect(request.request.headers.keys()).toEqual([]);
-      request.flush('"107"\n');
+      const request = transport.expectOne(DB_URL, 'POST');
+      expect(request.json).toBe('{"b":"2","a":" 1 "}');
+      request.reply('"107"\n');
       expect(await id).toBe('"107"\n');
     });
 
     it('hands on an empty reply as the empty identifier', async () => {
       const id = api.insert('Clientes', {});
-      http.expectOne(DB_URL).flush('');
+      transport.expectOne(DB_URL, 'POST').reply('');
       expect(await id).toBe('');
     });
 
     it.each(failures)('reports %s as one failure', async (_, answer) => {
       const reports: unknown[] = [];
       void api.insert('Clientes', {}).then((id) => reports.push(id));
-      answer(http, DB_URL);
+      answer(transport.expectOne(DB_URL, 'POST'));
       await settle();
       expect(reports).toEqual([null]);
     });
@@ -147,10 +146,10 @@ describe('RecordApi', () => {
       vi.useFakeTimers();
       const reports: unknown[] = [];
       void api.insert('Clientes', {}).then((id) => reports.push(id));
-      const request = http.expectOne(DB_URL);
+      const request = transport.expectOne(DB_URL, 'POST');
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       expect(reports).toEqual([null]);
-      expect(request.cancelled).toBe(true);
+      expect(request.signal.aborted).toBe(true);
     });
   });
 });

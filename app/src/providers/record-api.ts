@@ -1,7 +1,6 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { URL_BASE } from '../environments/environment';
+import { HttpTransport } from './http-transport';
 
 export { URL_BASE };
 
@@ -35,17 +34,12 @@ const ADDRESSES: Record<Resource, string> = {
  */
 @Injectable({ providedIn: 'root' })
 export class RecordApi {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
 
   async read(resource: Resource, filter?: Filter): Promise<Row[] | null> {
     const query = filter ? `?filter=${filter.column},eq,${percentEncode(filter.value)}` : '';
     try {
-      const body = await firstValueFrom(
-        this.http
-          .get(ADDRESSES[resource] + query, { responseType: 'text' })
-          .pipe(timeout(REQUEST_TIMEOUT_MS)),
-      );
-      const rows = listReplyRows(body, resource);
+      const rows = listReplyRows(await this.send('GET', ADDRESSES[resource] + query, null), resource);
       if (rows === null) console.log(`${resource}: unreadable list reply`);
       return rows;
     } catch (error) {
@@ -58,17 +52,33 @@ export class RecordApi {
   /** Resolves to the new record's identifier: the reply body as it came, not parsed. */
   async insert(resource: Resource, record: object): Promise<string | null> {
     try {
-      const body = await firstValueFrom(
-        this.http
-          .post(ADDRESSES[resource], record, { responseType: 'text' })
-          .pipe(timeout(REQUEST_TIMEOUT_MS)),
-      );
-      return body ?? '';
+      return await this.send('POST', ADDRESSES[resource], JSON.stringify(record));
     } catch (error) {
       console.log(`${resource}: insert failed`, describe(error));
       return null;
     }
   }
+
+  private async send(method: 'GET' | 'POST', url: string, json: string | null): Promise<string> {
+    const request = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        request.abort();
+        reject(new TimeoutError());
+      }, REQUEST_TIMEOUT_MS);
+    });
+    try {
+      // The race ends the wait even if the transport never notices the abort.
+      return await Promise.race([this.transport.send(method, url, json, request.signal), timeUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+class TimeoutError extends Error {
+  override readonly name = 'TimeoutError';
 }
 
 /**
@@ -86,15 +96,14 @@ export function percentEncode(value: string): string {
   return encoded;
 }
 
-function listReplyRows(body: string | null, resource: Resource): Row[] | null {
+function listReplyRows(body: string, resource: Resource): Row[] | null {
   let reply: unknown;
   try {
-    reply = JSON.parse(body ?? '');
+    reply = JSON.parse(body);
   } catch {
     return null;
   }
-  const member = field(reply, resource);
-  const records = field(member, 'records');
+  const records = field(field(reply, resource), 'records');
   if (!Array.isArray(records) || !records.every((row) => Array.isArray(row))) return null;
   return records as Row[];
 }

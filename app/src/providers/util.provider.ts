@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { InAppBrowser } from '../platform/in-app-browser';
 
 const HTTP = /^https?:\/\//i;
@@ -10,7 +10,7 @@ const HOST_AND_PORT = /^[^/?#:]+:\d+(?:[/?#]|$)/;
 /** Small operations shared by the screens and services; holds no state. */
 @Injectable({ providedIn: 'root' })
 export class UtilProvider {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(InAppBrowser);
 
   constructor() {
@@ -23,25 +23,29 @@ export class UtilProvider {
    */
   popup(title: string, message: string, callback?: () => void): void {
     let answered = false;
-    void this.alerts
-      .create({
-        header: title,
-        message,
-        // "OK" is the only way out, so the callback cannot be skipped by a tap beside the dialog.
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: 'OK',
-            handler: () => {
-              if (answered) return;
-              answered = true;
-              callback?.();
-            },
-          },
-        ],
-      })
+    const ok = () => {
+      if (answered) return;
+      answered = true;
+      callback?.();
+    };
+    void this.alertController()
+      .then((alerts) =>
+        alerts.create({
+          header: title,
+          message,
+          // "OK" is the only way out, so the callback cannot be skipped by a tap beside the dialog.
+          backdropDismiss: false,
+          buttons: [{ text: 'OK', handler: ok }],
+        }),
+      )
       .then((alert) => alert.present())
       .catch((error: unknown) => console.log('popup not shown', error));
+  }
+
+  /** The alert is loaded on first use: the start-up download does without it. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 
   /** True for none, "", 0, false and lists that join to ""; false for everything else. */

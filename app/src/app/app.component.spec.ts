@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { CadastroPage } from '../pages/cadastro/cadastro.page';
 import { PrincipalPage } from '../pages/principal/principal.page';
 import { FakePlatform, fakePlatform } from '../platform/platform.fake';
@@ -43,12 +45,14 @@ describe('MyApp start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
+        provideIonicAngular(),
         { provide: LoadingController, useValue: loading },
         { provide: Navigation, useClass: FakeNavigation },
       ],
     });
-    TestBed.overrideComponent(MyApp, { set: { template: '<ion-nav />', imports: [] } });
-    return TestBed.runInInjectionContext(() => new MyApp());
+    // The shell's own stack, without the menu around it.
+    TestBed.overrideComponent(MyApp, { set: { template: '<ion-nav />', imports: [IonNav] } });
+    return TestBed.createComponent(MyApp).componentInstance;
   }
 
   async function settle(): Promise<void> {

@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { expect, registered, test, topScreen } from './support';
+
+// The screen on top is what a screen reader meets; the stack's hidden screens are not.
+async function violations(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .exclude('.ion-page-hidden')
+    .analyze();
+  return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+async function open(page: Page, tile: string, screen: string) {
+  await topScreen(page).getByRole('button', { name: tile }).click();
+  await expect(page.locator(screen)).toBeVisible();
+  await expect(page.locator(`${screen}.ion-page`)).not.toHaveClass(/ion-page-invisible/);
+}
+
+test('the registration screen passes the WCAG 2.2 AA checks', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('page-cadastro')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the main menu, the side menu and the contact screen pass the WCAG 2.2 AA checks', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await expect(page.locator('page-principal')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await violations(page)).toEqual([]);
+  await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  expect(await violations(page)).toEqual([]);
+  await page.locator('ion-menu ion-item', { hasText: 'Fale Conosco' }).click();
+  await expect(page.locator('page-contato')).toBeVisible();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  expect(await violations(page)).toEqual([]);
+});
+
+for (const [tile, screen] of [
+  ['AFOGAMENTO', 'page-afogamento'],
+  ['CORAÇÃO', 'page-coracao'],
+  ['ACIDENTES DE TRÂNSITO', 'page-transito'],
+  ['URGÊNCIAS', 'page-urgencias'],
+  ['TELEFONES', 'page-telefones'],
+  ['CAMPANHAS', 'page-campanhas'],
+]) {
+  test(`${tile} passes the WCAG 2.2 AA checks`, async ({ page }) => {
+    await registered(page);
+    await page.goto('/');
+    await open(page, tile, screen);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
+test('an urgency guide and the call screen pass the WCAG 2.2 AA checks', async ({ page }) => {
+  await page.clock.install();
+  await registered(page);
+  await page.goto('/');
+  await open(page, 'URGÊNCIAS', 'page-urgencias');
+  await open(page, 'Engasgos', 'page-engasgo');
+  expect(await violations(page)).toEqual([]);
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await open(page, 'TELEFONES', 'page-telefones');
+  await topScreen(page).getByRole('button', { name: /SAMU/ }).first().click();
+  await expect(page.locator('page-chamaservico')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});

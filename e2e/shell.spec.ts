@@ -31,7 +31,7 @@ test('the side menu lists its eight entries, and "Principal" stacks a second mai
   await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
   const entries = page.locator('ion-menu ion-item');
   await expect(entries).toHaveText(MENU);
-  await expect(entries.first()).toHaveCSS('text-transform', 'uppercase');
+  await expect(page.locator('ion-menu .menu-entry').first()).toHaveCSS('text-transform', 'uppercase');
 
   await entries.filter({ hasText: 'Principal' }).click();
   await expect(page.locator('page-principal')).toHaveCount(2);

@@ -3,7 +3,7 @@ import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech
 
 /** Text-to-speech: a new request replaces the one being spoken. */
 export abstract class Speech {
-  /** Resolves when the utterance ends, rejects when it fails or is cut off. */
+  /** Resolves when the utterance ends, rejects when it fails or is cut off; the empty text silences. */
   abstract speak(text: string, lang: string): Promise<void>;
   abstract stop(): Promise<void>;
 }
@@ -11,6 +11,8 @@ export abstract class Speech {
 @Injectable()
 export class CapacitorSpeech extends Speech {
   speak(text: string, lang: string): Promise<void> {
+    // The empty text silences: an engine may refuse an empty utterance or never report its end.
+    if (text === '') return this.stop();
     return TextToSpeech.speak({ text, lang, rate: 1, queueStrategy: QueueStrategy.Flush });
   }
 

@@ -19,6 +19,12 @@ import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolb
       </ion-toolbar>
     </ion-header>
   `,
+  // Ionic shows the back control only under an ion-header that is the page's own child; this one is ours.
+  styles: `
+    :host-context(.can-go-back) ion-back-button {
+      display: block;
+    }
+  `,
 })
 export class PageHeaderComponent {
   readonly title = input('');

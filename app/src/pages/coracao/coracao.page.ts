@@ -1,11 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { GUIDE_IMPORTS, GuidePage } from '../guide/guide.page';
+import { CORACAO } from './coracao.guide';
 
 @Component({
   selector: 'page-coracao',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header title="Coração" /><ion-content />`,
+  imports: GUIDE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: '../guide/guide.page.html',
+  styleUrl: '../guide/guide.page.scss',
 })
-export class CoracaoPage {}
+export class CoracaoPage extends GuidePage {
+  readonly guide = CORACAO;
+}

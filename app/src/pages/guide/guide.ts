@@ -56,3 +56,41 @@ export interface SingleGuide extends GuideBase {
 }
 
 export type Guide = TabbedGuide | SingleGuide;
+
+/** The tab keys in slide order (`nmeTabs`); a single guide has none. */
+export function nmeTabsOf(guide: Guide): readonly string[] {
+  return guide.shape === 'tabbed' ? guide.tabs.map((tab) => tab.key) : [];
+}
+
+/** From tab key to slide index (`idxTabs`), the inverse of `nmeTabsOf`. */
+export function idxTabsOf(guide: Guide): Readonly<Record<string, number>> {
+  return Object.fromEntries(nmeTabsOf(guide).map((key, index) => [key, index]));
+}
+
+/** The narration texts, index = slide index; a single guide has its one text at 0. */
+export function narrationsOf(guide: Guide): readonly string[] {
+  return guide.shape === 'tabbed' ? guide.tabs.map((tab) => tab.narration) : [guide.narration];
+}
+
+/** The words of a card text, without its bold and highlight. */
+export function plainText(text: RichText): string {
+  return typeof text === 'string' ? text : text.map(runText).join('');
+}
+
+function runText(run: Run): string {
+  if (typeof run === 'string') return run;
+  return 'b' in run ? run.b : run.m;
+}
+
+/** One list of steps, its labels counted from "1º" (or from a bare "1" when `bare`). */
+export function steps(texts: readonly RichText[], bare = false): Block[] {
+  return texts.map((text, i): Block => ({ kind: 'step', label: bare ? `${i + 1}` : `${i + 1}º`, text }));
+}
+
+/**
+ * A narration text: each sentence as the card shows it, its final "." or ";" replaced by "...",
+ * the next sentence following with no space.
+ */
+export function narration(...sentences: readonly RichText[]): string {
+  return sentences.map((sentence) => `${plainText(sentence).trim().replace(/[.;]$/, '')}...`).join('');
+}

@@ -1,11 +1,36 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
+import { ScreenLoader, screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+
+export interface Urgencia {
+  readonly page: ScreenLoader;
+  readonly descricao: string;
+}
 
 @Component({
   selector: 'page-urgencias',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header title="Urgências" /><ion-content />`,
+  imports: [PageHeaderComponent, IonContent, UpperCasePipe],
+  templateUrl: './urgencias.page.html',
+  styleUrl: './urgencias.page.scss',
 })
-export class UrgenciasPage {}
+export class UrgenciasPage {
+  private readonly navigation = inject(Navigation);
+
+  readonly urgencias: readonly Urgencia[] = [
+    { page: screens.fratura, descricao: 'Fraturas' },
+    { page: screens.engasgo, descricao: 'Engasgos' },
+    { page: screens.corte, descricao: 'Cortes' },
+    { page: screens.choque, descricao: 'Choques elétricos' },
+    { page: screens.queimadura, descricao: 'Queimaduras' },
+    { page: screens.queda, descricao: 'Quedas' },
+    { page: screens.convulsao, descricao: 'Convulsões' },
+  ];
+
+  urgenciaSelecionada(urgencia: Urgencia): void {
+    void this.navigation.push(urgencia.page);
+  }
+}

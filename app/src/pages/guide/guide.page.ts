@@ -1,0 +1,101 @@
+import { Directive, ElementRef, afterNextRender, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import type { SegmentValue } from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import { Navigation } from '../../app/navigation';
+import { screens } from '../../app/screens';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Speech } from '../../platform/speech';
+import { GuideCardComponent } from './guide-card.component';
+import './guide-elements';
+import { Guide, idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
+import { SlidesView, startSlides } from './slides';
+import { texted } from './texted';
+
+/** What every guide screen's template uses; a guide screen's @Component lists it as its `imports`. */
+export const GUIDE_IMPORTS = [
+  PageHeaderComponent,
+  IonToolbar,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  GuideCardComponent,
+];
+
+/**
+ * The behaviour that all ten guide screens share. A guide screen extends it, names its
+ * data in `guide`, and takes the shared template guide.page.html.
+ */
+@Directive()
+export abstract class GuidePage {
+  abstract readonly guide: Guide;
+
+  private readonly speech = inject(Speech);
+  private readonly navigation = inject(Navigation);
+  private readonly slidesElement = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  readonly idxTabs = computed(() => idxTabsOf(this.guide));
+  readonly nmeTabs = computed(() => nmeTabsOf(this.guide));
+  /** The narration texts, index = slide index. */
+  readonly texto = computed(() => narrationsOf(this.guide));
+  /** The key of the selected tab; starts on the first. */
+  readonly tabSelect = linkedSignal(() => this.nmeTabs()[0] ?? '');
+  /** True while the narration is playing: the button shows stop. */
+  readonly displayIcon = signal(false);
+  /** The slides view, once the template's slides are built (a stand-in in unit tests). */
+  slides: SlidesView | undefined;
+
+  protected readonly tabs = computed(() => (this.guide.shape === 'tabbed' ? this.guide.tabs : []));
+  protected readonly singleCard = computed(() => (this.guide.shape === 'single' ? this.guide.card : []));
+
+  constructor() {
+    afterNextRender(() => this.buildSlides());
+  }
+
+  /** The slides report the end of a change of slide: select the tab of the slide shown. */
+  slided(): void {
+    const key = this.nmeTabs()[this.slides?.activeIndex ?? 0];
+    if (key !== undefined) this.tabSelect.set(key);
+  }
+
+  /** After a tap on the tab bar has stored its key: move the slides to that tab's slide. */
+  tabbed(): void {
+    const index = this.idxTabs()[this.tabSelect()];
+    if (index !== undefined) this.slides?.slideTo(index);
+  }
+
+  texted(texto: string): string {
+    return texted(texto);
+  }
+
+  /** Reads the current tab aloud, or silences the reading. */
+  narrar(): void {
+    const texto = this.texted(this.texto()[this.currentIndex()] ?? '');
+    this.displayIcon.update((playing) => !playing);
+    const idle = () => this.displayIcon.set(false);
+    this.speech.speak(this.displayIcon() ? texto : '', 'pt-BR').then(idle, idle);
+  }
+
+  abrirVideos(): void {
+    void this.navigation.push(screens.youtube, { tipoVideo: this.guide.category });
+  }
+
+  irParaOpcoesDeUrgencia(): void {
+    void this.navigation.push(screens.urgencias);
+  }
+
+  /** The tab bar's store: a tap on a button puts its key in `tabSelect`. */
+  protected storeTab(value: SegmentValue | undefined): void {
+    if (typeof value === 'string' && value in this.idxTabs()) this.tabSelect.set(value);
+  }
+
+  private currentIndex(): number {
+    return this.guide.shape === 'tabbed' ? (this.idxTabs()[this.tabSelect()] ?? 0) : 0;
+  }
+
+  private buildSlides(): void {
+    const element = this.slidesElement()?.nativeElement;
+    if (element && !this.slides) this.slides = startSlides(element);
+  }
+}

@@ -1,0 +1,40 @@
+import { Youtube } from '../../../../model/youtube';
+import { RichText, SingleGuide, plainText, steps } from '../../../guide/guide';
+import { stacked } from '../urgency-text';
+
+const DEFINICAO =
+  'A convulsão é um evento neurológico passageiro que provoca movimentos involuntários do corpo, olhos revirados, tremores e, às vezes, espuma na boca.';
+
+const CUIDADOS: readonly RichText[] = [
+  // Clearing the mouth is done by turning the head, never with fingers inside it.
+  [
+    { b: 'Nunca puxe a língua da vítima,' },
+    ' pois ela não é engolida durante a crise. Para limpar a boca de saliva ou vômito, basta virar a cabeça dela de lado.',
+  ],
+  'Afaste os objetos que possam machucar a vítima;',
+  'Não segure a vítima: apenas proteja a cabeça dela, apoiando-a em algo macio, como uma almofada ou um casaco dobrado;',
+  'Não coloque os dedos, a mão nem objetos na boca da vítima e não tente impedir os movimentos;',
+  'Quando a crise passar, deite a pessoa de lado e confira se ela respira normalmente;',
+  [{ b: 'Marque quanto tempo dura a convulsão' }, ';'],
+  // A seizure past five minutes needs help. The spoken care names no number: the call is its own step.
+  'Procure socorro médico imediato se a crise durar mais de 5 minutos, se for a primeira vez, se outra crise vier logo em seguida, se acontecer na água ou se a pessoa se machucar, estiver grávida ou tiver diabetes',
+];
+
+export const CONVULSAO: SingleGuide = {
+  shape: 'single',
+  title: 'CONVULSÃO',
+  category: Youtube.VIDEOS_CONVULSOES,
+  urgency: true,
+  card: [
+    {
+      kind: 'picture',
+      src: 'assets/novas_imagens/ilustra_convulsoes.png',
+      alt: 'Pessoa em convulsão deitada com a cabeça apoiada, enquanto alguém marca o tempo da crise',
+    },
+    { kind: 'text', text: DEFINICAO, left: true },
+    ...steps([['Ligue para o ', { m: '192' }, ' e informe que há uma pessoa tendo uma convulsão.']]),
+    { kind: 'text', text: stacked(CUIDADOS, true), left: true },
+  ],
+  // Only the care is read, as one run of sentences.
+  narration: CUIDADOS.map(plainText).join(' '),
+};

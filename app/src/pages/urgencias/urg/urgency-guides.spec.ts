@@ -1,0 +1,223 @@
+import { Youtube } from '../../../model/youtube';
+import { Block, Card, Guide, plainText } from '../../guide/guide';
+import { CHOQUE } from './choque/choque.guide';
+import { CONVULSAO } from './convulsao/convulsao.guide';
+import { CORTE } from './corte/corte.guide';
+import { ENGASGO } from './engasgo/engasgo.guide';
+import { FRATURA } from './fratura/fratura.guide';
+import { QUEDA } from './queda/queda.guide';
+import { QUEIMADURA } from './queimadura/queimadura.guide';
+
+interface CardCase {
+  picture: string;
+  ownSize?: boolean;
+  /** Steps in each list, top to bottom. */
+  lists: number[];
+  highlighted: string[];
+  /** Pause-marked items of its narration; none when the text is made differently. */
+  items?: number;
+  /** Card text the narration leaves out. */
+  unspoken?: string[];
+}
+
+interface GuideCase {
+  guide: Guide;
+  title: string;
+  category: number;
+  tabs?: [key: string, label: string][];
+  cards: CardCase[];
+}
+
+const CASES: [string, GuideCase][] = [
+  [
+    'FRATURA',
+    {
+      guide: FRATURA,
+      title: 'FRATURAS',
+      category: Youtube.VIDEOS_FRATURAS,
+      cards: [{ picture: 'ilustra_fratura.png', lists: [3], highlighted: [], items: 3 }],
+    },
+  ],
+  [
+    'ENGASGO',
+    {
+      guide: ENGASGO,
+      title: 'ENGASGOS',
+      category: Youtube.VIDEOS_ENGASGOS,
+      tabs: [
+        ['atendimento', 'ATENDIMENTO'],
+        ['compressoes', 'COMPRESSÕES'],
+      ],
+      cards: [
+        {
+          picture: 'ilustra_engasgo.png',
+          lists: [2],
+          highlighted: ['192', '5 pancadas interescapulares', '5 compressões abdominais'],
+          items: 3,
+        },
+        {
+          picture: 'ilustra_engasgo_02.png',
+          ownSize: true,
+          lists: [2],
+          highlighted: [],
+          items: 3,
+          unspoken: ['PANCADAS INTERESCAPULARES:'],
+        },
+      ],
+    },
+  ],
+  [
+    'CORTE',
+    {
+      guide: CORTE,
+      title: 'CORTES',
+      category: Youtube.VIDEOS_CORTES,
+      cards: [{ picture: 'ilustra_queimadura.png', lists: [5], highlighted: [], items: 5 }],
+    },
+  ],
+  [
+    'CHOQUE',
+    {
+      guide: CHOQUE,
+      title: 'CHOQUES ELÉTRICOS',
+      category: Youtube.VIDEOS_CHOQUES,
+      cards: [{ picture: 'ilustra_choque.png', lists: [6], highlighted: [], items: 7 }],
+    },
+  ],
+  [
+    'QUEIMADURA',
+    {
+      guide: QUEIMADURA,
+      title: 'QUEIMADURAS',
+      category: Youtube.VIDEOS_QUEIMADURAS,
+      cards: [{ picture: 'ilustra_queimadura_02.png', lists: [2, 4], highlighted: [], items: 8 }],
+    },
+  ],
+  [
+    'QUEDA',
+    {
+      guide: QUEDA,
+      title: 'QUEDAS',
+      category: Youtube.VIDEOS_QUEDAS,
+      cards: [{ picture: 'ilustra_cortes.png', lists: [4, 5], highlighted: ['192'], items: 11 }],
+    },
+  ],
+  [
+    'CONVULSAO',
+    {
+      guide: CONVULSAO,
+      title: 'CONVULSÃO',
+      category: Youtube.VIDEOS_CONVULSOES,
+      cards: [{ picture: 'ilustra_convulsoes.png', lists: [1], highlighted: ['192'] }],
+    },
+  ],
+];
+
+function cardsOf(guide: Guide): { card: Card; narration: string }[] {
+  return guide.shape === 'tabbed' ? [...guide.tabs] : [{ card: guide.card, narration: guide.narration }];
+}
+
+/** The step labels of a card, one list per run of steps that no text line interrupts. */
+function lists(card: Card): string[][] {
+  const found: string[][] = [];
+  let open = false;
+  for (const block of card) {
+    if (block.kind === 'step') {
+      if (!open) found.push([]);
+      found[found.length - 1].push(block.label);
+      open = true;
+    } else if (block.kind === 'text') {
+      open = false;
+    }
+  }
+  return found;
+}
+
+function highlights(block: Block): string[] {
+  if (!('text' in block) || typeof block.text === 'string') return [];
+  return block.text.flatMap((run) => (typeof run !== 'string' && 'm' in run ? [run.m] : []));
+}
+
+/** What the card shows, one spoken item per step and per line of a text line. */
+function shownItems(card: Card): string[] {
+  return card.flatMap((block) =>
+    block.kind === 'step' || block.kind === 'text' ? plainText(block.text).split(/\n+/) : [],
+  );
+}
+
+describe.each(CASES)('%s', (_, expected) => {
+  const { guide } = expected;
+  const cards = cardsOf(guide);
+
+  it('has its title, shape, video category and the urgency row', () => {
+    expect(guide.title).toBe(expected.title);
+    expect(guide.shape).toBe(expected.tabs ? 'tabbed' : 'single');
+    expect(guide.category).toBe(expected.category);
+    expect(guide.urgency).toBe(true);
+    if (guide.shape === 'tabbed') expect(guide.tabs.map((tab) => [tab.key, tab.label])).toEqual(expected.tabs);
+  });
+
+  it('opens each card with its picture, then only lines, steps and spacing', () => {
+    expect(cards.map(({ card }) => card[0])).toEqual(
+      expected.cards.map((c) => ({
+        kind: 'picture',
+        src: `assets/novas_imagens/${c.picture}`,
+        alt: expect.stringMatching(/\S{3}/),
+        ...(c.ownSize ? { ownSize: true } : {}),
+      })),
+    );
+    for (const { card } of cards) {
+      expect(card.slice(1).filter((b) => !['text', 'step', 'space'].includes(b.kind))).toEqual([]);
+    }
+  });
+
+  it('counts every list of steps from "1º" and highlights only its marked terms', () => {
+    expect(cards.map(({ card }) => lists(card))).toEqual(
+      expected.cards.map((c) => c.lists.map((n) => Array.from({ length: n }, (_, i) => `${i + 1}º`))),
+    );
+    expect(cards.map(({ card }) => card.flatMap(highlights))).toEqual(expected.cards.map((c) => c.highlighted));
+  });
+
+  it.each(expected.cards.map((c, i) => [i, c] as const).filter(([, c]) => c.items !== undefined))(
+    'narration %i reads the card in order, every item closed by the pause',
+    (i, c) => {
+      const { card, narration } = cards[i];
+      const spoken = shownItems(card).filter((item) => !c.unspoken?.includes(item));
+      expect(spoken).toHaveLength(c.items!);
+      expect(narration).toBe(spoken.map((item) => `${item.trim().replace(/[.;:]$/, '')}...`).join(''));
+      expect(narration.split('...')).toHaveLength(c.items! + 1);
+    },
+  );
+});
+
+describe('narration texts', () => {
+  const all = CASES.flatMap(([name, { guide }]) => cardsOf(guide).map(({ narration }) => [name, narration] as const));
+
+  it('hold no mark-up, and only the burns text has ordinals: "º" twice', () => {
+    for (const [, narration] of all) expect(narration).not.toMatch(/[<>]/);
+    expect(all.map(([name, narration]) => [name, narration.split('º').length - 1])).toEqual([
+      ['FRATURA', 0],
+      ['ENGASGO', 0],
+      ['ENGASGO', 0],
+      ['CORTE', 0],
+      ['CHOQUE', 0],
+      ['QUEIMADURA', 2],
+      ['QUEDA', 0],
+      ['CONVULSAO', 0],
+    ]);
+    expect(QUEIMADURA.narration).toContain('3º grau');
+    expect(QUEIMADURA.narration).toContain('QUEIMADURAS DE 1º GRAU...');
+  });
+
+  it('the convulsion reads only its seven care paragraphs, without pauses or the emergency number', () => {
+    const care = CONVULSAO.card[CONVULSAO.card.length - 1];
+    if (care.kind !== 'text') throw new Error('the care paragraphs close the card');
+    const paragraphs = plainText(care.text).split('\n\n');
+    expect(paragraphs).toHaveLength(7);
+    paragraphs.slice(0, 6).forEach((p) => expect(p).toMatch(/[.;]$/));
+    expect(paragraphs[6]).toMatch(/[^.;:]$/);
+    expect(CONVULSAO.narration).toBe(paragraphs.join(' '));
+    expect(CONVULSAO.narration).not.toContain('...');
+    expect(CONVULSAO.narration).not.toContain('192');
+  });
+});

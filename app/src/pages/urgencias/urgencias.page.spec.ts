@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../app/navigation';
+import { screens } from '../../app/screens';
+import { UrgenciasPage } from './urgencias.page';
+
+class FakeNavigation {
+  readonly pushed: { screen: unknown; params: unknown }[] = [];
+  async push(screen: unknown, params?: unknown): Promise<void> {
+    this.pushed.push({ screen, params });
+  }
+}
+
+describe('UrgenciasPage', () => {
+  let element: HTMLElement;
+  let navigation: FakeNavigation;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: Navigation, useClass: FakeNavigation }] });
+    navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
+    const fixture = TestBed.createComponent(UrgenciasPage);
+    await fixture.whenStable();
+    element = fixture.nativeElement;
+  });
+
+  const rows = () => Array.from(element.querySelectorAll<HTMLButtonElement>('.urgencias button'));
+
+  it('lists the seven urgencies in order, shown in capitals, named in plain words', () => {
+    expect(rows().map((b) => b.textContent?.trim())).toEqual([
+      'FRATURAS',
+      'ENGASGOS',
+      'CORTES',
+      'CHOQUES ELÉTRICOS',
+      'QUEIMADURAS',
+      'QUEDAS',
+      'CONVULSÕES',
+    ]);
+    expect(rows().map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Fraturas',
+      'Engasgos',
+      'Cortes',
+      'Choques elétricos',
+      'Queimaduras',
+      'Quedas',
+      'Convulsões',
+    ]);
+    expect(element.querySelector('app-page-header')?.textContent?.trim()).toBe('URGÊNCIA');
+  });
+
+  it.each([
+    ['Fraturas', screens.fratura],
+    ['Engasgos', screens.engasgo],
+    ['Cortes', screens.corte],
+    ['Choques elétricos', screens.choque],
+    ['Queimaduras', screens.queimadura],
+    ['Quedas', screens.queda],
+    ['Convulsões', screens.convulsao],
+  ])('a tap on %s pushes its guide without parameters', (label, screen) => {
+    rows()
+      .find((b) => b.getAttribute('aria-label') === label)!
+      .click();
+    expect(navigation.pushed).toEqual([{ screen, params: undefined }]);
+  });
+
+  it('pushes a fresh guide on every tap, and the heading row does nothing', () => {
+    const heading = element.querySelector<HTMLElement>('.escolha')!;
+    expect(heading.textContent?.trim()).toBe('ESCOLHA UMA URGÊNCIA...');
+    heading.click();
+    expect(navigation.pushed).toEqual([]);
+    rows()[1].click();
+    rows()[1].click();
+    expect(navigation.pushed.map((p) => p.screen)).toEqual([screens.engasgo, screens.engasgo]);
+  });
+});

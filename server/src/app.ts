@@ -1,0 +1,116 @@
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { appDirExists, type Config } from './config.js';
+import type { Storage } from './db/storage.js';
+import { TABLES } from './db/tables.js';
+import { demoVideos } from './demo/videos.js';
+import { appPolicy, frameSources, indexHashes } from './http/content-policy.js';
+import { HttpError } from './http/errors.js';
+import { etagHook } from './http/etag.js';
+import { API_PREFIX, recordRoutes } from './records/routes.js';
+import { appFiles, pageFallback } from './static/app-files.js';
+
+export interface BuildOptions {
+  config: Config;
+  storage: Storage;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const isApi = (url: string) => url === '/api.php' || url.startsWith(API_PREFIX) || url.startsWith('/api.php?');
+
+export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+  return {
+    level,
+    redact: ['req.headers.authorization'],
+    // Paths only: the query of a Clientes read holds a phone number, and bodies hold personal data.
+    serializers: {
+      req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
+    },
+  };
+}
+
+export async function buildApp({ config, storage, logger = false }: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger,
+    trustProxy: config.trustProxy,
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
+  });
+  const built = appDirExists(config);
+  const ownOrigins = (host: string | undefined, protocol: string) =>
+    [config.publicUrl, host ? `${protocol}://${host}` : undefined].filter((origin): origin is string => !!origin);
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ error: 'Internal server error' });
+    }
+    if (error instanceof HttpError) reply.headers(error.headers);
+    return reply.code(status).send({ error: error.message });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (!isApi(request.url)) {
+      const page = pageFallback(built)(request, reply);
+      if (page) return page;
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  // Embedded video players refuse to play without knowing the embedding origin.
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const allowed = [...ownOrigins(request.headers.host, request.protocol), ...config.corsOrigins];
+      callback(null, { origin: allowed, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'], maxAge: 600 });
+    },
+  });
+  await app.register(rateLimit, { global: false });
+  // Registered before compression so that the tag is taken over the plain body.
+  app.addHook('onSend', etagHook);
+  await app.register(compress, { global: true });
+
+  const hashes = indexHashes(config.appDir);
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (isApi(request.url)) {
+      reply.header('cache-control', 'no-cache');
+      reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
+    } else if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      const urlColumn = 1 + TABLES.youtube.columns.findIndex((column) => column.name === 'youtube_url');
+      const urls = await storage.rows('youtube').then((rows) => rows.map((row) => row[urlColumn]), () => []);
+      reply.header('content-security-policy', appPolicy(frameSources(urls), await hashes()));
+    }
+    return payload;
+  });
+
+  app.get('/healthz', {
+    schema: {
+      response: {
+        200: { type: 'object', properties: { status: { type: 'string' } } },
+        503: { type: 'object', properties: { status: { type: 'string' } } },
+      },
+    },
+    handler: async (request, reply) => {
+      try {
+        await storage.ping();
+        return { status: 'ok' };
+      } catch (error) {
+        request.log.warn({ err: error }, 'database unreachable');
+        return reply.code(503).send({ status: 'unavailable' });
+      }
+    },
+  });
+
+  await app.register(recordRoutes, { config, storage });
+  await app.register(demoVideos, { framers: config.corsOrigins });
+  await app.register(appFiles, { appDir: config.appDir, built });
+  return app;
+}

@@ -1,0 +1,122 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type Database =
+  | { kind: 'sqlite'; file: string }
+  | { kind: 'postgres'; url: string };
+
+export interface Config {
+  port: number;
+  host: string;
+  database: Database;
+  adminToken: string | undefined;
+  corsOrigins: string[];
+  appDir: string;
+  publicUrl: string | undefined;
+  seedDemo: boolean;
+  trustProxy: boolean;
+  clientesRateLimit: number;
+  logLevel: string;
+}
+
+export class ConfigError extends Error {}
+
+const CAPACITOR_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost', 'ionic://localhost'];
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes'].includes(raw.toLowerCase())) return true;
+  if (['0', 'false', 'no'].includes(raw.toLowerCase())) return false;
+  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+}
+
+function database(raw: string | undefined): Database {
+  if (raw === undefined || raw === '') return { kind: 'sqlite', file: path.join(repoRoot, 'data', 'kav.sqlite') };
+  if (/^postgres(ql)?:\/\//.test(raw)) {
+    try {
+      new URL(raw);
+    } catch {
+      throw new ConfigError('DATABASE_URL is not a valid PostgreSQL address');
+    }
+    return { kind: 'postgres', url: raw };
+  }
+  const file = raw.startsWith('sqlite:') ? raw.slice('sqlite:'.length).replace(/^\/\/(?=\/)/, '') : raw;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(file) || file === '') {
+    throw new ConfigError('DATABASE_URL must be postgres://…, postgresql://…, sqlite:<file> or a file path');
+  }
+  return { kind: 'sqlite', file: file === ':memory:' ? file : path.resolve(repoRoot, file) };
+}
+
+function origins(raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return [];
+  return raw.split(',').map((entry) => {
+    const origin = entry.trim();
+    if (CAPACITOR_ORIGINS.includes(origin)) return origin;
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      throw new ConfigError(`CORS_ORIGINS holds "${origin}", which is not an origin such as https://example.org`);
+    }
+    if (url.origin !== origin) {
+      throw new ConfigError(`CORS_ORIGINS holds "${origin}", which is not an origin such as https://example.org`);
+    }
+    return origin;
+  });
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const adminToken = env.KAV_ADMIN_TOKEN === '' ? undefined : env.KAV_ADMIN_TOKEN;
+  // A short token can be guessed over the network; refuse to start with one.
+  if (adminToken !== undefined && (adminToken.length < 16 || /\s/.test(adminToken))) {
+    throw new ConfigError('KAV_ADMIN_TOKEN must be at least 16 characters without blanks');
+  }
+  const publicUrl = env.PUBLIC_URL === '' ? undefined : env.PUBLIC_URL;
+  if (publicUrl !== undefined) {
+    let url: URL | undefined;
+    try {
+      url = new URL(publicUrl);
+    } catch {
+      url = undefined;
+    }
+    if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin !== publicUrl) {
+      throw new ConfigError(`PUBLIC_URL must be an origin such as https://kav.example.org, got "${publicUrl}"`);
+    }
+  }
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
+  }
+  const host = env.HOST || '127.0.0.1';
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host,
+    database: database(env.DATABASE_URL),
+    adminToken,
+    corsOrigins: origins(env.CORS_ORIGINS),
+    appDir: path.resolve(repoRoot, env.APP_DIR || path.join('app', 'dist', 'app', 'browser')),
+    publicUrl,
+    seedDemo: flag(env, 'KAV_SEED_DEMO', true),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    clientesRateLimit: integer(env, 'CLIENTES_RATE_LIMIT', 30, 1, 1_000_000),
+    logLevel,
+  };
+}
+
+export function appDirExists(config: Config): boolean {
+  return existsSync(path.join(config.appDir, 'index.html'));
+}

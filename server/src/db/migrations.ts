@@ -1,0 +1,120 @@
+export interface Migration {
+  version: number;
+  name: string;
+  sqlite: string;
+  postgres: string;
+}
+
+// Append only: a released migration is never edited, a change is a new version.
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'record tables',
+    sqlite: `
+      CREATE TABLE Clientes (
+        cliente_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        cliente_nome TEXT NOT NULL,
+        cliente_email TEXT NOT NULL,
+        cliente_telefone TEXT NOT NULL,
+        cliente_nascimento TEXT NOT NULL,
+        cliente_urgenciafone TEXT NOT NULL,
+        cliente_localidade TEXT NOT NULL,
+        clientes_perfil_id INTEGER NOT NULL CHECK (clientes_perfil_id IN (1, 2, 3)),
+        clientes_genero_id INTEGER NOT NULL CHECK (clientes_genero_id IN (1, 2)),
+        data_cadastro TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX clientes_telefone ON Clientes (cliente_telefone);
+      CREATE TABLE Campanhas (
+        campanha_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        campanha_titulo TEXT NOT NULL,
+        campanha_descricao TEXT NOT NULL,
+        data_cadastro TEXT NOT NULL,
+        data_inicio TEXT NOT NULL,
+        data_fim TEXT NOT NULL,
+        campanha_perfil_id INTEGER CHECK (campanha_perfil_id IN (1, 2, 3)),
+        campanha_image TEXT NOT NULL,
+        campanha_link TEXT
+      ) STRICT;
+      -- ANY keeps 5 and '5' apart: the app accepts both and the catalogue may hold either.
+      CREATE TABLE youtube (
+        youtube_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        categoria_id ANY NOT NULL CHECK (typeof(categoria_id) IN ('integer', 'text')),
+        youtube_nome TEXT NOT NULL,
+        youtube_url TEXT NOT NULL
+      ) STRICT;
+    `,
+    postgres: `
+      CREATE TABLE "Clientes" (
+        cliente_id INTEGER GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        cliente_nome TEXT NOT NULL,
+        cliente_email TEXT NOT NULL,
+        cliente_telefone TEXT NOT NULL,
+        cliente_nascimento DATE NOT NULL,
+        cliente_urgenciafone TEXT NOT NULL,
+        cliente_localidade TEXT NOT NULL,
+        clientes_perfil_id SMALLINT NOT NULL CHECK (clientes_perfil_id IN (1, 2, 3)),
+        clientes_genero_id SMALLINT NOT NULL CHECK (clientes_genero_id IN (1, 2)),
+        data_cadastro TIMESTAMPTZ NOT NULL
+      );
+      CREATE INDEX clientes_telefone ON "Clientes" (cliente_telefone);
+      CREATE TABLE "Campanhas" (
+        campanha_id INTEGER GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        campanha_titulo TEXT NOT NULL,
+        campanha_descricao TEXT NOT NULL,
+        data_cadastro DATE NOT NULL,
+        data_inicio DATE NOT NULL,
+        data_fim DATE NOT NULL,
+        campanha_perfil_id SMALLINT CHECK (campanha_perfil_id IN (1, 2, 3)),
+        campanha_image TEXT NOT NULL,
+        campanha_link TEXT
+      );
+      CREATE TABLE youtube (
+        youtube_id INTEGER GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        categoria_id JSONB NOT NULL CHECK (jsonb_typeof(categoria_id) IN ('number', 'string')),
+        youtube_nome TEXT NOT NULL,
+        youtube_url TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'catalogue stamps',
+    // A new random stamp on every change lets a reader know its copy of a catalogue is current
+    // with one tiny query, whichever server process made the change.
+    sqlite: `
+      CREATE TABLE catalogue_stamps (resource TEXT PRIMARY KEY, stamp TEXT NOT NULL) STRICT;
+      INSERT INTO catalogue_stamps VALUES ('Campanhas', lower(hex(randomblob(12)))), ('youtube', lower(hex(randomblob(12))));
+      CREATE TRIGGER campanhas_stamp_insert AFTER INSERT ON Campanhas BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'Campanhas';
+      END;
+      CREATE TRIGGER campanhas_stamp_update AFTER UPDATE ON Campanhas BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'Campanhas';
+      END;
+      CREATE TRIGGER campanhas_stamp_delete AFTER DELETE ON Campanhas BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'Campanhas';
+      END;
+      CREATE TRIGGER youtube_stamp_insert AFTER INSERT ON youtube BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'youtube';
+      END;
+      CREATE TRIGGER youtube_stamp_update AFTER UPDATE ON youtube BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'youtube';
+      END;
+      CREATE TRIGGER youtube_stamp_delete AFTER DELETE ON youtube BEGIN
+        UPDATE catalogue_stamps SET stamp = lower(hex(randomblob(12))) WHERE resource = 'youtube';
+      END;
+    `,
+    postgres: `
+      CREATE TABLE catalogue_stamps (resource TEXT PRIMARY KEY, stamp TEXT NOT NULL);
+      INSERT INTO catalogue_stamps VALUES ('Campanhas', md5(random()::text)), ('youtube', md5(random()::text));
+      CREATE FUNCTION catalogue_stamp() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        UPDATE catalogue_stamps SET stamp = md5(random()::text || clock_timestamp()::text) WHERE resource = TG_ARGV[0];
+        RETURN NULL;
+      END $$;
+      CREATE TRIGGER campanhas_stamp AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON "Campanhas"
+        FOR EACH STATEMENT EXECUTE FUNCTION catalogue_stamp('Campanhas');
+      CREATE TRIGGER youtube_stamp AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON youtube
+        FOR EACH STATEMENT EXECUTE FUNCTION catalogue_stamp('youtube');
+    `,
+  },
+];

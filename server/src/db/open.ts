@@ -1,0 +1,8 @@
+import type { Database } from '../config.js';
+import { openPostgres } from './postgres.js';
+import { openSqlite } from './sqlite.js';
+import type { Storage } from './storage.js';
+
+export function openStorage(database: Database): Storage {
+  return database.kind === 'postgres' ? openPostgres(database.url) : openSqlite(database.file);
+}

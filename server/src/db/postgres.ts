@@ -1,0 +1,144 @@
+import pg from 'pg';
+import { MIGRATIONS } from './migrations.js';
+import { columnNames, quote, selectList } from './sql.js';
+import type { Storage } from './storage.js';
+import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
+
+const DATE_OID = 1082;
+// Any fixed number shared by every instance of this server.
+const LOCK_KEY = 0x4b4156;
+
+// Dates stay the texts the database writes (2026-08-10); pg would make local midnights of them.
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === DATE_OID ? (value: string) => value : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+export function openPostgres(url: string): Storage {
+  const pool = new pg.Pool({ connectionString: url, types, max: 10 });
+  // An idle client that loses its connection must not crash the process; the next query reports it.
+  pool.on('error', () => {});
+  let closed = false;
+
+  const placeholders = (resource: Resource, offset = 0) =>
+    TABLES[resource].columns.map((column, index) =>
+      column.type === 'category' ? `$${index + 1 + offset}::jsonb` : `$${index + 1 + offset}`,
+    );
+  const values = (resource: Resource, record: NewRecord) =>
+    TABLES[resource].columns.map((column) => {
+      const value = record[column.name] ?? null;
+      return column.type === 'category' ? JSON.stringify(value) : value;
+    });
+
+  return {
+    kind: 'postgres',
+
+    async migrate() {
+      const client = await pool.connect();
+      try {
+        await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
+          version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TIMESTAMPTZ NOT NULL DEFAULT now())`);
+        const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
+        const done = new Set(rows.map((row) => row.version));
+        const applied: number[] = [];
+        for (const migration of MIGRATIONS) {
+          if (done.has(migration.version)) continue;
+          await client.query('BEGIN');
+          try {
+            await client.query(migration.postgres);
+            await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [
+              migration.version,
+              migration.name,
+            ]);
+            await client.query('COMMIT');
+          } catch (error) {
+            await client.query('ROLLBACK');
+            throw error;
+          }
+          applied.push(migration.version);
+        }
+        return applied;
+      } finally {
+        client.release();
+      }
+    },
+
+    async exclusive(fn) {
+      const client = await pool.connect();
+      try {
+        await client.query('SELECT pg_advisory_lock($1)', [LOCK_KEY]);
+        try {
+          return await fn();
+        } finally {
+          await client.query('SELECT pg_advisory_unlock($1)', [LOCK_KEY]);
+        }
+      } finally {
+        client.release();
+      }
+    },
+
+    async rows(resource: CatalogueResource) {
+      const result = await pool.query<Row>({
+        text: `SELECT ${selectList(resource)} FROM ${quote(resource)} ORDER BY ${quote(TABLES[resource].id)}`,
+        rowMode: 'array',
+      });
+      return result.rows;
+    },
+
+    async stamp(resource: CatalogueResource) {
+      const result = await pool.query<{ stamp: string }>('SELECT stamp FROM catalogue_stamps WHERE resource = $1', [resource]);
+      return result.rows[0].stamp;
+    },
+
+    async clientesByTelefone(telefone) {
+      const result = await pool.query<[number, string]>({
+        text: 'SELECT cliente_id, cliente_email FROM "Clientes" WHERE cliente_telefone = $1 ORDER BY cliente_id',
+        values: [telefone],
+        rowMode: 'array',
+      });
+      return result.rows;
+    },
+
+    async insert(resource, record) {
+      const table = TABLES[resource];
+      const result = await pool.query<[number]>({
+        text:
+          `INSERT INTO ${quote(resource)} (${columnNames(resource).map(quote).join(', ')}) ` +
+          `VALUES (${placeholders(resource).join(', ')}) RETURNING ${quote(table.id)}`,
+        values: values(resource, record),
+        rowMode: 'array',
+      });
+      return result.rows[0][0];
+    },
+
+    async update(resource, id, record) {
+      const names = columnNames(resource);
+      const set = placeholders(resource).map((placeholder, index) => `${quote(names[index])} = ${placeholder}`);
+      const result = await pool.query(
+        `UPDATE ${quote(resource)} SET ${set.join(', ')} WHERE ${quote(TABLES[resource].id)} = $${names.length + 1}`,
+        [...values(resource, record), id],
+      );
+      return (result.rowCount ?? 0) > 0;
+    },
+
+    async remove(resource, id) {
+      const result = await pool.query(`DELETE FROM ${quote(resource)} WHERE ${quote(TABLES[resource].id)} = $1`, [id]);
+      return (result.rowCount ?? 0) > 0;
+    },
+
+    async count(resource) {
+      const result = await pool.query<{ n: number }>(`SELECT count(*)::int AS n FROM ${quote(resource)}`);
+      return result.rows[0].n;
+    },
+
+    async ping() {
+      await pool.query('SELECT 1');
+    },
+
+    async close() {
+      if (closed) return;
+      closed = true;
+      await pool.end();
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import { TABLES, type Resource } from './tables.js';
+
+// Both dialects quote identifiers with double quotes; names come from TABLES only.
+export const quote = (name: string): string => `"${name}"`;
+
+export function selectList(resource: Resource): string {
+  const { id, columns } = TABLES[resource];
+  return [id, ...columns.map((column) => column.name)].map(quote).join(', ');
+}
+
+export function columnNames(resource: Resource): string[] {
+  return TABLES[resource].columns.map((column) => column.name);
+}

@@ -1,0 +1,102 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { MIGRATIONS } from './migrations.js';
+import { columnNames, quote, selectList } from './sql.js';
+import type { Storage } from './storage.js';
+import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
+
+export function openSqlite(file: string): Storage {
+  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // An acknowledged registration must survive a power cut, not only a crash.
+  db.pragma('synchronous = FULL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+
+  const insertSql = (resource: Resource) =>
+    `INSERT INTO ${quote(resource)} (${columnNames(resource).map(quote).join(', ')}) ` +
+    `VALUES (${columnNames(resource).map(() => '?').join(', ')})`;
+  // better-sqlite3 binds every JS number as a REAL; ANY columns would keep 5 as 5.0.
+  const values = (resource: Resource, record: NewRecord) =>
+    columnNames(resource).map((name) => {
+      const value = record[name] ?? null;
+      return typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : value;
+    });
+
+  return {
+    kind: 'sqlite',
+
+    async migrate() {
+      db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+        version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`);
+      const done = new Set(
+        db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
+      );
+      const applied: number[] = [];
+      for (const migration of MIGRATIONS) {
+        if (done.has(migration.version)) continue;
+        db.transaction(() => {
+          db.exec(migration.sqlite);
+          db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
+            .run(migration.version, migration.name, new Date().toISOString());
+        }).immediate();
+        applied.push(migration.version);
+      }
+      return applied;
+    },
+
+    async exclusive(fn) {
+      return fn();
+    },
+
+    async rows(resource: CatalogueResource) {
+      return db
+        .prepare(`SELECT ${selectList(resource)} FROM ${quote(resource)} ORDER BY ${quote(TABLES[resource].id)}`)
+        .raw()
+        .all() as Row[];
+    },
+
+    async stamp(resource: CatalogueResource) {
+      return db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck().get(resource) as string;
+    },
+
+    async clientesByTelefone(telefone) {
+      return db
+        .prepare('SELECT cliente_id, cliente_email FROM Clientes WHERE cliente_telefone = ? ORDER BY cliente_id')
+        .raw()
+        .all(telefone) as Array<[number, string]>;
+    },
+
+    async insert(resource, record) {
+      const result = db.prepare(insertSql(resource)).run(values(resource, record));
+      return Number(result.lastInsertRowid);
+    },
+
+    async update(resource, id, record) {
+      const set = columnNames(resource).map((name) => `${quote(name)} = ?`).join(', ');
+      const result = db
+        .prepare(`UPDATE ${quote(resource)} SET ${set} WHERE ${quote(TABLES[resource].id)} = ?`)
+        .run([...values(resource, record), id]);
+      return result.changes > 0;
+    },
+
+    async remove(resource, id) {
+      const result = db.prepare(`DELETE FROM ${quote(resource)} WHERE ${quote(TABLES[resource].id)} = ?`).run(id);
+      return result.changes > 0;
+    },
+
+    async count(resource) {
+      return db.prepare(`SELECT count(*) FROM ${quote(resource)}`).pluck().get() as number;
+    },
+
+    async ping() {
+      db.prepare('SELECT 1').get();
+    },
+
+    async close() {
+      if (db.open) db.close();
+    },
+  };
+}

@@ -1,0 +1,22 @@
+import type { CatalogueResource, NewRecord, Resource, Row } from './tables.js';
+
+/** What the record API needs from a database; SQLite and PostgreSQL both provide it. */
+export interface Storage {
+  readonly kind: 'sqlite' | 'postgres';
+  /** Applies pending migrations; returns the versions it applied. */
+  migrate(): Promise<number[]>;
+  /** Runs fn so that no other server process on the same database runs its own at once. */
+  exclusive<T>(fn: () => Promise<T>): Promise<T>;
+  /** Every row of a catalogue, by identifier, values by column position (identifier first). */
+  rows(resource: CatalogueResource): Promise<Row[]>;
+  /** A text that changes whenever the catalogue changes. */
+  stamp(resource: CatalogueResource): Promise<string>;
+  /** Identifier and e-mail of the clients with this phone, oldest first. */
+  clientesByTelefone(telefone: string): Promise<Array<[number, string]>>;
+  insert(resource: Resource, record: NewRecord): Promise<number>;
+  update(resource: CatalogueResource, id: number, record: NewRecord): Promise<boolean>;
+  remove(resource: CatalogueResource, id: number): Promise<boolean>;
+  count(resource: Resource): Promise<number>;
+  ping(): Promise<void>;
+  close(): Promise<void>;
+}

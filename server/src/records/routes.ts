@@ -1,0 +1,175 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Config } from '../config.js';
+import type { Storage } from '../db/storage.js';
+import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
+import { HttpError } from '../http/errors.js';
+import { adminGuard } from './admin-auth.js';
+import { catalogueCache } from './catalogue-cache.js';
+import { telefoneFromFilter } from './filter.js';
+import {
+  bodySchema,
+  errorSchema,
+  idParamsSchema,
+  idReplySchema,
+  listReplySchema,
+  noQuerySchema,
+} from './schemas.js';
+
+export interface RecordOptions {
+  config: Config;
+  storage: Storage;
+}
+
+const PREFIX = '/api.php/';
+const CATALOGUES: CatalogueResource[] = ['Campanhas', 'youtube'];
+const ALL_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
+const COLLECTION_METHODS = ['GET', 'HEAD', 'POST'];
+const ITEM_METHODS: Record<string, string[]> = { Clientes: [], Campanhas: ['PUT', 'DELETE'], youtube: ['PUT', 'DELETE'] };
+const MAX_ID = 2_147_483_647;
+
+const errors = (...codes: number[]) => Object.fromEntries(codes.map((code) => [code, errorSchema]));
+
+function sendId(reply: FastifyReply, id: number) {
+  return reply.code(201).type('text/plain; charset=utf-8').send(String(id));
+}
+
+function checkPeriod(resource: CatalogueResource, record: NewRecord) {
+  if (resource === 'Campanhas' && String(record.data_fim) < String(record.data_inicio)) {
+    throw new HttpError(400, 'data_fim must not be before data_inicio');
+  }
+}
+
+function itemId(request: FastifyRequest): number {
+  const id = Number((request.params as { id: string }).id);
+  if (id > MAX_ID) throw new HttpError(404, 'No record with this identifier');
+  return id;
+}
+
+export async function recordRoutes(app: FastifyInstance, { config, storage }: RecordOptions) {
+  const requireAdmin = adminGuard(config.adminToken);
+  const cached = catalogueCache(storage);
+
+  // Demo videos are stored as paths on this server; the app needs addresses it can load from anywhere.
+  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${request.host}`;
+  const absolute = (base: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? base + url : url);
+
+  for (const resource of CATALOGUES) {
+    const urlColumn = resource === 'youtube' ? 1 + TABLES.youtube.columns.findIndex((c) => c.name === 'youtube_url') : -1;
+
+    app.get(PREFIX + resource, {
+      schema: { querystring: noQuerySchema, response: { 200: listReplySchema(resource), ...errors(400) } },
+      handler: async (request, reply) => {
+        const base = urlColumn > 0 ? origin(request) : '';
+        const { body, etag } = await cached(resource, base, async () => {
+          let records: Row[] = await storage.rows(resource);
+          if (urlColumn > 0) {
+            records = records.map((row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value)) as Row);
+          }
+          // Rows come straight from typed columns; plain JSON.stringify is the fastest on large pictures.
+          return JSON.stringify({ [resource]: { records } });
+        });
+        return reply.type('application/json; charset=utf-8').header('etag', etag).send(body);
+      },
+    });
+
+    const write = { bodyLimit: 1024 * 1024, onRequest: requireAdmin };
+    app.post(PREFIX + resource, {
+      ...write,
+      schema: { body: bodySchema(resource), response: { 201: idReplySchema, ...errors(400, 401, 413, 415) } },
+      handler: async (request, reply) => {
+        const record = request.body as NewRecord;
+        checkPeriod(resource, record);
+        return sendId(reply, await storage.insert(resource, record));
+      },
+    });
+    app.put(`${PREFIX}${resource}/:id`, {
+      ...write,
+      schema: { params: idParamsSchema, body: bodySchema(resource), response: { 204: { type: 'null' }, ...errors(400, 401, 404, 413, 415) } },
+      handler: async (request, reply) => {
+        const record = request.body as NewRecord;
+        checkPeriod(resource, record);
+        if (!(await storage.update(resource, itemId(request), record))) throw new HttpError(404, 'No record with this identifier');
+        return reply.code(204).send();
+      },
+    });
+    app.delete(`${PREFIX}${resource}/:id`, {
+      onRequest: requireAdmin,
+      schema: { params: idParamsSchema, response: { 204: { type: 'null' }, ...errors(401, 404) } },
+      handler: async (request, reply) => {
+        if (!(await storage.remove(resource, itemId(request)))) throw new HttpError(404, 'No record with this identifier');
+        return reply.code(204).send();
+      },
+    });
+  }
+
+  const clientesLimit = {
+    rateLimit: { max: config.clientesRateLimit, timeWindow: '1 minute' },
+  };
+
+  app.get(PREFIX + 'Clientes', {
+    config: clientesLimit,
+    schema: {
+      // Read from the raw URL by the handler: the parsed query would already be decoded once.
+      querystring: { type: 'object' },
+      response: { 200: listReplySchema('Clientes'), ...errors(400, 429) },
+    },
+    handler: async (request) => {
+      const telefone = telefoneFromFilter(request.url);
+      const width = TABLES.Clientes.columns.length + 1;
+      // Only what the app compares leaves the server: identifier and e-mail.
+      const records = (await storage.clientesByTelefone(telefone)).map(([id, email]) => {
+        const row: Row = new Array(width).fill(null);
+        row[0] = id;
+        row[2] = email;
+        return row;
+      });
+      return { Clientes: { records } };
+    },
+  });
+
+  app.post(PREFIX + 'Clientes', {
+    config: clientesLimit,
+    bodyLimit: 64 * 1024,
+    schema: { body: bodySchema('Clientes'), response: { 201: idReplySchema, ...errors(400, 413, 415, 429) } },
+    handler: async (request, reply) => {
+      const body = request.body as Record<string, string>;
+      const record: NewRecord = {
+        ...body,
+        clientes_perfil_id: Number(body.clientes_perfil_id),
+        clientes_genero_id: Number(body.clientes_genero_id),
+      };
+      return sendId(reply, await storage.insert('Clientes', record));
+    },
+  });
+
+  // Everything else under the prefix answers in JSON: 404 for what does not exist, 405 for a wrong method.
+  const refuse = (allowed: string[]) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const { resource } = request.params as { resource: string };
+    if (!isResource(resource) || allowed.length === 0) {
+      throw new HttpError(404, isResource(resource) ? 'Not found' : unknownResource(resource));
+    }
+    reply.header('allow', allowed.join(', '));
+    throw new HttpError(405, `Method ${request.method} is not allowed here; allowed: ${allowed.join(', ')}`);
+  };
+  app.route({
+    method: [...ALL_METHODS],
+    url: `${PREFIX}:resource`,
+    handler: async (request, reply) =>
+      refuse(isResource((request.params as { resource: string }).resource) ? COLLECTION_METHODS : [])(request, reply),
+  });
+  app.route({
+    method: [...ALL_METHODS],
+    url: `${PREFIX}:resource/:id`,
+    handler: async (request, reply) => {
+      const { resource } = request.params as { resource: string };
+      return refuse(isResource(resource) ? ITEM_METHODS[resource] : [])(request, reply);
+    },
+  });
+}
+
+export function unknownResource(name: string): string {
+  const shown = name.length > 60 ? `${name.slice(0, 60)}…` : name;
+  return `Unknown resource "${shown}"; the resources are ${RESOURCES.join(', ')}`;
+}
+
+export const API_PREFIX = PREFIX;

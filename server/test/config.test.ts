@@ -1,0 +1,68 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config.js';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+describe('settings', () => {
+  it('has safe defaults, with files found from the repository whatever the working folder', () => {
+    expect(loadConfig({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      database: { kind: 'sqlite', file: path.join(repoRoot, 'data', 'kav.sqlite') },
+      adminToken: undefined,
+      corsOrigins: [],
+      appDir: path.join(repoRoot, 'app', 'dist', 'app', 'browser'),
+      publicUrl: undefined,
+      seedDemo: true,
+      trustProxy: false,
+      clientesRateLimit: 30,
+      logLevel: 'info',
+    });
+  });
+
+  it.each([
+    ['postgres://u:p@db:5432/kav', { kind: 'postgres', url: 'postgres://u:p@db:5432/kav' }],
+    ['postgresql://db/kav', { kind: 'postgres', url: 'postgresql://db/kav' }],
+    ['sqlite:/var/lib/kav/kav.sqlite', { kind: 'sqlite', file: '/var/lib/kav/kav.sqlite' }],
+    ['sqlite:data/other.sqlite', { kind: 'sqlite', file: path.join(repoRoot, 'data', 'other.sqlite') }],
+    ['/tmp/kav.sqlite', { kind: 'sqlite', file: '/tmp/kav.sqlite' }],
+  ])('DATABASE_URL %s selects %o', (url, database) => {
+    expect(loadConfig({ DATABASE_URL: url }).database).toEqual(database);
+  });
+
+  it('reads the lists and switches', () => {
+    const config = loadConfig({
+      CORS_ORIGINS: ' capacitor://localhost, http://localhost,https://kav.example.org ',
+      KAV_SEED_DEMO: 'false',
+      TRUST_PROXY: '1',
+      KAV_ADMIN_TOKEN: 'a'.repeat(16),
+      PORT: '0',
+    });
+    expect(config).toMatchObject({
+      corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
+      seedDemo: false,
+      trustProxy: true,
+      adminToken: 'a'.repeat(16),
+      port: 0,
+    });
+  });
+
+  it.each([
+    [{ PORT: '80a' }, 'PORT must be a whole number from 0 to 65535, got "80a"'],
+    [{ PORT: '70000' }, 'PORT must be a whole number from 0 to 65535, got "70000"'],
+    [{ DATABASE_URL: 'mysql://db/kav' }, 'DATABASE_URL must be postgres://…, postgresql://…, sqlite:<file> or a file path'],
+    [{ DATABASE_URL: 'postgres://[broken' }, 'DATABASE_URL is not a valid PostgreSQL address'],
+    [{ KAV_ADMIN_TOKEN: 'short' }, 'KAV_ADMIN_TOKEN must be at least 16 characters without blanks'],
+    [{ KAV_ADMIN_TOKEN: 'sixteen chars ok!' }, 'KAV_ADMIN_TOKEN must be at least 16 characters without blanks'],
+    [{ CORS_ORIGINS: 'https://kav.example.org/app' }, 'CORS_ORIGINS holds "https://kav.example.org/app", which is not an origin such as https://example.org'],
+    [{ CORS_ORIGINS: 'localhost' }, 'CORS_ORIGINS holds "localhost", which is not an origin such as https://example.org'],
+    [{ PUBLIC_URL: 'kav.example.org' }, 'PUBLIC_URL must be an origin such as https://kav.example.org, got "kav.example.org"'],
+    [{ KAV_SEED_DEMO: 'maybe' }, 'KAV_SEED_DEMO must be true or false, got "maybe"'],
+    [{ CLIENTES_RATE_LIMIT: '0' }, 'CLIENTES_RATE_LIMIT must be a whole number from 1 to 1000000, got "0"'],
+    [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
+  ])('refuses %o', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+});

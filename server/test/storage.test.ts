@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { seedDemo } from '../src/db/seed/index.js';
+import { DEMO_VIDEOS } from '../src/db/seed/demo-videos.js';
+import { BACKENDS } from './helpers.js';
+
+const TODAY = new Date('2026-08-10T15:00:00Z');
+const shift = (days: number) => new Date(TODAY.getTime() + days * 86_400_000).toISOString().slice(0, 10);
+
+for (const backend of BACKENDS) {
+  describe.skipIf(backend.skip)(`storage on ${backend.name}`, () => {
+    it('applies each migration once', async () => {
+      const { storage, cleanup } = await backend.open();
+      try {
+        expect(await storage.migrate()).toEqual([]);
+        expect(await Promise.all(['Clientes', 'Campanhas', 'youtube'].map((t) => storage.count(t as 'youtube')))).toEqual([0, 0, 0]);
+      } finally {
+        await cleanup();
+      }
+    });
+
+    it('seeds empty catalogues with current, past and future campaigns and videos of every category', async () => {
+      const { storage, cleanup } = await backend.open();
+      try {
+        expect(await seedDemo(storage, TODAY)).toEqual({ campanhas: 6, videos: DEMO_VIDEOS.length });
+        const campanhas = await storage.rows('Campanhas');
+        const current = campanhas.filter((row) => String(row[4]) <= shift(0) && String(row[5]) >= shift(0));
+        expect(current.length).toBeGreaterThanOrEqual(4);
+        expect(current.every((row) => String(row[5]) >= shift(365))).toBe(true);
+        expect(current.some((row) => typeof row[8] === 'string' && row[8].startsWith('https://'))).toBe(true);
+        expect(current.some((row) => row[8] === null)).toBe(true);
+        expect(campanhas.some((row) => String(row[5]) < shift(0))).toBe(true);
+        expect(campanhas.some((row) => String(row[4]) > shift(0))).toBe(true);
+        for (const row of campanhas) {
+          expect(Buffer.from(String(row[7]), 'base64').subarray(0, 6).toString('latin1')).toBe('GIF89a');
+        }
+
+        const videos = await storage.rows('youtube');
+        const perCategory = new Map<number, number>();
+        for (const [, categoria] of videos) {
+          const n = Number(String(categoria).trim());
+          perCategory.set(n, (perCategory.get(n) ?? 0) + 1);
+        }
+        expect([...perCategory.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+        expect([...perCategory.values()].every((count) => count >= 2)).toBe(true);
+        expect(new Set(videos.map(([, categoria]) => typeof categoria))).toEqual(new Set(['number', 'string']));
+        expect(videos.map(([, categoria]) => categoria)).toContain(' 3 ');
+
+        expect(await seedDemo(storage, TODAY)).toEqual({ campanhas: 0, videos: 0 });
+      } finally {
+        await cleanup();
+      }
+    });
+  });
+}

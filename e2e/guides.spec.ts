@@ -25,6 +25,9 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
+// A small phone, on which a card is taller than the screen.
+test.use({ viewport: { width: 360, height: 640 } });
+
 function tab(guide: ReturnType<Page['locator']>, label: string) {
   return guide.locator('ion-segment-button', { hasText: label });
 }
@@ -39,6 +42,11 @@ test('the drowning guide opens on "Resgate"; a swipe and a tap move tab and slid
   await expect(guide.locator('ion-segment-button')).toHaveText(['Resgate', 'Respiração', 'Reanimação']);
   await expect(tab(guide, 'Resgate')).toHaveClass(/segment-button-checked/);
   await expect(activeSlide(guide).locator('img')).toHaveAttribute('src', /ilustra_afogamento\.png$/);
+  const lastStep = activeSlide(guide).locator('.step').last();
+  await expect(lastStep).not.toBeInViewport();
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 2000);
+  await expect(lastStep).toBeInViewport();
 
   await swipeLeft(page);
   await expect(tab(guide, 'Respiração')).toHaveClass(/segment-button-checked/);
@@ -63,6 +71,7 @@ test('play reads the tab shown in "pt-BR" and shows stop; a second tap silences;
 
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
+  await expect.poll(() => spoken(page)).toHaveLength(1);
   const [reading] = await spoken(page);
   expect(reading.lang).toBe('pt-BR');
   expect(reading.text.startsWith('Se a vítima estiver desacordada, ligue primeiro para o 192')).toBe(true);
@@ -71,25 +80,38 @@ test('play reads the tab shown in "pt-BR" and shows stop; a second tap silences;
   const cancelsBefore = await page.evaluate(() => window.__speech.cancels);
   await guide.getByRole('button', { name: 'Parar a leitura' }).click();
   await expect(guide.getByRole('button', { name: 'Ouvir as instruções' })).toBeVisible();
-  expect(await page.evaluate(() => window.__speech.cancels)).toBeGreaterThan(cancelsBefore);
+  await expect.poll(() => page.evaluate(() => window.__speech.cancels)).toBeGreaterThan(cancelsBefore);
   expect(await spoken(page)).toHaveLength(1);
 
   await tab(guide, 'Resgate').click();
   await expect(tab(guide, 'Resgate')).toHaveClass(/segment-button-checked/);
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
+  await expect.poll(() => spoken(page)).toHaveLength(2);
   expect((await spoken(page))[1].text.startsWith('Peça a alguém que ligue para o 193')).toBe(true);
   await page.evaluate(() => window.__speech.end());
   await expect(guide.getByRole('button', { name: 'Ouvir as instruções' })).toBeVisible();
 });
 
-test('the video button opens the video list while the reading goes on', async ({ page }) => {
+test('the video button opens the video list while the reading goes on; back returns to the guide as it was', async ({
+  page,
+}) => {
   const guide = await openDrowningGuide(page);
+  await tab(guide, 'Reanimação').click();
+  await expect(activeSlide(guide).locator('img')).toHaveAttribute('src', /ilustra_respiracao\.png$/);
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
+  await expect.poll(() => spoken(page)).toHaveLength(1);
   const cancels = await page.evaluate(() => window.__speech.cancels);
+
   await guide.getByRole('button', { name: 'Vídeos deste guia' }).click();
   await expect(page.locator('page-youtube')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('page-youtube')).toHaveCount(0);
+
+  await expect(tab(guide, 'Reanimação')).toHaveClass(/segment-button-checked/);
+  await expect(activeSlide(guide).locator('img')).toHaveAttribute('src', /ilustra_respiracao\.png$/);
+  await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
   expect(await page.evaluate(() => window.__speech.cancels)).toBe(cancels);
   expect(await spoken(page)).toHaveLength(1);
 });

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
-const builtIndex = join(appDir, 'dist', 'app', 'browser', 'index.html');
+// The phone app and the publisher's console are built together.
+const builtIndexes = ['app', 'admin'].map((project) => join(appDir, 'dist', project, 'browser', 'index.html'));
 
 function newestChange(path) {
   const stat = statSync(path);
@@ -17,9 +18,9 @@ function newestChange(path) {
 }
 
 function buildIsStale() {
-  if (!existsSync(builtIndex)) return true;
-  const built = statSync(builtIndex).mtimeMs;
-  const sources = ['src', 'public', 'angular.json', 'package.json'].map((p) => join(appDir, p));
+  if (!builtIndexes.every((index) => existsSync(index))) return true;
+  const built = Math.min(...builtIndexes.map((index) => statSync(index).mtimeMs));
+  const sources = ['src', 'admin', 'public', 'angular.json', 'package.json'].map((p) => join(appDir, p));
   return sources.some((p) => existsSync(p) && newestChange(p) > built);
 }
 

@@ -3,6 +3,8 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { Guarda } from './admin/guarda.js';
+import { adminConsole } from './admin/index.js';
 import { appDirExists, type Config } from './config.js';
 import type { Storage } from './db/storage.js';
 import { TABLES } from './db/tables.js';
@@ -109,8 +111,11 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     },
   });
 
-  await app.register(recordRoutes, { config, storage });
+  // One guard for every door that takes the admin token, so guesses slow down across both.
+  const guarda = new Guarda(config.adminToken);
+  await app.register(recordRoutes, { config, storage, guarda });
   await app.register(demoVideos, { framers: config.corsOrigins });
+  await app.register(adminConsole, { config, storage, guarda });
   await app.register(appFiles, { appDir: config.appDir, built });
   return app;
 }

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../src/db/storage.js';
 import { ADMIN_TOKEN, BACKENDS, makeApp, validCliente } from './helpers.js';
 
@@ -36,6 +36,7 @@ for (const backend of BACKENDS) {
       app = await makeApp(storage);
     });
     afterEach(async () => {
+      vi.useRealTimers();
       await app.close();
       await cleanup();
     });
@@ -221,12 +222,37 @@ for (const backend of BACKENDS) {
         ['a prefix of the token', { authorization: `Bearer ${ADMIN_TOKEN.slice(0, -1)}` }, 'A valid admin token is required (Authorization: Bearer <token>)'],
         ['another scheme', { authorization: `Basic ${ADMIN_TOKEN}` }, 'A valid admin token is required (Authorization: Bearer <token>)'],
       ])('refuses %s with 401 before reading the body', async (_case, headers, error) => {
+        // Wrong tokens are answered late on purpose; the clock is ours here.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+        let client = 0;
         for (const [method, url] of [['POST', '/api.php/youtube'], ['PUT', '/api.php/youtube/1'], ['DELETE', '/api.php/youtube/1']] as const) {
-          const reply = await app.inject({ method, url, headers, payload: method === 'DELETE' ? undefined : 'not json' });
+          const pending = app.inject({ method, url, headers, remoteAddress: `10.0.0.${++client}`, payload: method === 'DELETE' ? undefined : 'not json' });
+          await vi.advanceTimersByTimeAsync(500);
+          const reply = await pending;
           expect(reply.statusCode, `${method} ${url}`).toBe(401);
           expect(reply.headers['www-authenticate']).toBe('Bearer realm="kav"');
           expect(reply.json()).toEqual({ error });
         }
+      });
+
+      it('slows the console down after a wrong token here, from the same address only', async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+        const answered: string[] = [];
+        const guess = app
+          .inject({ method: 'DELETE', url: '/api.php/youtube/1', headers: { authorization: 'Bearer a-wrong-guess-0123456789' }, remoteAddress: '10.1.0.1' })
+          .then(() => answered.push('guess'));
+        await vi.advanceTimersByTimeAsync(0);
+        const sameAddress = app
+          .inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin, remoteAddress: '10.1.0.1' })
+          .then((r) => answered.push(`same:${r.statusCode}`));
+        const otherAddress = app
+          .inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin, remoteAddress: '10.1.0.2' })
+          .then((r) => answered.push(`other:${r.statusCode}`));
+        await vi.advanceTimersByTimeAsync(499);
+        expect(answered).toEqual(['other:200']);
+        await vi.advanceTimersByTimeAsync(1);
+        await Promise.all([guess, sameAddress, otherAddress]);
+        expect(answered.slice(1).sort()).toEqual(['guess', 'same:200']);
       });
 
       it('refuses every write while no admin token is configured', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, Type, reflectComponentType } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenLoader } from './screens';
 
 export type NavParams = Record<string, unknown>;

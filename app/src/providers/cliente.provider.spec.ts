@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { Cliente } from '../model/cliente';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { fakePlatform } from '../platform/platform.fake';
-import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS } from './cliente.provider';
+import { FakeHttpTransport } from '../testing/http-transport.fake';
+import { settle } from '../testing/settle';
+import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS } from './cliente.provider';
+import { HttpTransport } from './http-transport';
+import { DB_URL, REQUEST_TIMEOUT_MS } from './record-api';
+import { UtilProvider } from './util.provider';
 
 describe('ClienteProvider.preparar', () => {
   let store: FakeKeyValueStore;
@@ -69,5 +75,206 @@ describe('ClienteProvider.preparar', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('ClienteProvider registration', () => {
+  let store: FakeKeyValueStore;
+  let http: FakeHttpTransport;
+  let cliente: ClienteProvider;
+  let popups: [string, string][];
+
+  beforeEach(() => {
+    const platform = fakePlatform();
+    store = platform.fakes.store;
+    http = new FakeHttpTransport();
+    TestBed.configureTestingModule({
+      providers: [...platform.providers, { provide: HttpTransport, useValue: http }],
+    });
+    popups = [];
+    vi.spyOn(TestBed.inject(UtilProvider), 'popup').mockImplementation((title, message) => {
+      popups.push([title, message]);
+    });
+    cliente = TestBed.inject(ClienteProvider);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  function filled(changes: Partial<Cliente> = {}): Cliente {
+    return Object.assign(new Cliente(), {
+      nome: ' Ana Maria ',
+      email: 'ana@kav.br',
+      telefone: '+55 11 98888-7777',
+      nascimento: '1990-05-17',
+      urgencia: '192',
+      localidade: 'São Paulo',
+      generoID: '2',
+      perfilID: '3',
+      ...changes,
+    });
+  }
+
+  describe('validar', () => {
+    const missing = 'Os campos obrigatórios a seguir não foram preenchidos: ';
+
+    it.each([
+      [
+        'an untouched form',
+        new Cliente(),
+        `${missing}<ul><li>Usuario</li> <li>Email</li> <li>Telefone</li> <li>Natalicio</li> ` +
+          '<li>Emergencia</li> <li>Localidade</li> <li>Genero</li> <li>Perfil</li></ul>',
+      ],
+      ['no name nor e-mail', filled({ nome: '', email: null }), `${missing}<ul><li>Usuario</li> <li>Email</li></ul>`],
+      ['no e-mail, which is not also called malformed', filled({ email: '' }), `${missing}<ul><li>Email</li></ul>`],
+      [
+        'no birth date nor profile',
+        filled({ nascimento: null, perfilID: null }),
+        `${missing}<ul><li>Natalicio</li> <li>Perfil</li></ul>`,
+      ],
+      ['nothing before the at sign', filled({ email: '@kav.br' }), 'Email inválido'],
+      ['no full stop after the at sign', filled({ email: 'ana.maria@kavbr' }), 'Email inválido'],
+      ['the full stop at the end', filled({ email: 'ana@kav.' }), 'Email inválido'],
+      ['a line break', filled({ email: 'ana@kav\n.br' }), 'Email inválido'],
+    ])('refuses %s with one "Dados Inválidos" dialog', (_, form, message) => {
+      expect(cliente.validar(form)).toBe(false);
+      expect(popups).toEqual([['Dados Inválidos', message]]);
+    });
+
+    it.each(['a@b.c', 'an a@k v.b r', 'ana@kav@x.br', 'ANA@KAV.BR', 'a.b@c.d.e'])(
+      'accepts the e-mail %j without a dialog, twice in a row',
+      (email) => {
+        expect(cliente.validar(filled({ email }))).toBe(true);
+        expect(cliente.validar(filled({ email }))).toBe(true);
+        expect(popups).toEqual([]);
+      },
+    );
+  });
+
+  describe('cadastrar', () => {
+    const lookUp = `${DB_URL}?filter=cliente_telefone,eq,%2B55%2011%2098888-7777`;
+
+    function cadastrar(form: Cliente): boolean[] {
+      const reports: boolean[] = [];
+      cliente.cadastrar(form, (registered) => reports.push(registered));
+      return reports;
+    }
+
+    async function answerLookUp(rows: unknown[][]): Promise<void> {
+      await settle();
+      http.expectOne(lookUp).reply(JSON.stringify({ Clientes: { records: rows } }));
+      await settle();
+    }
+
+    it('inserts a new phone with the columns in order, then stores the reply text', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-22T21:40:05.007Z'));
+      const reports = cadastrar(filled());
+      await answerLookUp([]);
+      const insert = http.expectOne(DB_URL, 'POST');
+      expect(insert.json).toBe(
+        JSON.stringify({
+          cliente_nome: ' Ana Maria ',
+          cliente_email: 'ana@kav.br',
+          cliente_telefone: '+55 11 98888-7777',
+          cliente_nascimento: '1990-05-17',
+          cliente_urgenciafone: '192',
+          cliente_localidade: 'São Paulo',
+          clientes_perfil_id: '3',
+          clientes_genero_id: '2',
+          data_cadastro: '2026-12-22T21:40:05.007Z',
+        }),
+      );
+      expect(reports).toEqual([]);
+      insert.reply('107');
+      await settle();
+      expect(reports).toEqual([true]);
+      expect(store.values.get(DB_UID)).toBe('107');
+      expect(cliente.uid).toBeNull();
+    });
+
+    it('takes over the identifier of a first row with the same e-mail, inserting nothing', async () => {
+      const reports = cadastrar(filled());
+      await answerLookUp([
+        [42, null, 'ana@kav.br'],
+        [43, null, 'outra@kav.br'],
+      ]);
+      expect(reports).toEqual([true]);
+      expect(store.values.get(DB_UID)).toBe(42);
+    });
+
+    it.each([
+      ['differs in case', [[42, null, 'Ana@kav.br']]],
+      ['differs by a blank', [[42, null, 'ana@kav.br ']]],
+      ['differs, and only a later row matches', [[42, null, 'outra@kav.br'], [43, null, 'ana@kav.br']]],
+    ])('inserts when the first row’s e-mail %s', async (_, rows) => {
+      const reports = cadastrar(filled());
+      await answerLookUp(rows);
+      http.expectOne(DB_URL, 'POST').reply('');
+      await settle();
+      expect(reports).toEqual([true]);
+      expect(store.values.get(DB_UID)).toBe('');
+    });
+
+    it.each([
+      ['the look-up fails', () => http.expectOne(lookUp).fail(500)],
+      ['the look-up reply cannot be read', () => http.expectOne(lookUp).reply('{"clientes":{"records":[]}}')],
+      [
+        'the matching row has no identifier',
+        () => http.expectOne(lookUp).reply('{"Clientes":{"records":[[null,null,"ana@kav.br"]]}}'),
+      ],
+      [
+        'the insert fails',
+        async () => {
+          http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+          await settle();
+          http.expectOne(DB_URL, 'POST').fail(400);
+        },
+      ],
+    ])('reports false once, storing nothing, when %s', async (_, answer) => {
+      const reports = cadastrar(filled());
+      await settle();
+      await answer();
+      await settle();
+      expect(reports).toEqual([false]);
+      expect(store.values.has(DB_UID)).toBe(false);
+    });
+
+    it.each([
+      ['an insert', [] as unknown[][]],
+      ['a take-over', [[42, null, 'ana@kav.br']]],
+    ])('reports false once when the store fails after %s', async (_, rows) => {
+      store.failWrites = true;
+      const reports = cadastrar(filled());
+      await answerLookUp(rows);
+      if (rows.length === 0) http.expectOne(DB_URL, 'POST').reply('108');
+      await settle();
+      expect(reports).toEqual([false]);
+    });
+
+    it('reports false once when the store never answers', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(store, 'set').mockReturnValue(new Promise(() => undefined));
+      const reports = cadastrar(filled());
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(lookUp).reply('{"Clientes":{"records":[[42,null,"ana@kav.br"]]}}');
+      await vi.advanceTimersByTimeAsync(STORE_WRITE_TIMEOUT_MS - 1);
+      expect(reports).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reports).toEqual([false]);
+    });
+
+    it('reports false once when the server never answers', async () => {
+      vi.useFakeTimers();
+      const reports = cadastrar(filled());
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(lookUp);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(reports).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(reports).toEqual([false]);
+    });
   });
 });

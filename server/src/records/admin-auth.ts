@@ -1,20 +1,19 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { Guarda } from '../admin/guarda.js';
 import { HttpError } from '../http/errors.js';
 
-const digest = (text: string) => createHash('sha256').update(text).digest();
-
-/** Refuses the request unless it carries the admin token; hashing first keeps the compare constant-time whatever the lengths. */
-export function adminGuard(token: string | undefined) {
-  const expected = token === undefined ? undefined : digest(token);
+/**
+ * Refuses the request unless it carries the admin token. The same guard as the console's,
+ * so a wrong guess slows every later attempt from that address, whichever door it knocks on.
+ */
+export function adminGuard(guarda: Guarda) {
   return async (request: FastifyRequest) => {
     const challenge = { 'www-authenticate': 'Bearer realm="kav"' };
-    if (expected === undefined) {
+    const verdict = await guarda.verificar(request.headers.authorization, request.ip);
+    if (verdict === 'desligado') {
       throw new HttpError(401, 'Writing is disabled: the server has no admin token configured', challenge);
     }
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer (\S+)$/i.exec(header);
-    if (!match || !timingSafeEqual(digest(match[1]), expected)) {
+    if (verdict !== 'certo') {
       throw new HttpError(401, 'A valid admin token is required (Authorization: Bearer <token>)', challenge);
     }
   };

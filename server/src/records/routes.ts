@@ -3,6 +3,7 @@ import type { Config } from '../config.js';
 import type { Storage } from '../db/storage.js';
 import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
 import { HttpError } from '../http/errors.js';
+import type { Guarda } from '../admin/guarda.js';
 import { adminGuard } from './admin-auth.js';
 import { catalogueCache } from './catalogue-cache.js';
 import { telefoneFromFilter } from './filter.js';
@@ -18,6 +19,7 @@ import {
 export interface RecordOptions {
   config: Config;
   storage: Storage;
+  guarda: Guarda;
 }
 
 const PREFIX = '/api.php/';
@@ -45,8 +47,8 @@ function itemId(request: FastifyRequest): number {
   return id;
 }
 
-export async function recordRoutes(app: FastifyInstance, { config, storage }: RecordOptions) {
-  const requireAdmin = adminGuard(config.adminToken);
+export async function recordRoutes(app: FastifyInstance, { config, storage, guarda }: RecordOptions) {
+  const requireAdmin = adminGuard(guarda);
   const cached = catalogueCache(storage);
 
   // Demo videos are stored as paths on this server; the app needs addresses it can load from anywhere.

@@ -4,7 +4,7 @@ import { RichText, TabbedGuide, narration, steps } from '../guide/guide';
 const IMAGENS = 'assets/novas_imagens/';
 
 const RESGATE: readonly RichText[] = [
-  'Peça a alguém que ligue para o 193 (Bombeiros) e o 192 (SAMU). Se possível, fique em terra firme e alcance a vítima com um objeto longo, como um galho, uma vara ou uma corda, ou jogue para ela algo que flutue, como uma boia ou uma garrafa plástica vazia e tampada.',
+  'Peça a alguém que ligue para o 193 (Bombeiros) e para o 192 (SAMU). Se possível, fique em terra firme e alcance a vítima com um objeto longo, como um galho, uma vara ou uma corda, ou jogue para ela algo que flutue, como uma boia ou uma garrafa plástica vazia e tampada.',
   'Evite segurar a vítima com as mãos: em pânico, ela pode se agarrar a você e puxá-lo para dentro da água.',
   [
     { b: 'Nunca entre na água se você não tiver treinamento de salvamento.' },
@@ -32,13 +32,13 @@ const RESPIRACAO: readonly RichText[] = [
 /** Kneel, place the hands, press: the first three steps of cardiac resuscitation, shared with the heart guide. */
 export const REANIMACAO_PASSOS: readonly RichText[] = [
   'Ajoelhe-se ao lado da vítima, na altura dos ombros dela.',
-  'Com os braços esticados, coloque uma mão sobre a outra no centro do peito, na metade de baixo do osso do meio do peito, mais ou menos no meio da linha entre os mamilos.',
+  'Com os braços esticados, coloque uma mão sobre a outra no centro do peito, sobre a metade de baixo do osso do peito (esterno), mais ou menos no meio da linha entre os mamilos.',
   'Use o peso do seu corpo para fazer 30 compressões firmes, afundando o peito de 5 a 6 cm, no ritmo de 100 a 120 por minuto, e deixe o peito voltar totalmente depois de cada uma.',
 ];
 
 const REANIMACAO: readonly RichText[] = [
   ...REANIMACAO_PASSOS,
-  'Alterne as 30 compressões com 2 sopros da respiração boca a boca até o socorro chegar; se houver um desfibrilador (DEA) por perto, use-o assim que chegar. Mesmo que a vítima se recupere, ela precisa ir ao hospital, mantida aquecida.',
+  'Alterne as 30 compressões com 2 sopros da respiração boca a boca até o socorro chegar; se houver um desfibrilador (DEA) por perto, peça que o tragam e use-o seguindo as instruções dele. Mesmo que a vítima se recupere, ela precisa ir ao hospital, mantida aquecida.',
 ];
 
 export const AFOGAMENTO: TabbedGuide = {

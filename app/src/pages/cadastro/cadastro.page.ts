@@ -1,10 +1,96 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { Cliente } from '../../model/cliente';
+import { AppControl } from '../../platform/app-control';
+import { ClienteProvider } from '../../providers/cliente.provider';
+import { UtilProvider } from '../../providers/util.provider';
+import { defineFormElements, eventValue } from './form-elements';
+import { NascimentoPickerComponent } from './nascimento-picker.component';
+
+/** The server refuses longer texts; stopping them at the field keeps the form sendable. */
+const MAX_TEXT = 255;
 
 @Component({
   selector: 'page-cadastro',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding"><h1>Cadastro</h1></ion-content>`,
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonRadio,
+    IonListHeader,
+    IonButton,
+    IonIcon,
+    NascimentoPickerComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './cadastro.page.html',
+  styleUrl: './cadastro.page.scss',
 })
-export class CadastroPage {}
+export class CadastroPage {
+  private readonly clienteProvider = inject(ClienteProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly loadingController = inject(LoadingController);
+  private readonly appControl = inject(AppControl);
+
+  readonly cliente = new Cliente();
+  /** Set from "Enviar" to the report, so a second tap cannot send the client twice. */
+  protected readonly sending = signal(false);
+  protected readonly maxText = MAX_TEXT;
+
+  constructor() {
+    addIcons({ checkmark });
+    defineFormElements();
+  }
+
+  /** Writes what a field reports straight into the record. */
+  protected preencher(campo: Exclude<keyof Cliente, 'nascimento'>, event: Event): void {
+    this.cliente[campo] = eventValue(event);
+  }
+
+  cadastrar(): void {
+    if (this.sending()) return;
+    if (!this.clienteProvider.validar(this.cliente)) return;
+    this.sending.set(true);
+    const loader = this.showLoader();
+    this.clienteProvider.cadastrar(this.cliente, (registered) => void this.finish(registered, loader));
+  }
+
+  private async finish(registered: boolean, loader: Promise<HTMLIonLoadingElement | null>): Promise<void> {
+    if (registered) {
+      // The overlay goes with the reload; start-up then finds the identifier.
+      this.appControl.reload();
+      return;
+    }
+    this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
+    // The overlay may still be on its way up when the report comes: dismiss it once it is.
+    await (await loader)?.dismiss();
+    this.sending.set(false);
+  }
+
+  private async showLoader(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loader = await this.loadingController.create({ message: 'acessando...' });
+      await loader.present();
+      return loader;
+    } catch (error) {
+      console.log('loading overlay not shown', error);
+      return null;
+    }
+  }
+}

@@ -1,11 +1,61 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { calendarOutline, globeOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
+import { UtilProvider } from '../../providers/util.provider';
 
 @Component({
   selector: 'page-campanha',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header title="Campanha" /><ion-content />`,
+  imports: [PageHeaderComponent, IonContent, IonIcon],
+  templateUrl: './campanha.page.html',
+  styleUrl: './campanha.page.scss',
 })
-export class CampanhaPage {}
+export class CampanhaPage {
+  private readonly util = inject(UtilProvider);
+
+  // One input per field that the list hands over; `link` is also the name of the tap handler.
+  readonly id = input<unknown>(null);
+  readonly titulo = input<string | null>(null);
+  readonly descricao = input<string | null>(null);
+  readonly imagem = input<string | null>(null);
+  readonly dataInicio = input<Date>(new Date(NaN));
+  readonly dataFim = input<Date>(new Date(NaN));
+  readonly endereco = input<string | null | undefined>(undefined, { alias: 'link' });
+
+  protected readonly campanha = computed(() =>
+    Object.assign(new Campanha(), {
+      id: this.id(),
+      titulo: this.titulo(),
+      descricao: this.descricao(),
+      imagem: this.imagem(),
+      dataInicio: this.dataInicio(),
+      dataFim: this.dataFim(),
+      link: this.endereco(),
+    }),
+  );
+
+  protected readonly icons = { calendar: calendarOutline, globe: globeOutline };
+
+  private readonly pictureBroken = signal(false);
+  protected readonly picture = computed(() => {
+    const imagem = this.campanha().imagem;
+    return imagem && !this.pictureBroken() ? PICTURE_PREFIX + imagem : null;
+  });
+  protected readonly periodo = computed(
+    () => `${this.util.format(this.campanha().dataInicio)} - ${this.util.format(this.campanha().dataFim)}`,
+  );
+  protected readonly linkShown = computed(() => {
+    const link = this.campanha().link;
+    return typeof link === 'string' && link.length > 0 ? link : null;
+  });
+
+  link(url: string): void {
+    this.util.link(url);
+  }
+
+  protected pictureFailed(): void {
+    this.pictureBroken.set(true);
+  }
+}

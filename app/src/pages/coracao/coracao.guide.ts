@@ -16,7 +16,7 @@ const ATENDIMENTO: readonly RichText[] = [
 
 const REANIMACAO: readonly RichText[] = [
   ...REANIMACAO_PASSOS,
-  'Alterne as 30 compressões com 2 sopros pelo método da RESPIRAÇÃO BOCA A BOCA até o socorro chegar; se houver um desfibrilador (DEA) por perto, use-o assim que chegar.',
+  'Alterne as 30 compressões com 2 sopros pelo método da RESPIRAÇÃO BOCA A BOCA até o socorro chegar; se houver um desfibrilador (DEA) por perto, peça que o tragam e use-o seguindo as instruções dele.',
 ];
 
 export const CORACAO: TabbedGuide = {

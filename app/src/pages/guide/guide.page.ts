@@ -63,7 +63,8 @@ export abstract class GuidePage {
 
   /** The slides report the end of a change of slide: select the tab of the slide shown. */
   slided(): void {
-    const key = this.nmeTabs()[this.slides?.activeIndex ?? 0];
+    const index = this.slides?.activeIndex;
+    const key = index === undefined ? undefined : this.nmeTabs()[index];
     if (key !== undefined) this.tabSelect.set(key);
   }
 
@@ -95,7 +96,7 @@ export abstract class GuidePage {
 
   /** The tab bar's store: a tap on a button puts its key in `tabSelect`. */
   protected storeTab(value: SegmentValue | undefined): void {
-    if (typeof value === 'string' && value in this.idxTabs()) this.tabSelect.set(value);
+    if (typeof value === 'string' && Object.hasOwn(this.idxTabs(), value)) this.tabSelect.set(value);
   }
 
   private currentIndex(): number {

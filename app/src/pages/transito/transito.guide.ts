@@ -23,7 +23,7 @@ const SEGUNDA_LISTA: readonly RichText[] = [
 ];
 
 const FERRAGENS: readonly RichText[] = [
-  'Os bombeiros localizam, alcançam, estabilizam e acalmam a vítima presa nas ferragens do veículo; até eles chegarem, ligue para o 193 e o 192 e converse com a vítima para que ela fique parada e calma.',
+  'Os bombeiros localizam, alcançam, estabilizam e acalmam a vítima presa nas ferragens do veículo; até eles chegarem, ligue para o 193 e para o 192 e converse com a vítima para que ela fique parada e calma.',
   'Os socorristas retiram as ferragens que prendem a vítima ou impedem o acesso deles e abrem um caminho para tirá-la; não tente fazer isso nem puxar a vítima.',
   'Só então os socorristas tiram a vítima do veículo e, depois, usam técnicas de imobilização para proteger a coluna dela.',
 ];

@@ -1,13 +1,36 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent, IonItem, IonList, LoadingController } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { Youtube } from '../../model/youtube';
+import { YoutubeProvider } from '../../providers/youtube.provider';
+import { SafePipe } from '../../transforms/safe.pipe';
 
 @Component({
   selector: 'page-youtube',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header title="Vídeos" /><ion-content />`,
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, SafePipe],
+  templateUrl: './youtube.page.html',
+  styleUrl: './youtube.page.scss',
 })
-export class YoutubePage {
+export class YoutubePage implements OnInit {
+  private readonly youtubeProvider = inject(YoutubeProvider);
+  private readonly loadingController = inject(LoadingController);
+
   readonly tipoVideo = input<number>(0);
+  protected readonly youtubes = signal<readonly Youtube[]>([]);
+
+  ngOnInit(): void {
+    const loader = this.showLoader();
+    this.youtubeProvider.carregar(this.tipoVideo(), (videos) => {
+      this.youtubes.set(videos);
+      // The catalogue may answer before the overlay is up: dismiss it once it is.
+      void loader.then((overlay) => overlay?.dismiss());
+    });
+  }
+
+  private async showLoader(): Promise<HTMLIonLoadingElement | null> {
+    const overlay = await this.loadingController.create({ message: 'carregando vídeos...' }).catch(() => null);
+    await overlay?.present().catch(() => undefined);
+    return overlay;
+  }
 }

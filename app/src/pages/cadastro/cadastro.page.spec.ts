@@ -1,0 +1,196 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { ClienteProvider, DB_UID } from '../../providers/cliente.provider';
+import { HttpTransport } from '../../providers/http-transport';
+import { DB_URL, REQUEST_TIMEOUT_MS } from '../../providers/record-api';
+import { UtilProvider } from '../../providers/util.provider';
+import { FakeHttpTransport } from '../../testing/http-transport.fake';
+import { settle } from '../../testing/settle';
+import { CadastroPage } from './cadastro.page';
+
+/** The overlay's life and the dialogs, in the order they happened. */
+class Screen {
+  readonly events: string[] = [];
+
+  readonly loading = {
+    create: async ({ message }: { message: string }) => {
+      this.events.push(`overlay:${message}`);
+      return { present: async () => undefined, dismiss: async () => void this.events.push('dismiss') };
+    },
+  };
+}
+
+describe('CadastroPage', () => {
+  let fakes: FakePlatform;
+  let http: FakeHttpTransport;
+  let screen: Screen;
+  let page: CadastroPage;
+
+  const lookUp = `${DB_URL}?filter=cliente_telefone,eq,11%2099999-0000`;
+
+  beforeEach(() => {
+    const platform = fakePlatform();
+    fakes = platform.fakes;
+    screen = new Screen();
+    http = new FakeHttpTransport();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        { provide: HttpTransport, useValue: http },
+        { provide: LoadingController, useValue: screen.loading },
+      ],
+    });
+    vi.spyOn(TestBed.inject(UtilProvider), 'popup').mockImplementation((title, message) => {
+      screen.events.push(`popup:${title}:${message}`);
+    });
+    page = TestBed.runInInjectionContext(() => new CadastroPage());
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  function fill(): void {
+    Object.assign(page.cliente, {
+      nome: 'Ana',
+      email: 'ana@kav.br',
+      telefone: '11 99999-0000',
+      nascimento: '1990-05-17',
+      urgencia: '192',
+      localidade: 'Recife',
+      generoID: '2',
+      perfilID: '1',
+    });
+  }
+
+  it('starts with every field none', () => {
+    expect(Object.values(page.cliente).every((value) => value === null)).toBe(true);
+  });
+
+  it('"Enviar" on an untouched form lists all eight fields, with no overlay and nothing sent', async () => {
+    page.cadastrar();
+    await settle();
+    expect(screen.events).toEqual([
+      'popup:Dados Inválidos:Os campos obrigatórios a seguir não foram preenchidos: <ul><li>Usuario</li> ' +
+        '<li>Email</li> <li>Telefone</li> <li>Natalicio</li> <li>Emergencia</li> <li>Localidade</li> ' +
+        '<li>Genero</li> <li>Perfil</li></ul>',
+    ]);
+  });
+
+  it('a malformed e-mail shows "Email inválido" and sends nothing', async () => {
+    fill();
+    page.cliente.email = 'ana@kavbr';
+    page.cadastrar();
+    await settle();
+    expect(screen.events).toEqual(['popup:Dados Inválidos:Email inválido']);
+  });
+
+  it('a failure shows "ERRO", then drops the overlay; the form keeps its values and goes again', async () => {
+    const validar = vi.spyOn(TestBed.inject(ClienteProvider), 'validar');
+    fill();
+    const entered = { ...page.cliente };
+    page.cadastrar();
+    await settle();
+    http.expectOne(lookUp).fail(500);
+    await settle();
+    expect(screen.events).toEqual([
+      'overlay:acessando...',
+      'popup:ERRO:Não foi possível registrar o usuário...',
+      'dismiss',
+    ]);
+    expect({ ...page.cliente }).toEqual(entered);
+    expect(fakes.appControl.reloads).toBe(0);
+
+    page.cadastrar();
+    await settle();
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+    await settle();
+    http.expectOne(DB_URL, 'POST').reply('31');
+    await settle();
+    expect(validar).toHaveBeenCalledTimes(2);
+    expect(fakes.store.values.get(DB_UID)).toBe('31');
+    expect(fakes.appControl.reloads).toBe(1);
+  });
+
+  it('a phone already registered with the same e-mail reloads the app without dropping the overlay', async () => {
+    fill();
+    page.cadastrar();
+    await settle();
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
+    await settle();
+    expect(fakes.store.values.get(DB_UID)).toBe(9);
+    expect(fakes.appControl.reloads).toBe(1);
+    expect(screen.events).toEqual(['overlay:acessando...']);
+  });
+
+  it('a second tap while sending sends nothing more', async () => {
+    fill();
+    page.cadastrar();
+    page.cadastrar();
+    await settle();
+    page.cadastrar();
+    await settle();
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
+    await settle();
+    expect(screen.events.filter((e) => e.startsWith('overlay'))).toHaveLength(1);
+  });
+
+  it('a server that never answers ends in "ERRO" and no overlay, not a spinner for ever', async () => {
+    vi.useFakeTimers();
+    fill();
+    page.cadastrar();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(lookUp);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(screen.events).toEqual([
+      'overlay:acessando...',
+      'popup:ERRO:Não foi possível registrar o usuário...',
+      'dismiss',
+    ]);
+  });
+});
+
+describe('CadastroPage layout', () => {
+  it('has no header bar, the introduction, eight labelled fields in order and "Enviar"', async () => {
+    const platform = fakePlatform();
+    TestBed.configureTestingModule({ providers: platform.providers });
+    const fixture = TestBed.createComponent(CadastroPage);
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('ion-header')).toBeNull();
+    expect(root.querySelector('ion-card h1')?.textContent?.trim()).toBe('Formulário de cadastro');
+    expect(root.querySelector('ion-card p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
+        'Estas informações são solicitadas, apenas, no primeiro acesso.',
+    );
+    const labels = [...root.querySelectorAll('ion-input, ion-list-header')].map(
+      (el) => el.getAttribute('label') ?? el.textContent?.trim(),
+    );
+    expect(labels).toEqual([
+      'Nome',
+      'E-mail',
+      'Telefone',
+      'Nascimento',
+      'Telefone de emergência',
+      'Localidade',
+      'Gênero',
+      'Perfil',
+    ]);
+    const options = [...root.querySelectorAll('ion-radio')].map((r) => [
+      r.getAttribute('value'),
+      r.textContent?.trim(),
+    ]);
+    expect(options).toEqual([
+      ['1', 'Masculino'],
+      ['2', 'Feminino'],
+      ['1', 'Profissional de Saúde'],
+      ['2', 'Estudante'],
+      ['3', 'Cidadão'],
+    ]);
+    const enviar = root.querySelector('ion-button[expand="block"]');
+    expect(enviar?.textContent?.trim()).toBe('Enviar');
+    expect(enviar?.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe('checkmark');
+  });
+});

@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { NascimentoPickerComponent } from './nascimento-picker.component';
+
+describe('NascimentoPickerComponent', () => {
+  let picker: NascimentoPickerComponent;
+  const wheels = () => [picker['dia'](), picker['mes'](), picker['ano']()];
+
+  beforeEach(() => {
+    picker = TestBed.runInInjectionContext(() => new NascimentoPickerComponent());
+  });
+
+  it('is empty until a date is confirmed: opening and cancelling sets nothing', () => {
+    expect(picker.value()).toBeNull();
+    expect(picker['texto']()).toBe('');
+    picker.abrir();
+    picker.escolherDia(17);
+    picker.cancelar();
+    expect(picker.value()).toBeNull();
+    expect(picker['texto']()).toBe('');
+  });
+
+  it('confirms the wheels as an ISO calendar date, shown DD/MM/YYYY', () => {
+    picker.abrir();
+    picker.escolherAno(1990);
+    picker.escolherMes(5);
+    picker.escolherDia(7);
+    picker.confirmar();
+    expect(picker.value()).toBe('1990-05-07');
+    expect(picker['texto']()).toBe('07/05/1990');
+  });
+
+  it('opens on the date already chosen', () => {
+    picker.value.set('1985-11-30');
+    picker.abrir();
+    expect(wheels()).toEqual([30, 11, 1985]);
+  });
+
+  it.each([
+    ['a 30-day month', 2026, 4, 30],
+    ['February', 2026, 2, 28],
+    ['February of a leap year', 2024, 2, 29],
+  ])('moves the 31st back to the last day of %s', (_, ano, mes, last) => {
+    picker.abrir();
+    picker.escolherAno(ano);
+    picker.escolherMes(1);
+    picker.escolherDia(31);
+    picker.escolherMes(mes);
+    expect(wheels()).toEqual([last, mes, ano]);
+    expect(picker['dias']().at(-1)).toBe(last);
+    picker.confirmar();
+    expect(picker.value()).toBe(`${ano}-${String(mes).padStart(2, '0')}-${last}`);
+  });
+
+  it('offers two-digit months and every year up to this one', () => {
+    expect(picker['meses'].map(picker['pad'])).toEqual([
+      '01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12',
+    ]);
+    const anos = picker['anos'];
+    expect(anos.at(-1)).toBe(new Date().getFullYear());
+    expect(anos.length).toBeGreaterThan(100);
+  });
+});

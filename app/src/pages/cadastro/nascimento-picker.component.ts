@@ -1,0 +1,104 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, model, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+} from '@ionic/angular';
+import { defineFormElements } from './form-elements';
+
+const YEARS_OFFERED = 120;
+/** Where the wheels stand before a first choice: a birth date, not today. */
+const YEARS_BACK_AT_START = 30;
+
+/**
+ * The birth-date field: empty until the user confirms a date on three wheels, day, month and
+ * year, and then shown as DD/MM/YYYY. The value is the ISO calendar date, "1990-05-17".
+ */
+@Component({
+  selector: 'app-nascimento-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './nascimento-picker.component.html',
+  styleUrl: './nascimento-picker.component.scss',
+})
+export class NascimentoPickerComponent {
+  readonly value = model<string | null>(null);
+
+  protected readonly open = signal(false);
+  protected readonly dia = signal(1);
+  protected readonly mes = signal(1);
+  protected readonly ano = signal(new Date().getFullYear() - YEARS_BACK_AT_START);
+
+  protected readonly texto = computed(() => {
+    const parts = isoParts(this.value());
+    return parts ? `${pad(parts.dia)}/${pad(parts.mes)}/${parts.ano}` : '';
+  });
+  protected readonly dias = computed(() => range(1, daysIn(this.mes(), this.ano())));
+  protected readonly meses = range(1, 12);
+  protected readonly anos = range(new Date().getFullYear() - YEARS_OFFERED, new Date().getFullYear());
+  protected readonly pad = pad;
+
+  constructor() {
+    defineFormElements();
+  }
+
+  abrir(): void {
+    const parts = isoParts(this.value());
+    if (parts) {
+      this.ano.set(parts.ano);
+      this.mes.set(parts.mes);
+      this.dia.set(parts.dia);
+    }
+    this.open.set(true);
+  }
+
+  escolherDia(value: unknown): void {
+    this.dia.set(Number(value));
+  }
+
+  escolherMes(value: unknown): void {
+    this.mes.set(Number(value));
+    this.clampDay();
+  }
+
+  escolherAno(value: unknown): void {
+    this.ano.set(Number(value));
+    this.clampDay();
+  }
+
+  confirmar(): void {
+    this.value.set(`${String(this.ano()).padStart(4, '0')}-${pad(this.mes())}-${pad(this.dia())}`);
+    this.open.set(false);
+  }
+
+  cancelar(): void {
+    this.open.set(false);
+  }
+
+  private clampDay(): void {
+    // The 31st does not survive a move to a shorter month.
+    this.dia.update((dia) => Math.min(dia, daysIn(this.mes(), this.ano())));
+  }
+}
+
+function isoParts(value: string | null): { ano: number; mes: number; dia: number } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
+  return match ? { ano: Number(match[1]), mes: Number(match[2]), dia: Number(match[3]) } : null;
+}
+
+function daysIn(mes: number, ano: number): number {
+  return new Date(Date.UTC(ano, mes, 0)).getUTCDate();
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}

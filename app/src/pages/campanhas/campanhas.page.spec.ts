@@ -1,0 +1,145 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { Navigation, NavParams } from '../../app/navigation';
+import { screens } from '../../app/screens';
+import { Campanha } from '../../model/campanha';
+import { fakePlatform } from '../../platform/platform.fake';
+import { CampanhaProvider } from '../../providers/campanha.provider';
+import { FakeLoadingController } from '../../testing/loading-controller.fake';
+import { settle } from '../../testing/settle';
+import { CampanhasPage } from './campanhas.page';
+
+class FakeCampanhaProvider {
+  calls = 0;
+  private answer!: (campanhas: Campanha[]) => void;
+
+  carregar(callback: (campanhas: Campanha[]) => void): void {
+    this.calls++;
+    this.answer = callback;
+  }
+
+  reply(campanhas: Campanha[]): void {
+    this.answer(campanhas);
+  }
+}
+
+class FakeNavigation {
+  readonly pushed: [unknown, NavParams | undefined][] = [];
+  async push(screen: unknown, params?: NavParams): Promise<void> {
+    this.pushed.push([screen, params]);
+  }
+}
+
+function campanha(titulo: string, imagem: string | null, link?: string): Campanha {
+  return Object.assign(new Campanha(), {
+    id: titulo.length,
+    titulo,
+    descricao: `Sobre ${titulo}`,
+    dataCadastro: new Date('2017-07-01T00:00:00Z'),
+    dataInicio: new Date('2017-08-01T00:00:00Z'),
+    dataFim: new Date('2017-08-31T00:00:00Z'),
+    perfilID: 2,
+    imagem,
+    ...(link === undefined ? {} : { link }),
+  });
+}
+
+describe('CampanhasPage', () => {
+  let loading: FakeLoadingController;
+  let provider: FakeCampanhaProvider;
+  let navigation: FakeNavigation;
+
+  async function open() {
+    loading = new FakeLoadingController();
+    provider = new FakeCampanhaProvider();
+    navigation = new FakeNavigation();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakePlatform().providers,
+        { provide: LoadingController, useValue: loading },
+        { provide: CampanhaProvider, useValue: provider },
+        { provide: Navigation, useValue: navigation },
+      ],
+    });
+    const fixture = TestBed.createComponent(CampanhasPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it('loads once behind "carregando campanhas...", then lists each campaign with picture, title and period', async () => {
+    const fixture = await open();
+    expect(provider.calls).toBe(1);
+    // The list arrives before the overlay is up; the overlay must still come down once it is.
+    provider.reply([campanha('Agosto Dourado', 'R0lGODlhAQABAAAAACw='), campanha('Vacinação', 'R0lGOD')]);
+    await settle();
+    expect(loading.events).toEqual(['create:carregando campanhas...']);
+    loading.appear();
+    await settle();
+    await fixture.whenStable();
+    expect(loading.events).toEqual(['create:carregando campanhas...', 'presented', 'dismiss']);
+
+    const page: HTMLElement = fixture.nativeElement;
+    expect([...page.querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['Agosto Dourado', 'Vacinação']);
+    expect([...page.querySelectorAll('.periodo')].map((p) => p.textContent)).toEqual([
+      'de 01/08/2017 até 31/08/2017',
+      'de 01/08/2017 até 31/08/2017',
+    ]);
+    const pictures = [...page.querySelectorAll('img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+      'data:image/gif;base64,R0lGOD',
+    ]);
+    expect(pictures[0].alt).toBe('Imagem da campanha Agosto Dourado');
+  });
+
+  it('drops a picture that does not decode, and shows none for a campaign without one', async () => {
+    const fixture = await open();
+    provider.reply([campanha('Quebrada', '%%%'), campanha('Sem imagem', null), campanha('Boa', 'R0lGOD')]);
+    await fixture.whenStable();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelectorAll('img')).toHaveLength(2);
+    page.querySelector('img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect([...page.querySelectorAll('img')].map((img) => img.alt)).toEqual(['Imagem da campanha Boa']);
+    expect(page.querySelectorAll('h2')).toHaveLength(3);
+  });
+
+  it('shows only the header when nothing is current, overlay gone', async () => {
+    const fixture = await open();
+    loading.appear();
+    await settle();
+    provider.reply([]);
+    await settle();
+    await fixture.whenStable();
+    expect(loading.events).toEqual(['create:carregando campanhas...', 'presented', 'dismiss']);
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(page.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it('a tap pushes the detail with the fields it shows, dates as dates, and fetches nothing more', async () => {
+    const fixture = await open();
+    provider.reply([campanha('Agosto Dourado', 'R0lGOD', 'kav.example/agosto'), campanha('Sem link', 'R0lGOD')]);
+    await fixture.whenStable();
+    const items = fixture.nativeElement.querySelectorAll('ion-item');
+    items[0].click();
+    items[1].click();
+    await fixture.whenStable();
+    expect(navigation.pushed).toEqual([
+      [
+        screens.campanha,
+        {
+          id: 14,
+          titulo: 'Agosto Dourado',
+          descricao: 'Sobre Agosto Dourado',
+          imagem: 'R0lGOD',
+          dataInicio: new Date('2017-08-01T00:00:00Z'),
+          dataFim: new Date('2017-08-31T00:00:00Z'),
+          link: 'kav.example/agosto',
+        },
+      ],
+      [screens.campanha, expect.objectContaining({ titulo: 'Sem link', link: undefined })],
+    ]);
+    expect(provider.calls).toBe(1);
+  });
+});

@@ -1,0 +1,141 @@
+import { TestBed } from '@angular/core/testing';
+import { Campanha } from '../model/campanha';
+import { fakePlatform } from '../platform/platform.fake';
+import { FakeRecordApi } from '../testing/record-api.fake';
+import { settle } from '../testing/settle';
+import { CampanhaProvider, lerData } from './campanha.provider';
+import { RecordApi, Row } from './record-api';
+
+describe('lerData', () => {
+  it.each([
+    ['a calendar date alone, as midnight UTC', '2017-08-10', '2017-08-10T00:00:00.000Z'],
+    ['the last day of a leap February', '2024-02-29', '2024-02-29T00:00:00.000Z'],
+    ['a date and time in UTC', '2017-08-10T14:30:00Z', '2017-08-10T14:30:00.000Z'],
+    ['a lower-case zone letter', '2017-08-10t14:30:00z', '2017-08-10T14:30:00.000Z'],
+    ['minutes only, with a zone', '2017-08-10T14:30Z', '2017-08-10T14:30:00.000Z'],
+    ['fractions of a second', '2017-08-10T14:30:00.25Z', '2017-08-10T14:30:00.250Z'],
+    ['a western offset', '2017-08-10T21:00:00-03:00', '2017-08-11T00:00:00.000Z'],
+    ['an eastern offset without colon', '2017-08-10T02:00:00+0530', '2017-08-09T20:30:00.000Z'],
+  ])('reads %s', (_, text, instant) => {
+    expect(lerData(text).toISOString()).toBe(instant);
+  });
+
+  it.each([
+    ['a date and time without zone', '2017-08-10T14:30:00'],
+    ['a date and time with a blank', '2017-08-10 14:30:00'],
+    ['a day-first layout', '10/08/2017'],
+    ['a day that does not exist', '2017-02-30'],
+    ['February 29 of a common year', '2017-02-29'],
+    ['a thirteenth month', '2017-13-01'],
+    ['an hour past the day', '2017-08-10T24:00:00Z'],
+    ['an offset past a day', '2017-08-10T10:00:00+24:00'],
+    ['blanks around a date', ' 2017-08-10 '],
+    ['a word', 'amanhã'],
+    ['the empty text', ''],
+    ['null', null],
+    ['a number', 1502323200000],
+  ])('gives an invalid date for %s', (_, text) => {
+    expect(Number.isNaN(lerData(text).getTime())).toBe(true);
+  });
+});
+
+describe('CampanhaProvider.carregar', () => {
+  let api: FakeRecordApi;
+  let provider: CampanhaProvider;
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  let zoneBefore: string | undefined;
+
+  function row(titulo: string, inicio: unknown, fim: unknown, ...rest: unknown[]): Row {
+    return [titulo.length, titulo, `Sobre ${titulo}`, '2017-07-01', inicio, fim, 3, 'R0lGODlh', ...rest];
+  }
+
+  /** Today at noon on the phone's calendar, in São Paulo (UTC−3). */
+  function today(year: number, month: number, day: number): void {
+    vi.setSystemTime(new Date(year, month - 1, day, 12));
+  }
+
+  beforeEach(() => {
+    zoneBefore = env['TZ'];
+    env['TZ'] = 'America/Sao_Paulo';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    api = new FakeRecordApi();
+    TestBed.configureTestingModule({
+      providers: [...fakePlatform().providers, { provide: RecordApi, useValue: api }],
+    });
+    provider = TestBed.inject(CampanhaProvider);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    if (zoneBefore === undefined) delete env['TZ'];
+    else env['TZ'] = zoneBefore;
+  });
+
+  async function carregar(rows: Row[] | null): Promise<Campanha[][]> {
+    const reports: Campanha[][] = [];
+    provider.carregar((campanhas) => reports.push(campanhas));
+    expect(reports).toEqual([]);
+    api.answer(rows);
+    await settle();
+    return reports;
+  }
+
+  it('keeps the current rows in the reply\'s order, each field from its position', async () => {
+    today(2017, 8, 15);
+    const [campanhas] = await carregar([
+      row('Agosto Dourado', '2017-08-01', '2017-08-31', 'https://kav.example/agosto'),
+      row('Julho Amarelo', '2017-07-01', '2017-07-31', 'https://kav.example/julho'),
+      row('Setembro Amarelo', '2017-09-01', '2017-09-30', 'https://kav.example/setembro'),
+      row('Sem data', 'amanhã', '2017-08-31', 'https://kav.example/x'),
+      row('Sem fim', '2017-08-01', null),
+      row('Vacinação', '2017-08-14T00:00:00-03:00', '2017-08-16T23:59:00Z'),
+      row('Primeiros Socorros', '2017-01-01', '2017-12-31', ''),
+    ]);
+    expect(api.asked).toEqual(['Campanhas']);
+    expect(campanhas.map((c) => c.titulo)).toEqual(['Agosto Dourado', 'Vacinação', 'Primeiros Socorros']);
+    expect({ ...campanhas[0] }).toEqual({
+      id: 14,
+      titulo: 'Agosto Dourado',
+      descricao: 'Sobre Agosto Dourado',
+      dataCadastro: new Date('2017-07-01T00:00:00Z'),
+      dataInicio: new Date('2017-08-01T00:00:00Z'),
+      dataFim: new Date('2017-08-31T00:00:00Z'),
+      perfilID: 3,
+      imagem: 'R0lGODlh',
+      link: 'https://kav.example/agosto',
+    });
+    expect(campanhas[0]).toBeInstanceOf(Campanha);
+    // A row of the table's eight columns has no link at all.
+    expect(campanhas[1].link).toBeUndefined();
+    expect(campanhas[2].link).toBe('');
+  });
+
+  it.each([
+    [9, false],
+    [10, true],
+    [20, true],
+    [21, false],
+  ])('on %i August a campaign of the 10th to the 20th is current: %s', async (day, current) => {
+    today(2017, 8, day);
+    const [campanhas] = await carregar([row('Agosto', '2017-08-10', '2017-08-20')]);
+    expect(campanhas).toHaveLength(current ? 1 : 0);
+  });
+
+  it.each([
+    ['a failed read', null],
+    ['an empty resource', []],
+    ['rows all out of date', [row('Antiga', '2016-01-01', '2016-01-31')]],
+  ])('reports an empty list once for %s', async (_, rows) => {
+    today(2017, 8, 15);
+    expect(await carregar(rows)).toEqual([[]]);
+  });
+
+  it('fetches again on every call', async () => {
+    today(2017, 8, 15);
+    const first = await carregar([row('Primeira', '2017-08-01', '2017-08-31')]);
+    const second = await carregar([]);
+    expect(api.asked).toEqual(['Campanhas', 'Campanhas']);
+    expect(first[0].map((c) => c.titulo)).toEqual(['Primeira']);
+    expect(second).toEqual([[]]);
+  });
+});

@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { Youtube } from '../model/youtube';
+import { FakeRecordApi } from '../testing/record-api.fake';
+import { settle } from '../testing/settle';
+import { RecordApi } from './record-api';
+import { YoutubeProvider, categoriaConfere } from './youtube.provider';
+
+describe('categoriaConfere', () => {
+  it.each([
+    [5, true],
+    ['5', true],
+    [' 5 ', true],
+    ['\t5\n', true],
+    ['05', true],
+    ['5.0', true],
+    [6, false],
+    ['6', false],
+    ['5a', false],
+    ['0x5', false],
+    ['5e0', false],
+    ['', false],
+    ['  ', false],
+    [null, false],
+    [undefined, false],
+    [NaN, false],
+    [true, false],
+    [[5], false],
+  ])('category %j against 5 gives %s', (categoriaid, expected) => {
+    expect(categoriaConfere(categoriaid, 5)).toBe(expected);
+  });
+});
+
+describe('YoutubeProvider.carregar', () => {
+  let api: FakeRecordApi;
+  let provider: YoutubeProvider;
+
+  beforeEach(() => {
+    api = new FakeRecordApi();
+    TestBed.configureTestingModule({ providers: [{ provide: RecordApi, useValue: api }] });
+    provider = TestBed.inject(YoutubeProvider);
+  });
+
+  function carregar(tipoVideo: number): Youtube[][] {
+    const reports: Youtube[][] = [];
+    provider.carregar(tipoVideo, (videos) => reports.push(videos));
+    return reports;
+  }
+
+  it('keeps the category\'s rows in the server\'s order, duplicates included, fields by position', async () => {
+    const reports = carregar(Youtube.VIDEOS_ENGASGOS);
+    expect(reports).toEqual([]);
+    api.answer([
+      [1, 5, 'Manobra de Heimlich', 'https://videos.example/1'],
+      [2, 2, 'Afogamento', 'https://videos.example/2'],
+      ['3', ' 5 ', 'Engasgo em bebês', 'https://videos.example/3'],
+      [1, 5, 'Manobra de Heimlich', 'https://videos.example/1'],
+      [4, null, 'Sem categoria', 'https://videos.example/4'],
+    ]);
+    await settle();
+    expect(api.asked).toEqual(['youtube']);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].map((v) => [v.id, v.categoriaid, v.nome, v.url])).toEqual([
+      [1, 5, 'Manobra de Heimlich', 'https://videos.example/1'],
+      ['3', ' 5 ', 'Engasgo em bebês', 'https://videos.example/3'],
+      [1, 5, 'Manobra de Heimlich', 'https://videos.example/1'],
+    ]);
+    expect(reports[0][0]).toBeInstanceOf(Youtube);
+  });
+
+  it.each([
+    ['a failed read', null],
+    ['an empty catalogue', []],
+    ['a catalogue without the category', [[1, 3, 'Coração', 'https://videos.example/1']]],
+  ])('reports an empty list once for %s', async (_, rows) => {
+    const reports = carregar(Youtube.VIDEOS_ENGASGOS);
+    api.answer(rows);
+    await settle();
+    expect(reports).toEqual([[]]);
+  });
+
+  it('reads the whole catalogue again on every call', async () => {
+    const first = carregar(9);
+    const second = carregar(9);
+    expect(api.asked).toEqual(['youtube', 'youtube']);
+    api.answer([[1, 9, 'Quedas', 'https://videos.example/1']]);
+    api.answer([]);
+    await settle();
+    expect(first[0].map((v) => v.nome)).toEqual(['Quedas']);
+    expect(second).toEqual([[]]);
+  });
+});

@@ -1,0 +1,19 @@
+import { Resource, Row } from '../providers/record-api';
+
+/** Record API whose replies the test gives, one per request, in the order asked. */
+export class FakeRecordApi {
+  readonly asked: Resource[] = [];
+  private readonly pending: ((rows: Row[] | null) => void)[] = [];
+
+  read(resource: Resource): Promise<Row[] | null> {
+    this.asked.push(resource);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  /** Answers the oldest open request; null is a failure of any kind. */
+  answer(rows: Row[] | null): void {
+    const resolve = this.pending.shift();
+    if (!resolve) throw new Error('no request is waiting');
+    resolve(rows);
+  }
+}

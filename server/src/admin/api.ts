@@ -1,0 +1,208 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { Storage } from '../db/storage.js';
+import type { CatalogueResource } from '../db/tables.js';
+import { daLinha, paraRegistro, validarCampanha, type CampanhaRecebida } from './campanha.js';
+import { ErroDeValidacao } from './erros.js';
+import {
+  campanhaBody,
+  campanhaReply,
+  erroSchema,
+  errosEmPortugues,
+  idParams,
+  imagemReply,
+  videoBody,
+  videoReply,
+} from './esquemas.js';
+import { Guarda } from './guarda.js';
+import { deBase64, prepararImagem } from './imagem.js';
+import { CATEGORIAS, daLinhaDeVideo, paraRegistroDeVideo, validarVideo, type VideoRecebido } from './video.js';
+
+export interface AdminApiOptions {
+  storage: Storage;
+  guarda: Guarda;
+}
+
+export const DESLIGADO =
+  'O console está desligado: defina a variável de ambiente KAV_ADMIN_TOKEN (16 caracteres ou mais, sem espaços) e reinicie o servidor.';
+
+const MAX_ID = 2_147_483_647;
+// A 1 MB picture grows by a third in Base64; the rest of the campaign is small beside it.
+const LIMITE_DO_CORPO = 2 * 1024 * 1024;
+const FORMATOS = ['image/gif', 'image/png', 'image/jpeg', 'application/octet-stream'];
+
+const erros = (...codigos: number[]) => Object.fromEntries(codigos.map((codigo) => [codigo, erroSchema]));
+const comum = { schemaErrorFormatter: errosEmPortugues };
+const hoje = () => new Date().toISOString().slice(0, 10);
+
+class NaoEncontrado extends Error {
+  readonly statusCode = 404;
+}
+
+class FormatoRecusado extends Error {
+  readonly statusCode = 415;
+}
+
+function idDe(request: FastifyRequest): number {
+  const id = Number((request.params as { id: string }).id);
+  return id > MAX_ID ? 0 : id;
+}
+
+/** The console's API: campaigns, videos and picture scaling, all behind the admin token. */
+export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminApiOptions) {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const veredito = await guarda.verificar(request.headers.authorization, request.ip);
+    if (veredito === 'certo') return;
+    if (veredito === 'desligado') return reply.code(503).send({ error: DESLIGADO });
+    reply.header('www-authenticate', 'Bearer realm="kav-console"');
+    const error = veredito === 'ausente' ? 'Entre com o token do console.' : 'Token incorreto.';
+    return reply.code(401).send({ error });
+  });
+
+  app.addContentTypeParser(FORMATOS, { parseAs: 'buffer', bodyLimit: LIMITE_DO_CORPO }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ErroDeValidacao) {
+      return reply.code(400).send(error.campo ? { error: error.message, campo: error.campo } : { error: error.message });
+    }
+    if (error instanceof NaoEncontrado) return reply.code(404).send({ error: error.message });
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ error: 'O envio passa do tamanho permitido (a imagem pode ter até 1 MB).' });
+    if (status === 415) return reply.code(415).send({ error: 'Envie a imagem como GIF, PNG ou JPEG.' });
+    if (status < 500) return reply.code(status).send({ error: 'Pedido inválido.' });
+    request.log.error({ err: error }, 'console request failed');
+    return reply.code(500).send({ error: 'Erro interno do servidor. Tente de novo em instantes.' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Endereço desconhecido no console.' }));
+
+  async function uma<T>(resource: CatalogueResource, id: number, ler: (linha: (string | number | null)[]) => T, erro: string) {
+    const linha = (await storage.rows(resource)).find((row) => Number(row[0]) === id);
+    if (!linha) throw new NaoEncontrado(erro);
+    return ler(linha);
+  }
+
+  async function dadosDaCampanha(body: CampanhaRecebida) {
+    const dados = validarCampanha(body);
+    const imagem = await prepararImagem(deBase64(dados.imagem));
+    return { ...dados, imagem: imagem.base64 };
+  }
+
+  app.get('/sessao', { schema: { response: { 204: { type: 'null' }, ...erros(401, 503) } } }, async (_request, reply) =>
+    reply.code(204).send(),
+  );
+
+  app.post('/imagem', {
+    bodyLimit: LIMITE_DO_CORPO,
+    schema: { response: { 200: imagemReply, ...erros(400, 401, 413, 415, 503) } },
+    handler: async (request) => {
+      // Fastify reads text bodies itself; only the picture parser above gives bytes.
+      if (!Buffer.isBuffer(request.body)) throw new FormatoRecusado();
+      const imagem = await prepararImagem(request.body);
+      return { imagem: imagem.base64, largura: imagem.largura, altura: imagem.altura, formato: imagem.formato };
+    },
+  });
+
+  const NAO_HA_CAMPANHA = 'Campanha não encontrada: talvez já tenha sido excluída.';
+  const NAO_HA_VIDEO = 'Vídeo não encontrado: talvez já tenha sido excluído.';
+
+  app.get('/campanhas', {
+    schema: {
+      response: {
+        200: { type: 'object', required: ['campanhas'], properties: { campanhas: { type: 'array', items: campanhaReply } } },
+        ...erros(401, 503),
+      },
+    },
+    handler: async () => ({ campanhas: (await storage.rows('Campanhas')).map(daLinha) }),
+  });
+
+  app.post('/campanhas', {
+    ...comum,
+    bodyLimit: LIMITE_DO_CORPO,
+    schema: { body: campanhaBody, response: { 201: campanhaReply, ...erros(400, 401, 413, 503) } },
+    handler: async (request, reply) => {
+      const dados = await dadosDaCampanha(request.body as CampanhaRecebida);
+      const id = await storage.insert('Campanhas', paraRegistro(dados, hoje()));
+      return reply.code(201).send(await uma('Campanhas', id, daLinha, NAO_HA_CAMPANHA));
+    },
+  });
+
+  app.put('/campanhas/:id', {
+    ...comum,
+    bodyLimit: LIMITE_DO_CORPO,
+    schema: { params: idParams, body: campanhaBody, response: { 200: campanhaReply, ...erros(400, 401, 404, 413, 503) } },
+    handler: async (request) => {
+      const id = idDe(request);
+      const antes = await uma('Campanhas', id, daLinha, NAO_HA_CAMPANHA);
+      const dados = await dadosDaCampanha(request.body as CampanhaRecebida);
+      // The entry date stays the day the campaign was first entered.
+      if (!(await storage.update('Campanhas', id, paraRegistro(dados, antes.dataCadastro || hoje())))) {
+        throw new NaoEncontrado(NAO_HA_CAMPANHA);
+      }
+      return uma('Campanhas', id, daLinha, NAO_HA_CAMPANHA);
+    },
+  });
+
+  app.delete('/campanhas/:id', {
+    ...comum,
+    schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
+    handler: async (request, reply) => {
+      if (!(await storage.remove('Campanhas', idDe(request)))) throw new NaoEncontrado(NAO_HA_CAMPANHA);
+      return reply.code(204).send();
+    },
+  });
+
+  app.get('/videos', {
+    schema: {
+      response: {
+        200: {
+          type: 'object',
+          required: ['videos', 'categorias'],
+          properties: {
+            videos: { type: 'array', items: videoReply },
+            categorias: {
+              type: 'array',
+              items: { type: 'object', properties: { id: { type: 'integer' }, nome: { type: 'string' } } },
+            },
+          },
+        },
+        ...erros(401, 503),
+      },
+    },
+    handler: async () => ({
+      videos: (await storage.rows('youtube')).map(daLinhaDeVideo),
+      categorias: Object.entries(CATEGORIAS).map(([id, nome]) => ({ id: Number(id), nome })),
+    }),
+  });
+
+  app.post('/videos', {
+    ...comum,
+    schema: { body: videoBody, response: { 201: videoReply, ...erros(400, 401, 503) } },
+    handler: async (request, reply) => {
+      const id = await storage.insert('youtube', paraRegistroDeVideo(validarVideo(request.body as VideoRecebido)));
+      return reply.code(201).send(await uma('youtube', id, daLinhaDeVideo, NAO_HA_VIDEO));
+    },
+  });
+
+  app.put('/videos/:id', {
+    ...comum,
+    schema: { params: idParams, body: videoBody, response: { 200: videoReply, ...erros(400, 401, 404, 503) } },
+    handler: async (request) => {
+      const id = idDe(request);
+      const video = validarVideo(request.body as VideoRecebido);
+      if (!(await storage.update('youtube', id, paraRegistroDeVideo(video)))) throw new NaoEncontrado(NAO_HA_VIDEO);
+      return uma('youtube', id, daLinhaDeVideo, NAO_HA_VIDEO);
+    },
+  });
+
+  app.delete('/videos/:id', {
+    ...comum,
+    schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
+    handler: async (request, reply) => {
+      if (!(await storage.remove('youtube', idDe(request)))) throw new NaoEncontrado(NAO_HA_VIDEO);
+      return reply.code(204).send();
+    },
+  });
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { validarCampanha } from '../../src/admin/campanha.js';
+import { ErroDeValidacao } from '../../src/admin/erros.js';
+import { normalizarEndereco, validarVideo } from '../../src/admin/video.js';
+
+const recusa = (fazer: () => unknown) => {
+  try {
+    fazer();
+  } catch (error) {
+    if (error instanceof ErroDeValidacao) return { error: error.message, campo: error.campo };
+    throw error;
+  }
+  throw new Error('aceitou');
+};
+
+describe('endereço do vídeo', () => {
+  it.each([
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['https://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ&list=PL1', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['https://m.youtube.com/watch?v=dQw4w9WgXcQ&t=1m30s', 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=90'],
+    ['http://youtube.com/watch?v=dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['https://youtu.be/dQw4w9WgXcQ?si=abc&t=42', 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=42'],
+    ['youtu.be/dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['  www.youtube.com/shorts/dQw4w9WgXcQ  ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['https://www.youtube.com/live/dQw4w9WgXcQ?feature=share', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['https://www.youtube.com/embed/dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['https://player.vimeo.com/video/76979871', 'https://player.vimeo.com/video/76979871'],
+    ['https://saude.example.gov.br/videos/rcp.html', 'https://saude.example.gov.br/videos/rcp.html'],
+    ['/demo/videos/afogamento-resgate', '/demo/videos/afogamento-resgate'],
+  ])('%s vira %s', (colado, esperado) => {
+    expect(normalizarEndereco(colado)).toBe(esperado);
+  });
+
+  const https = 'O endereço do vídeo precisa começar com https://.';
+  const semVideo = 'Este endereço do YouTube não aponta para um vídeo.';
+  it.each([
+    ['', 'Informe o endereço do vídeo.'],
+    ['http://saude.example.gov.br/video', https],
+    ['saude.example.gov.br/video', https],
+    ['javascript:alert(1)', https],
+    ['data:text/html,<script>1</script>', https],
+    ['//outro.example/video', https],
+    ['ftp://arquivos.example/video.mp4', https],
+    ['https://usuario:senha@saude.example/video', 'O endereço não pode conter usuário ou senha.'],
+    ['https://saude.example/um video', 'O endereço não pode conter espaços.'],
+    ['https://www.youtube.com/@canal', semVideo],
+    ['https://www.youtube.com/watch?v=curto', semVideo],
+    ['https://youtu.be/', semVideo],
+    [`https://saude.example/${'a'.repeat(2048)}`, 'O endereço pode ter no máximo 2048 caracteres.'],
+  ])('%j é recusado: %s', (colado, mensagem) => {
+    expect(recusa(() => normalizarEndereco(colado))).toEqual({ error: mensagem, campo: 'url' });
+  });
+
+  it('valida categoria e título antes do endereço, e devolve o título sem espaços em volta', () => {
+    expect(validarVideo({ categoria: 2, nome: '  Resgate na água ', url: 'youtu.be/dQw4w9WgXcQ' })).toEqual({
+      categoria: 2,
+      nome: 'Resgate na água',
+      url: 'https://www.youtube.com/embed/dQw4w9WgXcQ',
+    });
+    expect(recusa(() => validarVideo({ categoria: 11, nome: 'x', url: '' }))).toEqual({
+      error: 'Escolha a categoria do vídeo (um dos dez guias).',
+      campo: 'categoria',
+    });
+    expect(recusa(() => validarVideo({ categoria: 1, nome: '   ', url: '' }))).toEqual({
+      error: 'Informe o título do vídeo.',
+      campo: 'nome',
+    });
+  });
+});
+
+describe('regras da campanha', () => {
+  const valida = {
+    titulo: ' Vacinação ',
+    descricao: 'Leve a caderneta.',
+    dataInicio: '2026-08-10',
+    dataFim: '2026-08-20',
+    perfilId: null,
+    link: '',
+    imagem: 'R0lGODlhAQABAAAAACw=',
+  };
+
+  it('aceita uma campanha de um dia só, sem link e sem perfil', () => {
+    expect(validarCampanha({ ...valida, dataFim: '2026-08-10' })).toEqual({
+      ...valida,
+      titulo: 'Vacinação',
+      dataFim: '2026-08-10',
+      link: null,
+    });
+  });
+
+  it.each([
+    ['titulo', '   ', 'Informe o título.'],
+    ['titulo', 'x'.repeat(256), 'O título pode ter no máximo 255 caracteres.'],
+    ['descricao', '', 'Informe a descrição.'],
+    ['dataInicio', '', 'Informe a data de início.'],
+    ['dataInicio', '10/08/2026', 'A data de início não é uma data válida (use AAAA-MM-DD).'],
+    ['dataFim', '2026-02-30', 'A data de fim não é uma data válida (use AAAA-MM-DD).'],
+    ['dataFim', '2026-08-09', 'A data de fim não pode ser anterior à data de início.'],
+    ['perfilId', 4, 'Escolha um perfil da lista, ou nenhum para todos.'],
+    ['link', 'www.saude.gov.br', 'O link precisa ser um endereço http:// ou https://.'],
+    ['link', 'javascript:alert(1)', 'O link precisa ser um endereço http:// ou https://.'],
+    ['link', 'mailto:saude@example.org', 'O link precisa ser um endereço http:// ou https://.'],
+    ['link', 'https://eu:segredo@saude.example', 'O link não pode conter usuário ou senha.'],
+  ])('%s = %j: %s', (campo, valor, mensagem) => {
+    expect(recusa(() => validarCampanha({ ...valida, [campo]: valor }))).toEqual({ error: mensagem, campo });
+  });
+});

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, fakeSpeech, registered, spoken, test, topScreen } from './support';
+import { STORED_ID_KEY, expect, fakeSpeech, registered, spoken, test, topScreen } from './support';
 
 const BEAT_MS = 545;
 
@@ -149,4 +149,22 @@ test('the screen stays on while a guide is the top screen, and may sleep when it
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('page-afogamento')).toHaveCount(0);
   await expect.poll(() => lockHeld(page)).toBe(false);
+});
+
+test('on a fresh phone the help rows above the form reach the phone list and the first-aid list', async ({ page }) => {
+  await page.goto('/');
+  const cadastro = page.locator('page-cadastro');
+  const rows = cadastro.locator('app-help-before-registration button');
+  await expect(rows).toHaveText(['EMERGÊNCIA? LIGUE AGORA', 'PRIMEIROS SOCORROS']);
+  const intro = (await cadastro.locator('.intro').boundingBox())!;
+  expect((await rows.last().boundingBox())!.y).toBeLessThan(intro.y);
+  await expect(rows.first()).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+
+  await rows.first().click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-TELEFONES');
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-CADASTRO');
+  await rows.last().click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-URGENCIAS');
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ID_KEY)).toBeNull();
 });

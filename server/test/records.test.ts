@@ -248,10 +248,13 @@ for (const backend of BACKENDS) {
         const otherAddress = app
           .inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin, remoteAddress: '10.1.0.2' })
           .then((r) => answered.push(`other:${r.statusCode}`));
+        // The other address waits for nothing but the database.
+        await otherAddress;
+        expect(answered).toEqual(['other:200']);
         await vi.advanceTimersByTimeAsync(499);
         expect(answered).toEqual(['other:200']);
         await vi.advanceTimersByTimeAsync(1);
-        await Promise.all([guess, sameAddress, otherAddress]);
+        await Promise.all([guess, sameAddress]);
         expect(answered.slice(1).sort()).toEqual(['guess', 'same:200']);
       });
 

@@ -1,13 +1,86 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { Navigation } from '../../../app/navigation';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { TimerComponent } from '../../../components/timer/timer.component';
+import { Dialler } from '../../../platform/dialler';
+import { PrincipalPage } from '../../principal/principal.page';
+import { Telefone } from '../telefone';
+
+const CONTAGEM_SEGUNDOS = 10;
+const START_DELAY_MS = 1000;
 
 @Component({
   selector: 'page-chamaservico',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header title="Ligação" /><ion-content />`,
+  imports: [PageHeaderComponent, IonContent, TimerComponent],
+  templateUrl: './chamaservico.page.html',
+  styleUrl: './chamaservico.page.scss',
 })
-export class ChamaServicoPage {
-  readonly telefone = input<unknown>(null);
+export class ChamaServicoPage implements OnInit {
+  private readonly dialler = inject(Dialler);
+  private readonly navigation = inject(Navigation);
+
+  readonly telefone = input.required<Telefone>();
+  readonly timer = viewChild.required(TimerComponent);
+
+  protected readonly titulo = computed(() => `${this.telefone().servico} - ${this.telefone().numero}`);
+  protected readonly contagem = CONTAGEM_SEGUNDOS;
+
+  private startDelay: ReturnType<typeof setTimeout> | undefined;
+  // Set once the dialler has the number, so that a second tap during the transition does not call again.
+  private chamou = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.startDelay));
+  }
+
+  ngOnInit(): void {
+    this.startDelay = setTimeout(() => {
+      this.startDelay = undefined;
+      this.timer().startTimer();
+    }, START_DELAY_MS);
+  }
+
+  /** Back on top of the stack, after the main menu pushed over it: the picture may call again. */
+  ionViewWillEnter(): void {
+    this.chamou = false;
+  }
+
+  onFinished(): void {
+    this.ligar();
+  }
+
+  ligarAgora(): void {
+    this.pararContagem();
+    this.ligar();
+  }
+
+  gotoPrincipal(): void {
+    this.pararContagem();
+    void this.navigation.setRoot(PrincipalPage);
+  }
+
+  private pararContagem(): void {
+    clearTimeout(this.startDelay);
+    this.startDelay = undefined;
+    this.timer().initTimer();
+    this.timer().pauseTimer();
+  }
+
+  private ligar(): void {
+    if (this.chamou) return;
+    this.chamou = true;
+    this.dialler.dial(`tel:${this.telefone().numero}`);
+    void this.navigation.push(PrincipalPage);
+  }
 }

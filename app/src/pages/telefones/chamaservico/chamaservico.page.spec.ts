@@ -1,0 +1,165 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Navigation } from '../../../app/navigation';
+import { FakeDialler } from '../../../platform/dialler.fake';
+import { fakePlatform } from '../../../platform/platform.fake';
+import { PrincipalPage } from '../../principal/principal.page';
+import { Telefone } from '../telefone';
+import { ChamaServicoPage } from './chamaservico.page';
+
+class FakeNavigation {
+  readonly pushed: unknown[] = [];
+  readonly roots: unknown[] = [];
+  async push(screen: Type<unknown>): Promise<void> {
+    this.pushed.push(screen);
+  }
+  async setRoot(screen: Type<unknown>): Promise<void> {
+    this.roots.push(screen);
+  }
+}
+
+const SAMU: Telefone = { servico: 'SAMU', numero: '192' };
+
+describe('ChamaServicoPage', () => {
+  let fixture: ComponentFixture<ChamaServicoPage>;
+  let page: ChamaServicoPage;
+  let dialler: FakeDialler;
+  let navigation: FakeNavigation;
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function open(telefone: Telefone = SAMU): void {
+    const platform = fakePlatform();
+    dialler = platform.fakes.dialler;
+    navigation = new FakeNavigation();
+    TestBed.configureTestingModule({
+      providers: [...platform.providers, { provide: Navigation, useValue: navigation }],
+    });
+    fixture = TestBed.createComponent(ChamaServicoPage);
+    fixture.componentRef.setInput('telefone', telefone);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  const element = (selector: string): HTMLElement => fixture.nativeElement.querySelector(selector);
+  const clock = () => element('.clock').textContent!.trim();
+
+  /** Moves the clock to a moment counted from the screen's creation. */
+  let now = 0;
+  async function at(seconds: number): Promise<void> {
+    const ms = Math.round(seconds * 1000);
+    await vi.advanceTimersByTimeAsync(ms - now);
+    now = ms;
+    fixture.detectChanges();
+  }
+  beforeEach(() => (now = 0));
+
+  it('shows the service and number, the call in progress and a countdown of ten seconds', () => {
+    open();
+    expect(element('app-page-header').textContent).toContain('SAMU - 192');
+    expect(element('h1').textContent).toBe('LIGANDO...');
+    expect(element('.ligar-agora').getAttribute('aria-label')).toBe('Ligar agora para SAMU - 192');
+    expect(element('.ligar-agora img').getAttribute('src')).toBe('assets/icon/phone3.png');
+    expect(element('.cancelar').textContent!.replace(/\s+/g, ' ').trim()).toBe('CANCELAR LIGAÇÃO');
+    expect(clock()).toBe('00:00:10');
+  });
+
+  it('waits a second, counts ten down, then dials once and pushes a main menu', async () => {
+    open();
+    const timeline: [number, string][] = [
+      [1.9, '00:00:10'],
+      [2, '00:00:09'],
+      [3, '00:00:08'],
+      [9.9, '00:00:02'],
+      [10, '00:00:01'],
+      [10.9, '00:00:01'],
+    ];
+    for (const [seconds, shown] of timeline) {
+      await at(seconds);
+      expect([seconds, clock()]).toEqual([seconds, shown]);
+      expect(dialler.dialled).toEqual([]);
+      expect(navigation.pushed).toEqual([]);
+    }
+    await at(11);
+    expect(clock()).toBe('00:00:00');
+    expect(dialler.dialled).toEqual(['tel:192']);
+    expect(navigation.pushed).toEqual([PrincipalPage]);
+    expect(navigation.roots).toEqual([]);
+
+    await at(120);
+    expect(dialler.dialled).toEqual(['tel:192']);
+    expect(navigation.pushed).toEqual([PrincipalPage]);
+  });
+
+  it('back on top after a finished call, it stays at zero and the picture calls again', async () => {
+    open();
+    await at(11);
+    page.ionViewWillEnter();
+    await at(30);
+    expect(clock()).toBe('00:00:00');
+    expect(dialler.dialled).toEqual(['tel:192']);
+    element('.ligar-agora').click();
+    expect(dialler.dialled).toEqual(['tel:192', 'tel:192']);
+    expect(navigation.pushed).toEqual([PrincipalPage, PrincipalPage]);
+  });
+
+  it.each([
+    ['DEFESA CIVIL', '192'],
+    ['PM', '190'],
+    ['BOMBEIROS', '193'],
+  ])('%s is titled with its number and dials it', async (servico, numero) => {
+    open({ servico, numero });
+    expect(element('app-page-header').textContent).toContain(`${servico} - ${numero}`);
+    await at(11);
+    expect(dialler.dialled).toEqual([`tel:${numero}`]);
+  });
+
+  describe.each([
+    ['within the first second', 0.5, '00:00:10'],
+    ['at 00:00:04', 7, '00:00:04'],
+    ['just before zero', 10.9, '00:00:01'],
+  ])('%s', (_, moment, shown) => {
+    it('CANCELAR resets the count, makes the main menu the root and never dials', async () => {
+      open();
+      await at(moment);
+      expect(clock()).toBe(shown);
+      element('.cancelar').click();
+      fixture.detectChanges();
+      expect(clock()).toBe('00:00:10');
+      expect(navigation.roots).toEqual([PrincipalPage]);
+      await at(moment + 60);
+      expect(clock()).toBe('00:00:10');
+      expect(dialler.dialled).toEqual([]);
+      expect(navigation.pushed).toEqual([]);
+    });
+
+    it('the phone picture dials at once, stops the count and never dials again', async () => {
+      open();
+      await at(moment);
+      expect(clock()).toBe(shown);
+      element('.ligar-agora').click();
+      element('.ligar-agora').click();
+      fixture.detectChanges();
+      expect(dialler.dialled).toEqual(['tel:192']);
+      expect(navigation.pushed).toEqual([PrincipalPage]);
+      expect(clock()).toBe('00:00:10');
+      await at(moment + 60);
+      expect(clock()).toBe('00:00:10');
+      expect(dialler.dialled).toEqual(['tel:192']);
+      expect(navigation.pushed).toEqual([PrincipalPage]);
+      expect(navigation.roots).toEqual([]);
+    });
+
+    it('a screen left by the back control leaves no delay behind and does nothing afterwards', async () => {
+      open();
+      await at(moment);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(dialler.dialled).toEqual([]);
+      expect(navigation.pushed).toEqual([]);
+      expect(navigation.roots).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,194 @@
+import { Page } from '@playwright/test';
+import { expect, registered, test, topScreen } from './support';
+
+declare global {
+  interface Window {
+    __dialled: string[];
+    __callScreenShownAt?: number;
+  }
+}
+
+/**
+ * Records every "tel:" address the app hands to the dialler, and keeps Chromium from acting on it.
+ *
+ * The web dialler assigns the address to window.location.href, which no script can wrap, and
+ * page.route never sees a tel: address. The request event does report it, but once headless
+ * Chromium has tried to hand a tel: address to the system it delivers no more input to the page,
+ * so nothing can be tapped afterwards. The Navigation API's navigate event fires in the page,
+ * synchronously with the assignment, and may be cancelled: it witnesses the request exactly
+ * and leaves the page usable.
+ */
+async function watchDialler(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__dialled = [];
+    // The Navigation API is not in this TypeScript's DOM types yet.
+    const { navigation } = window as unknown as { navigation: EventTarget };
+    navigation.addEventListener('navigate', (event) => {
+      const { url } = (event as Event & { destination: { url: string } }).destination;
+      if (!url.startsWith('tel:')) return;
+      window.__dialled.push(url);
+      event.preventDefault();
+    });
+  });
+}
+
+const dialled = (page: Page) => page.evaluate(() => window.__dialled);
+
+/**
+ * Keeps the fake time at which the call screen first shows its countdown: the same pass of the
+ * screen's creation that arms its one-second start delay.
+ */
+async function stampCallScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (window.__callScreenShownAt === undefined && document.querySelector('page-chamaservico [role="timer"]')) {
+        window.__callScreenShownAt = Date.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Opens the phone list with time flowing, then stops the clock and chooses a service. */
+async function openCallScreen(page: Page, servico: string): Promise<void> {
+  await registered(page);
+  await watchDialler(page);
+  await stampCallScreen(page);
+  await page.clock.install();
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  await expect(page.locator('page-telefones')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.locator('page-telefones ion-item', { hasText: servico }).click();
+  // With the clock stopped the stack moves only as fast as we let it: step until the screen shows.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return page.evaluate(() => window.__callScreenShownAt !== undefined);
+    })
+    .toBe(true);
+}
+
+/** Runs the page's clock up to a moment counted from the call screen's creation. */
+async function runTo(page: Page, seconds: number): Promise<void> {
+  const [shownAt, now] = await page.evaluate(() => [window.__callScreenShownAt!, Date.now()]);
+  const target = shownAt + Math.round(seconds * 1000);
+  if (target > now) await page.clock.runFor(target - now);
+}
+
+const callScreen = (page: Page) => page.locator('page-chamaservico');
+const onTop = (page: Page, tagName: string) => expect(topScreen(page)).toHaveJSProperty('tagName', tagName);
+
+// A tick changes the count at once, but the screen redraws in a later frame of the same clock.
+const REDRAW_MS = 50;
+
+/** The countdown as it shows a moment after the given one. */
+async function countdownAt(page: Page, seconds: number, shown: string): Promise<void> {
+  await runTo(page, seconds);
+  await page.clock.runFor(REDRAW_MS);
+  await expect(callScreen(page).getByRole('timer')).toHaveText(shown);
+}
+
+/** Past the count, lets time flow again so that the stack's transitions run as on a phone. */
+async function afterTheCount(page: Page): Promise<void> {
+  await runTo(page, 12);
+  await page.clock.resume();
+}
+
+test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and a main menu pushed', async ({ page }) => {
+  await openCallScreen(page, 'SAMU');
+  await expect(callScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
+  await expect(callScreen(page).getByRole('heading', { name: 'LIGANDO...' })).toBeVisible();
+  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
+
+  await countdownAt(page, 1.9, '00:00:10');
+  await countdownAt(page, 2, '00:00:09');
+  await countdownAt(page, 3, '00:00:08');
+  await countdownAt(page, 10.9, '00:00:01');
+  await runTo(page, 10.999);
+  expect(await dialled(page)).toEqual([]);
+
+  await runTo(page, 11);
+  expect(await dialled(page)).toEqual(['tel:192']);
+  await afterTheCount(page);
+  await onTop(page, 'PAGE-PRINCIPAL');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
+
+  await page.clock.runFor(60_000);
+  expect(await dialled(page)).toEqual(['tel:192']);
+});
+
+test('DEFESA CIVIL shares the SAMU number', async ({ page }) => {
+  await openCallScreen(page, 'DEFESA CIVIL');
+  await expect(callScreen(page).locator('ion-title')).toHaveText('DEFESA CIVIL - 192');
+  await runTo(page, 11);
+  expect(await dialled(page)).toEqual(['tel:192']);
+});
+
+test('"CANCELAR LIGAÇÃO" leaves the main menu as the only screen and never dials', async ({ page }) => {
+  await openCallScreen(page, 'SAMU');
+  await runTo(page, 4);
+  await callScreen(page).getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+  await afterTheCount(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await onTop(page, 'PAGE-PRINCIPAL');
+
+  await page.clock.runFor(60_000);
+  expect(await dialled(page)).toEqual([]);
+});
+
+test('the back control at 00:00:05 returns to the phone list and nothing is dialled', async ({ page }) => {
+  await openCallScreen(page, 'SAMU');
+  await countdownAt(page, 6, '00:00:05');
+  await callScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  // The screen leaves the stack when its transition ends, in real time: until then it is still
+  // alive and counting, so the clock moves in small steps and must not jump past zero meanwhile.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return callScreen(page).count();
+    })
+    .toBe(0);
+  expect(await page.evaluate(() => Date.now() - window.__callScreenShownAt!)).toBeLessThan(10_000);
+  await afterTheCount(page);
+  await onTop(page, 'PAGE-TELEFONES');
+
+  await page.clock.runFor(60_000);
+  expect(await dialled(page)).toEqual([]);
+});
+
+test('the phone picture calls at once, and the countdown never calls after it', async ({ page }) => {
+  await openCallScreen(page, 'BOMBEIROS');
+  await runTo(page, 0.5);
+  await callScreen(page).getByRole('button', { name: 'Ligar agora para BOMBEIROS - 193' }).click();
+  expect(await dialled(page)).toEqual(['tel:193']);
+  await afterTheCount(page);
+  await onTop(page, 'PAGE-PRINCIPAL');
+
+  await page.clock.runFor(60_000);
+  expect(await dialled(page)).toEqual(['tel:193']);
+});
+
+test('after a finished call the way back leads through the call screen, still at zero, to the first main menu', async ({ page }) => {
+  await openCallScreen(page, 'PM');
+  await afterTheCount(page);
+  expect(await dialled(page)).toEqual(['tel:190']);
+
+  await onTop(page, 'PAGE-PRINCIPAL');
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await onTop(page, 'PAGE-CHAMASERVICO');
+  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:00');
+  await page.clock.runFor(30_000);
+  expect(await dialled(page)).toEqual(['tel:190']);
+
+  // Back on top, the picture calls again, once.
+  await callScreen(page).getByRole('button', { name: 'Ligar agora para PM - 190' }).click();
+  expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
+
+  for (const screen of ['PAGE-PRINCIPAL', 'PAGE-CHAMASERVICO', 'PAGE-TELEFONES']) {
+    await onTop(page, screen);
+    await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  }
+  await onTop(page, 'PAGE-PRINCIPAL');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
+});

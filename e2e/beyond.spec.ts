@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { dialled, openCallScreen, runTo, watchDialler } from './call-screen';
 import { STORED_ID_KEY, expect, fakeSpeech, registered, spoken, test, topScreen } from './support';
 
 const BEAT_MS = 545;
@@ -151,7 +152,9 @@ test('the screen stays on while a guide is the top screen, and may sleep when it
   await expect.poll(() => lockHeld(page)).toBe(false);
 });
 
-test('on a fresh phone the help rows above the form reach the phone list and the first-aid list', async ({ page }) => {
+test('on a fresh phone the help rows reach a call screen and the first-aid list without registering', async ({ page }) => {
+  // Time flows here: should the count run out, the dial must not take the page away.
+  await watchDialler(page);
   await page.goto('/');
   const cadastro = page.locator('page-cadastro');
   const rows = cadastro.locator('app-help-before-registration button');
@@ -162,9 +165,81 @@ test('on a fresh phone the help rows above the form reach the phone list and the
 
   await rows.first().click();
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-TELEFONES');
+  await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
+  const call = page.locator('page-chamaservico');
+  await expect(call.getByRole('heading', { name: 'LIGANDO...' })).toBeVisible();
+  await expect(call.locator('ion-title')).toHaveText('SAMU - 192');
+
+  await call.getByRole('button', { name: 'Voltar' }).click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-TELEFONES');
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-CADASTRO');
   await rows.last().click();
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-URGENCIAS');
   expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ID_KEY)).toBeNull();
 });
+
+test('with the position granted, the call screen shows it under the countdown, reads it aloud and keeps the screen on', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -23.55052, longitude: -46.633308, accuracy: 12 });
+  await fakeSpeech(page);
+  await observeLockAndClicks(page);
+  await watchDialler(page);
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
+  const call = page.locator('page-chamaservico');
+  const location = call.locator('app-location');
+  await expect(location).toContainText('Latitude -23,55052');
+  await expect(location).toContainText('Longitude -46,63331');
+  await expect(location).toContainText('Precisão ± 12 m');
+  const timer = (await call.getByRole('timer').boundingBox())!;
+  expect((await location.boundingBox())!.y).toBeGreaterThanOrEqual(timer.y + timer.height - 1);
+
+  await call.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' }).click();
+  await expect.poll(() => spoken(page)).toEqual([
+    {
+      text: 'Minha localização. Latitude: menos 23 vírgula 5 5 0 5 2. Longitude: menos 46 vírgula 6 3 3 3 1. Precisão de 12 metros.',
+      lang: 'pt-BR',
+    },
+  ]);
+  expect(await lockHeld(page)).toBe(true);
+
+  await call.getByRole('button', { name: 'Voltar' }).click();
+  await expect(call).toHaveCount(0);
+  await expect.poll(() => lockHeld(page)).toBe(false);
+});
+
+for (const [when, prepare] of [
+  ['the position is refused', async () => {}],
+  [
+    'no fix comes',
+    async (page: Page) =>
+      page.addInitScript(() =>
+        Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: () => undefined } }),
+      ),
+  ],
+] as const) {
+  test(`when ${when}, one line says so and the dial still comes at 11 s`, async ({ page }) => {
+    await prepare(page);
+    await openCallScreen(page, 'SAMU');
+    const call = page.locator('page-chamaservico');
+    // A tick changes the screen at once, but it is drawn in a later frame of the same clock.
+    await runTo(page, 9.9);
+    await page.clock.runFor(50);
+    await expect(call.getByRole('timer')).toHaveText('00:00:02');
+    await runTo(page, 10.1);
+    await page.clock.runFor(50);
+    await expect(call.locator('app-location')).toHaveText('Localização indisponível');
+    await expect(call.locator('app-location').getByRole('button')).toHaveCount(0);
+
+    await runTo(page, 10.999);
+    expect(await dialled(page)).toEqual([]);
+    await runTo(page, 11);
+    await expect.poll(() => dialled(page)).toEqual(['tel:192']);
+  });
+}

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,6 +22,7 @@ const FILES: Record<string, string> = {
   'assets/icon/favicon.png': 'png',
   'assets/novas_imagens/logo-principal.png': 'png',
 };
+const MAIN_BR = brotliCompressSync(Buffer.from(FILES['main-EFGH5678.js']));
 
 describe('serving the built app', () => {
   let app: FastifyInstance;
@@ -33,6 +35,7 @@ describe('serving the built app', () => {
       mkdirSync(path.dirname(path.join(build.dir, name)), { recursive: true });
       writeFileSync(path.join(build.dir, name), content);
     }
+    writeFileSync(path.join(build.dir, 'main-EFGH5678.js.br'), MAIN_BR);
     ({ storage, cleanup } = await BACKENDS[0].open());
     app = await makeApp(storage, { appDir: build.dir });
   });
@@ -57,6 +60,15 @@ describe('serving the built app', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe(cacheControl);
     expect(reply.body).toBe(body);
+  });
+
+  it('sends the build\'s own brotli copy of a hashed script, cached as the script itself', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/main-EFGH5678.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(FILES['main-EFGH5678.js']);
   });
 
   it('answers pages nobody else serves with index.html, but a missing file or API address with 404', async () => {

@@ -1,8 +1,12 @@
 import { Provider } from '@angular/core';
 import { AppControl } from './app-control';
 import { FakeAppControl } from './app-control.fake';
+import { ClickSound } from './click-sound';
+import { FakeClickSound } from './click-sound.fake';
 import { Dialler } from './dialler';
 import { FakeDialler } from './dialler.fake';
+import { Geolocation } from './geolocation';
+import { FakeGeolocation } from './geolocation.fake';
 import { InAppBrowser } from './in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { KeyValueStore } from './key-value-store';
@@ -13,6 +17,8 @@ import { Speech } from './speech';
 import { FakeSpeech } from './speech.fake';
 import { SystemUi } from './system-ui';
 import { FakeSystemUi } from './system-ui.fake';
+import { ScreenWakeLock } from './wake-lock';
+import { FakeScreenWakeLock } from './wake-lock.fake';
 
 export interface FakePlatform {
   speech: FakeSpeech;
@@ -22,6 +28,9 @@ export interface FakePlatform {
   systemUi: FakeSystemUi;
   appControl: FakeAppControl;
   platformReady: FakePlatformReady;
+  geolocation: FakeGeolocation;
+  wakeLock: FakeScreenWakeLock;
+  clickSound: FakeClickSound;
 }
 
 /** Fresh fakes of every facility, and the providers that put them in place for a TestBed. */
@@ -34,6 +43,9 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
     systemUi: new FakeSystemUi(),
     appControl: new FakeAppControl(),
     platformReady: new FakePlatformReady(),
+    geolocation: new FakeGeolocation(),
+    wakeLock: new FakeScreenWakeLock(),
+    clickSound: new FakeClickSound(),
   };
   return {
     fakes,
@@ -45,6 +57,9 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
       { provide: SystemUi, useValue: fakes.systemUi },
       { provide: AppControl, useValue: fakes.appControl },
       { provide: PlatformReady, useValue: fakes.platformReady },
+      { provide: Geolocation, useValue: fakes.geolocation },
+      { provide: ScreenWakeLock, useValue: fakes.wakeLock },
+      { provide: ClickSound, useValue: fakes.clickSound },
     ],
   };
 }

@@ -1,11 +1,14 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppControl, CapacitorAppControl } from './app-control';
+import { ClickSound, WebAudioClickSound } from './click-sound';
 import { Dialler, WebViewDialler } from './dialler';
+import { Geolocation, WebViewGeolocation } from './geolocation';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { DocumentPlatformReady, PlatformReady } from './platform-ready';
 import { CapacitorSpeech, Speech } from './speech';
 import { CapacitorSystemUi, SystemUi } from './system-ui';
+import { ScreenWakeLock, WebWakeLock } from './wake-lock';
 
 /** The phone's facilities on Capacitor; each plugin falls back to its web implementation. */
 export function providePlatform(): EnvironmentProviders {
@@ -17,5 +20,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: AppControl, useClass: CapacitorAppControl },
     { provide: PlatformReady, useClass: DocumentPlatformReady },
+    // No geolocation or wake-lock plugin is installed: the webview's own APIs serve on phones too.
+    { provide: Geolocation, useClass: WebViewGeolocation },
+    { provide: ScreenWakeLock, useClass: WebWakeLock },
+    { provide: ClickSound, useClass: WebAudioClickSound },
   ]);
 }

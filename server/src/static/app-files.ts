@@ -21,6 +21,8 @@ export async function appFiles(app: FastifyInstance, { appDir, built }: AppFiles
   if (built) {
     await app.register(fastifyStatic, {
       root: appDir,
+      // The build leaves .br and .gz beside scripts and styles, compressed harder than a reply could be.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
     });

@@ -10,7 +10,8 @@ const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const ENTRY_POINTS = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);
 
 export function cacheControlFor(file: string): string {
-  const name = path.basename(file);
+  // A precompressed copy is cached like the file it stands for.
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
   if (ENTRY_POINTS.has(name) || name.endsWith('.webmanifest') || name === 'manifest.json') return NO_CACHE;
   if (HASHED.test(name)) return IMMUTABLE;
   return SHORT;

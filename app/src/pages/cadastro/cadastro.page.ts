@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
 import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
@@ -37,6 +38,7 @@ const MAX_TEXT = 255;
     IonButton,
     IonIcon,
     NascimentoPickerComponent,
+    HelpBeforeRegistrationComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cadastro.page.html',

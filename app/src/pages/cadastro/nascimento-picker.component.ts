@@ -20,6 +20,8 @@ const YEARS_BACK_AT_START = 30;
  */
 @Component({
   selector: 'app-nascimento-picker',
+  // On the host: a field low on the screen moves on focus, and the click then lands beside the input.
+  host: { '(click)': 'abrir()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

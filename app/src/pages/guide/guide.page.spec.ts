@@ -5,6 +5,8 @@ import { screens } from '../../app/screens';
 import { Youtube } from '../../model/youtube';
 import { Speech } from '../../platform/speech';
 import { FakeSpeech } from '../../platform/speech.fake';
+import { ScreenWakeLock } from '../../platform/wake-lock';
+import { FakeScreenWakeLock } from '../../platform/wake-lock.fake';
 import { Guide, SingleGuide, TabbedGuide } from './guide';
 import { GuidePage } from './guide.page';
 import { SlidesView } from './slides';
@@ -75,6 +77,7 @@ describe('GuidePage', () => {
         provideZonelessChangeDetection(),
         { provide: Speech, useValue: speech },
         { provide: Navigation, useValue: navigation },
+        { provide: ScreenWakeLock, useValue: new FakeScreenWakeLock() },
       ],
     });
     const screen = TestBed.createComponent(page).componentInstance;

@@ -4,7 +4,11 @@ import { IonContent, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angul
 import type { SwiperContainer } from 'swiper/element/bundle';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
+import { BeatRingComponent } from '../../components/metronome/beat-ring.component';
+import { MetronomeFabComponent } from '../../components/metronome/metronome-fab.component';
+import { rhythmOf } from '../../components/metronome/rhythm-tabs';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { keepScreenAwake } from '../../components/screen-awake/screen-awake';
 import { Speech } from '../../platform/speech';
 import { GuideCardComponent } from './guide-card.component';
 import './guide-elements';
@@ -21,6 +25,8 @@ export const GUIDE_IMPORTS = [
   IonItem,
   IonLabel,
   GuideCardComponent,
+  MetronomeFabComponent,
+  BeatRingComponent,
 ];
 
 /**
@@ -48,8 +54,10 @@ export abstract class GuidePage {
 
   protected readonly tabs = computed(() => (this.guide.shape === 'tabbed' ? this.guide.tabs : []));
   protected readonly singleCard = computed(() => (this.guide.shape === 'single' ? this.guide.card : []));
+  protected readonly rhythm = computed(() => rhythmOf(this.guide, this.tabSelect()));
 
   constructor() {
+    keepScreenAwake();
     afterNextRender(() => this.buildSlides());
   }
 

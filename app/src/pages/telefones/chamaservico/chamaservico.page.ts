@@ -10,7 +10,9 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Navigation } from '../../../app/navigation';
+import { LocationComponent } from '../../../components/location/location.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
 import { Dialler } from '../../../platform/dialler';
 import { PrincipalPage } from '../../principal/principal.page';
@@ -22,7 +24,7 @@ const START_DELAY_MS = 1000;
 @Component({
   selector: 'page-chamaservico',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, TimerComponent],
+  imports: [PageHeaderComponent, IonContent, TimerComponent, LocationComponent],
   templateUrl: './chamaservico.page.html',
   styleUrl: './chamaservico.page.scss',
 })
@@ -41,6 +43,7 @@ export class ChamaServicoPage implements OnInit {
   private chamou = false;
 
   constructor() {
+    keepScreenAwake();
     inject(DestroyRef).onDestroy(() => clearTimeout(this.startDelay));
   }
 

@@ -5,6 +5,8 @@ import { screens } from '../../../app/screens';
 import { Youtube } from '../../../model/youtube';
 import { Speech } from '../../../platform/speech';
 import { FakeSpeech } from '../../../platform/speech.fake';
+import { ScreenWakeLock } from '../../../platform/wake-lock';
+import { FakeScreenWakeLock } from '../../../platform/wake-lock.fake';
 import { Guide } from '../../guide/guide';
 import { GuidePage } from '../../guide/guide.page';
 import { SlidesView } from '../../guide/slides';
@@ -48,6 +50,7 @@ function open<T extends GuidePage>(page: Type<T>): T {
       provideZonelessChangeDetection(),
       { provide: Speech, useValue: speech },
       { provide: Navigation, useValue: navigation },
+      { provide: ScreenWakeLock, useValue: new FakeScreenWakeLock() },
     ],
   });
   // The shared template is the guide screen's own concern; these tests hold the screens to their data.

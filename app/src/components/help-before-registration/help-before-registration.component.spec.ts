@@ -1,0 +1,27 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../app/navigation';
+import { screens } from '../../app/screens';
+import { HelpBeforeRegistrationComponent } from './help-before-registration.component';
+
+describe('HelpBeforeRegistrationComponent', () => {
+  it.each([
+    ['EMERGÊNCIA? LIGUE AGORA', screens.telefones],
+    ['PRIMEIROS SOCORROS', screens.urgencias],
+  ])('"%s" pushes its list', async (label, screen) => {
+    const pushed: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: Navigation, useValue: { push: async (s: unknown) => void pushed.push(s) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HelpBeforeRegistrationComponent);
+    await fixture.whenStable();
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+    expect(rows.map((row) => row.textContent!.trim())).toEqual(['EMERGÊNCIA? LIGUE AGORA', 'PRIMEIROS SOCORROS']);
+
+    rows.find((row) => row.textContent!.trim() === label)!.click();
+    expect(pushed).toEqual([screen]);
+  });
+});

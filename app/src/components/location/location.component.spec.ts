@@ -1,0 +1,56 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { LocationComponent } from './location.component';
+
+describe('LocationComponent', () => {
+  let fakes: FakePlatform;
+  let fixture: ComponentFixture<LocationComponent>;
+
+  /** The lines on screen, in order. */
+  async function shown(): Promise<string[]> {
+    // The fix arrives in a promise callback: let it run before rendering.
+    await Promise.resolve();
+    await fixture.whenStable();
+    const lines = (fixture.nativeElement as HTMLElement).querySelectorAll('p, button');
+    return [...lines].map((line) => line.textContent!.trim());
+  }
+
+  function button(): HTMLButtonElement | null {
+    return (fixture.nativeElement as HTMLElement).querySelector('button');
+  }
+
+  beforeEach(() => {
+    const platform = fakePlatform();
+    fakes = platform.fakes;
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...platform.providers] });
+    fixture = TestBed.createComponent(LocationComponent);
+  });
+
+  it('asks once, shows the fix, and reads it in Portuguese on request', async () => {
+    expect(await shown()).toEqual(['Obtendo localização…']);
+    expect(fakes.geolocation.requests).toBe(1);
+
+    fakes.geolocation.answer({ latitude: -23.55052, longitude: -46.633308, accuracy: 12 });
+    expect(await shown()).toEqual([
+      'Latitude -23,55052',
+      'Longitude -46,63331',
+      'Precisão ± 12 m',
+      'OUVIR LOCALIZAÇÃO',
+    ]);
+    expect(fakes.speech.spoken).toEqual([]);
+
+    button()!.click();
+    expect(fakes.speech.spoken).toEqual([{ text: expect.stringContaining('Latitude: menos 23 vírgula 5 5 0 5 2'), lang: 'pt-BR' }]);
+    fakes.speech.fail();
+    button()!.click();
+    expect(fakes.speech.spoken).toHaveLength(2);
+    expect(fakes.geolocation.requests).toBe(1);
+  });
+
+  it('says the location is unavailable, with nothing to read, when no fix comes', async () => {
+    fakes.geolocation.answer(null);
+    expect(await shown()).toEqual(['Localização indisponível']);
+    expect(button()).toBeNull();
+  });
+});

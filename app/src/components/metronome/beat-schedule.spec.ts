@@ -1,0 +1,79 @@
+import { BEAT_MS, BeatClock, startBeat } from './beat-schedule';
+
+/** The fake timers' clock, with every timer firing `lateMs` after it was due. */
+function fakeClock(lateMs = 0): BeatClock {
+  return {
+    now: () => Date.now(),
+    after: (ms, task) => {
+      const timer = setTimeout(task, ms + lateMs);
+      return () => clearTimeout(timer);
+    },
+  };
+}
+
+describe('startBeat', () => {
+  let beats: { index: number; at: number }[];
+  let t0: number;
+  const record = (index: number) => beats.push({ index, at: Date.now() - t0 });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t0 = Date.now();
+    beats = [];
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('beats at once and then on every multiple of the period, 110 a minute', () => {
+    startBeat(fakeClock(), record);
+    expect(beats).toEqual([{ index: 0, at: 0 }]);
+    vi.advanceTimersByTime(BEAT_MS - 1);
+    expect(beats).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(beats.at(-1)).toEqual({ index: 1, at: BEAT_MS });
+    vi.advanceTimersByTime(60_000 - BEAT_MS);
+    expect(beats).toHaveLength(111);
+    expect(beats.every((b, n) => b.index === n && b.at === n * BEAT_MS)).toBe(true);
+  });
+
+  it('keeps to the start when every timer fires late, instead of adding the lateness up', () => {
+    startBeat(fakeClock(7), record);
+    vi.advanceTimersByTime(100 * BEAT_MS + 7);
+    expect(beats).toHaveLength(101);
+    expect(beats.slice(1).every((b, n) => b.at === (n + 1) * BEAT_MS + 7)).toBe(true);
+  });
+
+  it('drops the beats that a stalled page missed, then goes on along the same grid', () => {
+    let stall = true;
+    startBeat(fakeClock(), (index) => {
+      record(index);
+      // The first beat holds the page up for two seconds, as a busy or hidden page would.
+      if (stall) vi.setSystemTime(Date.now() + 2_000);
+      stall = false;
+    });
+    vi.advanceTimersByTime(4 * BEAT_MS - 2_000);
+    expect(beats).toEqual([
+      { index: 0, at: 0 },
+      { index: 4, at: 4 * BEAT_MS },
+    ]);
+    vi.advanceTimersByTime(BEAT_MS);
+    expect(beats.at(-1)).toEqual({ index: 5, at: 5 * BEAT_MS });
+  });
+
+  it('stops for good, also when stopped from inside a beat', () => {
+    const stop = startBeat(fakeClock(), record);
+    vi.advanceTimersByTime(2 * BEAT_MS);
+    stop();
+    vi.advanceTimersByTime(10 * BEAT_MS);
+    expect(beats).toHaveLength(3);
+
+    beats = [];
+    const stopSelf: () => void = startBeat(fakeClock(), (index) => {
+      record(index);
+      if (index === 2) stopSelf();
+    });
+    vi.advanceTimersByTime(10 * BEAT_MS);
+    expect(beats.map((b) => b.index)).toEqual([0, 1, 2]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { Page } from '@playwright/test';
+import { expect, registered, topScreen } from './support';
+
+declare global {
+  interface Window {
+    __dialled: string[];
+    __callScreenShownAt?: number;
+  }
+}
+
+/**
+ * Records every "tel:" address the app hands to the dialler, and keeps Chromium from acting on it.
+ *
+ * The web dialler assigns the address to window.location.href, which no script can wrap, and
+ * page.route never sees a tel: address. The request event does report it, but once headless
+ * Chromium has tried to hand a tel: address to the system it delivers no more input to the page,
+ * so nothing can be tapped afterwards. The Navigation API's navigate event fires in the page,
+ * synchronously with the assignment, and may be cancelled: it witnesses the request exactly
+ * and leaves the page usable.
+ */
+export async function watchDialler(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__dialled = [];
+    // The Navigation API is not in this TypeScript's DOM types yet.
+    const { navigation } = window as unknown as { navigation: EventTarget };
+    navigation.addEventListener('navigate', (event) => {
+      const { url } = (event as Event & { destination: { url: string } }).destination;
+      if (!url.startsWith('tel:')) return;
+      window.__dialled.push(url);
+      event.preventDefault();
+    });
+  });
+}
+
+export const dialled = (page: Page) => page.evaluate(() => window.__dialled);
+
+/**
+ * Keeps the fake time at which the call screen first shows its countdown: the same pass of the
+ * screen's creation that arms its one-second start delay.
+ */
+export async function stampCallScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (window.__callScreenShownAt === undefined && document.querySelector('page-chamaservico [role="timer"]')) {
+        window.__callScreenShownAt = Date.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Opens the phone list with time flowing, then stops the clock and chooses a service. */
+export async function openCallScreen(page: Page, servico: string): Promise<void> {
+  await registered(page);
+  await watchDialler(page);
+  await stampCallScreen(page);
+  await page.clock.install();
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  await expect(page.locator('page-telefones')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.locator('page-telefones ion-item', { hasText: servico }).click();
+  // With the clock stopped the stack moves only as fast as we let it: step until the screen shows.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return page.evaluate(() => window.__callScreenShownAt !== undefined);
+    })
+    .toBe(true);
+}
+
+/** Runs the page's clock up to a moment counted from the call screen's creation. */
+export async function runTo(page: Page, seconds: number): Promise<void> {
+  const [shownAt, now] = await page.evaluate(() => [window.__callScreenShownAt!, Date.now()]);
+  const target = shownAt + Math.round(seconds * 1000);
+  if (target > now) await page.clock.runFor(target - now);
+}

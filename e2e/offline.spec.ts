@@ -1,9 +1,12 @@
+import { dialled, watchDialler } from './call-screen';
 import { expect, registered, test, topScreen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the main menu, the guides and the phone list open with the network off', async ({ page, context }) => {
+test('after one visit the menu, all ten guides, the phone list and the countdown work with the network off', async ({ page, context }) => {
+  test.setTimeout(90_000);
   await registered(page);
+  await watchDialler(page);
   await page.goto('/');
   await expect(page.locator('page-principal')).toBeVisible();
   // Offline works once the worker has every file its manifest lists in its caches.
@@ -44,4 +47,38 @@ test('after one visit the main menu, the guides and the phone list open with the
     await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page.locator(screen)).toHaveCount(0);
   }
+
+  await topScreen(page).getByRole('button', { name: 'URGÊNCIAS' }).click();
+  for (const [entry, screen] of [
+    ['Fraturas', 'page-fratura'],
+    ['Engasgos', 'page-engasgo'],
+    ['Cortes', 'page-corte'],
+    ['Choques elétricos', 'page-choque'],
+    ['Queimaduras', 'page-queimadura'],
+    ['Quedas', 'page-queda'],
+    ['Convulsões', 'page-convulsao'],
+  ]) {
+    await topScreen(page).getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.locator(screen)).toBeVisible();
+    const picture = topScreen(page).locator('img').first();
+    await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator(screen)).toHaveCount(0);
+  }
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
+  const clock = page.locator('page-chamaservico').getByRole('timer');
+  await expect(clock).toHaveText('00:00:10');
+  await expect(clock).toHaveText('00:00:09');
+  await page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+  await expect(page.locator('page-chamaservico')).toHaveCount(0);
+  expect(await dialled(page)).toEqual([]);
+
+  // What needs the server says so plainly: the list is empty and no overlay stays up.
+  await topScreen(page).getByRole('button', { name: 'CAMPANHAS' }).click();
+  await expect(page.locator('page-campanhas')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('page-campanhas ion-item')).toHaveCount(0);
 });

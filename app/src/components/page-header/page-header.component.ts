@@ -31,6 +31,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     :host-context(.can-go-back) ion-back-button {
       display: block;
     }
+
+    /* Long titles ("ACIDENTES DE TRÂNSITO") must fit a 360-pixel screen beside two buttons. */
+    ion-title {
+      padding-inline: 4px;
+      font-size: clamp(16px, 4.6vw, 20px);
+    }
   `,
 })
 export class PageHeaderComponent {

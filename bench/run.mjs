@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { bundleWeight } from './bundle-weight.mjs';
 import { describeMetronome, metronome } from './metronome.mjs';
-import { startup } from './startup.mjs';
+import { describeStartup, startup } from './startup.mjs';
 
 const root = join(import.meta.dirname, '..');
 const build = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
@@ -11,6 +11,5 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const w = bundleWeight();
 console.log(`initial download: ${w.files} files, ${w.gzipKB.toFixed(1)} kB gzip, ${w.brotliKB.toFixed(1)} kB brotli`);
-const s = await startup();
-console.log(`main menu on a throttled 3G phone: median ${s.medianMs} ms (min ${s.minMs}, max ${s.maxMs}, ${s.runs} cold runs)`);
+console.log(describeStartup(await startup()));
 console.log(describeMetronome(await metronome()));

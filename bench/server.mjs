@@ -18,12 +18,20 @@ function freePort() {
   });
 }
 
-export async function startServer() {
+/** appDir: the built app to serve (the server's default when left out). */
+export async function startServer({ appDir } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kav-bench-'));
   const port = await freePort();
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE_URL: join(dir, 'bench.sqlite'), SKIP_APP_BUILD: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: join(dir, 'bench.sqlite'),
+      SKIP_APP_BUILD: '1',
+      ...(appDir ? { APP_DIR: appDir } : {}),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}/`;

@@ -1,27 +1,15 @@
-// Weighs what a first visit downloads before the main menu can show: the scripts and styles
-// that index.html names, and the chunks they import statically, compressed as the server sends them.
-import { readFileSync, existsSync } from 'node:fs';
+// Weighs what a first visit downloads before the main menu can show, compressed as the build's
+// precompressed copies that the server sends.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { initialFiles } from '../scripts/initial-files.mjs';
 
 const dist = join(import.meta.dirname, '..', 'app', 'dist', 'app', 'browser');
 
 export function bundleWeight() {
-  const index = join(dist, 'index.html');
-  if (!existsSync(index)) throw new Error('Build the app first: npm run build');
-  const html = readFileSync(index, 'utf8');
-  const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-  // Static imports of the entry point load before it runs; dynamic import() ones wait for a screen.
-  const queue = [...initial].filter((f) => f.endsWith('.js'));
-  while (queue.length) {
-    const source = readFileSync(join(dist, queue.pop()), 'utf8');
-    for (const m of source.matchAll(/(?:import|from)\s*["']\.\/([^"']+\.js)["']/g)) {
-      if (!initial.has(m[1])) {
-        initial.add(m[1]);
-        queue.push(m[1]);
-      }
-    }
-  }
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('Build the app first: npm run build');
+  const initial = initialFiles(dist);
   let raw = 0;
   let gzip = 0;
   let brotli = 0;

@@ -69,7 +69,8 @@ export class MyApp {
   }
 
   private async showLoader(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingController.create({ message: 'Iniciando...' });
+    // No fade in or out: at start-up every frame counts, and the overlay is up only for a moment.
+    const loader = await this.loadingController.create({ message: 'Iniciando...', animated: false });
     await loader.present();
     return loader;
   }

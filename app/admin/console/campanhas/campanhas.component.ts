@@ -3,6 +3,7 @@ import { AlertController, IonBadge, IonButton, IonItem, IonLabel, IonList, IonSp
 import { Campanha, ConsoleApi, ErroDoConsole } from '../console-api';
 import { dataBrasileira, emOrdem, hojeLocal, ROTULO_DA_SITUACAO, situacao, Situacao } from '../periodo';
 import { CampanhaFormComponent } from './campanha-form.component';
+import { confirmarExclusao } from '../confirmar-exclusao';
 
 const COR: Record<Situacao, string> = { vigente: 'success', futura: 'warning', encerrada: 'medium' };
 
@@ -59,16 +60,7 @@ export class CampanhasComponent {
   }
 
   protected async excluir(campanha: Campanha): Promise<void> {
-    const alerta = await this.alertas.create({
-      header: 'Excluir campanha?',
-      message: `"${campanha.titulo}" sai do app imediatamente.`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Excluir', role: 'destructive' },
-      ],
-    });
-    await alerta.present();
-    if ((await alerta.onDidDismiss()).role !== 'destructive') return;
+    if (!(await confirmarExclusao(this.alertas, 'Excluir campanha?', campanha.titulo))) return;
     try {
       await this.api.excluirCampanha(campanha.id);
     } catch (error) {

@@ -13,6 +13,7 @@ import {
   IonSpinner,
 } from '@ionic/angular';
 import { Categoria, ConsoleApi, ErroDoConsole, Video } from '../console-api';
+import { confirmarExclusao } from '../confirmar-exclusao';
 
 /** 0 in the filter stands for every category. */
 const TODAS = 0;
@@ -107,16 +108,7 @@ export class VideosComponent {
   }
 
   protected async excluir(video: Video): Promise<void> {
-    const alerta = await this.alertas.create({
-      header: 'Excluir vídeo?',
-      message: `"${video.nome}" sai do app imediatamente.`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Excluir', role: 'destructive' },
-      ],
-    });
-    await alerta.present();
-    if ((await alerta.onDidDismiss()).role !== 'destructive') return;
+    if (!(await confirmarExclusao(this.alertas, 'Excluir vídeo?', video.nome))) return;
     try {
       await this.api.excluirVideo(video.id);
     } catch (error) {

@@ -7,32 +7,10 @@ import { PrincipalPage } from '../pages/principal/principal.page';
 import { FakePlatform, fakePlatform } from '../platform/platform.fake';
 import { DB_UID } from '../providers/cliente.provider';
 import { MyApp } from './app.component';
+import { FakeLoadingController } from '../testing/loading-controller.fake';
+import { settle } from '../testing/settle';
 import { Navigation } from './navigation';
-
-/** The overlay's life, in the order things happened to it. */
-class FakeLoadingController {
-  readonly events: string[] = [];
-
-  async create(options: { message: string }) {
-    this.events.push(`create:${options.message}`);
-    return {
-      present: async () => void this.events.push('present'),
-      dismiss: async () => void this.events.push('dismiss'),
-    };
-  }
-}
-
-class FakeNavigation {
-  readonly pushed: unknown[] = [];
-  roots: unknown[] = [];
-  attach(): void {}
-  async setRoot(screen: unknown): Promise<void> {
-    this.roots.push(screen);
-  }
-  async push(screen: unknown): Promise<void> {
-    this.pushed.push(screen);
-  }
-}
+import { FakeNavigation } from './navigation.fake';
 
 describe('MyApp start-up', () => {
   let fakes: FakePlatform;
@@ -42,6 +20,7 @@ describe('MyApp start-up', () => {
     const platform = fakePlatform();
     fakes = platform.fakes;
     loading = new FakeLoadingController();
+    loading.appear();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
@@ -53,10 +32,6 @@ describe('MyApp start-up', () => {
     // The shell's own stack, without the menu around it.
     TestBed.overrideComponent(MyApp, { set: { template: '<ion-nav />', imports: [IonNav] } });
     return TestBed.createComponent(MyApp).componentInstance;
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   it('shows "Iniciando..." and has the whole menu before the store answers', () => {
@@ -84,8 +59,8 @@ describe('MyApp start-up', () => {
     if (stored !== undefined) fakes.store.values.set(DB_UID, stored);
     await settle();
     expect(app.root()).toBe(expected);
-    expect((TestBed.inject(Navigation) as unknown as FakeNavigation).roots).toEqual([expected]);
-    expect(loading.events).toEqual(['create:Iniciando...', 'present', 'dismiss']);
+    expect((TestBed.inject(Navigation) as unknown as FakeNavigation).roots).toEqual([{ screen: expected }]);
+    expect(loading.events).toEqual(['create:Iniciando...', 'presented', 'dismiss']);
   });
 
   it('roots at registration when the read fails, and does everything once', async () => {
@@ -118,7 +93,7 @@ describe('MyApp start-up', () => {
     const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
     app.openPage(app.pages[0]);
     app.openPage(app.pages[0]);
-    expect(navigation.pushed).toEqual([PrincipalPage, PrincipalPage]);
+    expect(navigation.pushed).toEqual([{ screen: PrincipalPage }, { screen: PrincipalPage }]);
     app.sair();
     expect(fakes.appControl.exits).toBe(1);
   });

@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigation, NavParams } from '../../app/navigation';
+import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import { Youtube } from '../../model/youtube';
 import { Speech } from '../../platform/speech';
@@ -11,6 +11,7 @@ import { Guide, SingleGuide, TabbedGuide } from './guide';
 import { GuidePage } from './guide.page';
 import { SlidesView } from './slides';
 import { texted } from './texted';
+import { FakeNavigation } from '../../app/navigation.fake';
 
 const TABBED: TabbedGuide = {
   shape: 'tabbed',
@@ -52,12 +53,6 @@ class FakeSlides implements SlidesView {
   }
 }
 
-class FakeNavigation {
-  readonly pushed: { screen: unknown; params?: NavParams }[] = [];
-  async push(screen: unknown, params?: NavParams): Promise<void> {
-    this.pushed.push({ screen, params });
-  }
-}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -2,13 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import { UrgenciasPage } from './urgencias.page';
+import { FakeNavigation } from '../../app/navigation.fake';
 
-class FakeNavigation {
-  readonly pushed: { screen: unknown; params: unknown }[] = [];
-  async push(screen: unknown, params?: unknown): Promise<void> {
-    this.pushed.push({ screen, params });
-  }
-}
 
 describe('UrgenciasPage', () => {
   let element: HTMLElement;

@@ -1,6 +1,6 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigation, NavParams } from '../../../app/navigation';
+import { Navigation } from '../../../app/navigation';
 import { screens } from '../../../app/screens';
 import { Youtube } from '../../../model/youtube';
 import { Speech } from '../../../platform/speech';
@@ -24,13 +24,8 @@ import { QuedaPage } from './queda/queda.page';
 import { QUEDA } from './queda/queda.guide';
 import { QueimaduraPage } from './queimadura/queimadura.page';
 import { QUEIMADURA } from './queimadura/queimadura.guide';
+import { FakeNavigation } from '../../../app/navigation.fake';
 
-class FakeNavigation {
-  readonly pushed: { screen: unknown; params?: NavParams }[] = [];
-  async push(screen: unknown, params?: NavParams): Promise<void> {
-    this.pushed.push({ screen, params });
-  }
-}
 
 class FakeSlides implements SlidesView {
   activeIndex = 0;

@@ -28,6 +28,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
   // Ionic shows the back control only under an ion-header that is the page's own child; this one is ours.
   styles: `
+    /* Lays the header out as the page's own child, where Ionic expects it. */
+    :host {
+      display: contents;
+    }
+
     :host-context(.can-go-back) ion-back-button {
       display: block;
     }

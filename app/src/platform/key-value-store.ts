@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 export type StoredValue = string | number | boolean | null | object;
 
@@ -13,12 +15,16 @@ export abstract class KeyValueStore {
 
 @Injectable()
 export class CapacitorKeyValueStore extends KeyValueStore {
+  // In a browser the plugin would first fetch its web half as a script of its own: on a slow
+  // network that is a whole round trip before the first screen can be chosen.
+  private readonly preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
   async ready(): Promise<void> {
     // Preferences needs no opening; the wait is kept so callers stay honest about it.
   }
 
   async get(key: string): Promise<StoredValue> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.preferences.get({ key });
     if (value === null) return null;
     try {
       return JSON.parse(value) as StoredValue;
@@ -29,6 +35,6 @@ export class CapacitorKeyValueStore extends KeyValueStore {
   }
 
   async set(key: string, value: StoredValue): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.preferences.set({ key, value: JSON.stringify(value) });
   }
 }

@@ -1,14 +1,14 @@
 import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/provide-platform';
+import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Alert messages carry the app's own fixed mark-up, never server text. Without useSetInputAPI the
     // stack assigns a pushed screen's parameters over its signal inputs instead of setting them.
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, useSetInputAPI: true }),
+    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, useSetInputAPI: true }),
     providePlatform(),
     // Registered once the app is stable, so that caching for offline use never slows the first screen.
     provideServiceWorker('ngsw-worker.js', {

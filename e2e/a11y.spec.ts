@@ -33,7 +33,7 @@ test('the main menu, the side menu and the contact screen pass the WCAG 2.2 AA c
   await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   expect(await violations(page)).toEqual([]);
-  await page.locator('ion-menu ion-item', { hasText: 'Fale Conosco' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Fale Conosco' }).click();
   await expect(page.locator('page-contato')).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   expect(await violations(page)).toEqual([]);

@@ -84,7 +84,7 @@ test('"Fale Conosco" shows the contact block', async ({ page }) => {
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Fale Conosco' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Fale Conosco' }).click();
   const contato = page.locator('page-contato');
   await expect(contato.locator('ion-title')).toHaveText('Fale Conosco');
   await expect(contato.locator('.contato p')).toHaveCount(8);

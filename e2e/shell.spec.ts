@@ -29,7 +29,7 @@ test('the side menu lists its eight entries, and "Principal" stacks a second mai
   await page.goto('/');
   await expect(page.locator('page-principal')).toHaveCount(1);
   await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
-  const entries = page.locator('ion-menu ion-item');
+  const entries = page.locator('ion-menu').getByRole('button');
   await expect(entries).toHaveText(MENU);
   await expect(page.locator('ion-menu .menu-entry').first()).toHaveCSS('text-transform', 'uppercase');
 

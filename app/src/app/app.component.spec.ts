@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { CadastroPage } from '../pages/cadastro/cadastro.page';
 import { PrincipalPage } from '../pages/principal/principal.page';
@@ -24,7 +24,7 @@ describe('MyApp start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
-        provideIonicAngular(),
+        provideIonic(),
         { provide: LoadingController, useValue: loading },
         { provide: Navigation, useClass: FakeNavigation },
       ],

@@ -24,6 +24,21 @@ test('a registered phone starts on the main menu with its six tiles and footer',
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
+test('the main menu waits for no script that index.html does not name', async ({ page, request }) => {
+  // On a slow link each script fetched later is another round trip before the first screen.
+  const html = await (await request.get('/')).text();
+  const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => `/${m[1]}`));
+  await page.route(/\.js$/, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (named.has(path)) return route.continue();
+    // Never answered, as on a link that has dropped.
+  });
+  await registered(page);
+  await page.goto('/');
+  await expect(topScreen(page).locator('button.tile')).toHaveText(TILES);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
 test('the side menu lists its eight entries, and "Principal" stacks a second main menu', async ({ page }) => {
   await registered(page);
   await page.goto('/');

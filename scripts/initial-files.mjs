@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
@@ -19,4 +19,22 @@ export function initialFiles(dist) {
     }
   }
   return initial;
+}
+
+/**
+ * What those files weigh in bytes: as they lie, and as the build's .gz and .br copies the server
+ * sends in their place (a file too small to have them goes as it is).
+ */
+export function initialWeight(dist) {
+  const files = initialFiles(dist);
+  const size = (path) => (existsSync(path) ? statSync(path).size : null);
+  const weight = { files: files.size, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const path = join(dist, file);
+    const raw = statSync(path).size;
+    weight.raw += raw;
+    weight.gzip += size(`${path}.gz`) ?? raw;
+    weight.brotli += size(`${path}.br`) ?? raw;
+  }
+  return weight;
 }

@@ -3,15 +3,19 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const script = join(import.meta.dirname, '..', '..', 'scripts', 'transfer-budget.mjs');
 
-// Random bytes do not compress, so a file's gzip size is about its own.
+// A build's output with its gzip copies beside, as the build writes them. Random bytes do not
+// compress, so a copy weighs about as much as its file.
 function build(files: Record<string, string | number>): string {
   const dir = mkdtempSync(join(tmpdir(), 'kav-budget-'));
   for (const [name, content] of Object.entries(files)) {
-    writeFileSync(join(dir, name), typeof content === 'number' ? randomBytes(content).toString('base64') : content);
+    const bytes = typeof content === 'number' ? randomBytes(content) : Buffer.from(content);
+    writeFileSync(join(dir, name), bytes);
+    if (bytes.length >= 1024) writeFileSync(join(dir, `${name}.gz`), gzipSync(bytes, { level: 9 }));
   }
   return dir;
 }
@@ -30,7 +34,6 @@ describe('the build budget of a first visit', () => {
   afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
   it.each([
-    // base64 of n random bytes is 4n/3 characters, which gzip brings back to about n.
     ['under the budget', 100_000, 0],
     ['over it through a statically imported chunk', 130_000, 1],
   ])('%s', (_, chunkBytes, code) => {

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import pg from 'pg';
-import { buildApp } from '../src/app.js';
+import { buildApp, loggerOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { openStorage } from '../src/db/open.js';
 import type { Storage } from '../src/db/storage.js';
@@ -61,6 +62,19 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
 
 export async function makeApp(storage: Storage, overrides: Partial<Config> = {}) {
   return buildApp({ config: testConfig(overrides), storage });
+}
+
+/** An app whose log lines, as the server writes them at "info", are kept for the test to read. */
+export async function loggedApp(storage: Storage) {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  const app = await buildApp({ config: testConfig(), storage, logger: { ...(loggerOptions('info') as object), stream } });
+  return { app, log: () => lines.join('') };
 }
 
 export const validCliente = () => ({

@@ -1,19 +1,10 @@
-import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { buildApp, loggerOptions } from '../src/app.js';
-import { ADMIN_TOKEN, BACKENDS, testConfig, validCliente } from './helpers.js';
+import { ADMIN_TOKEN, BACKENDS, loggedApp, validCliente } from './helpers.js';
 
 describe('logs and failures', () => {
   it('logs requests without personal data or secrets, and hides internals of a failure', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
     const { storage, cleanup } = await BACKENDS[0].open();
-    const app = await buildApp({ config: testConfig(), storage, logger: { ...(loggerOptions('info') as object), stream } });
+    const { app, log: logged } = await loggedApp(storage);
     const cliente = validCliente();
     await app.inject({ method: 'POST', url: '/api.php/Clientes', payload: cliente });
     await app.inject({ method: 'GET', url: `/api.php/Clientes?filter=cliente_telefone,eq,${encodeURIComponent(cliente.cliente_telefone)}` });
@@ -24,7 +15,7 @@ describe('logs and failures', () => {
     await cleanup();
 
     expect([failed.statusCode, failed.json()]).toEqual([500, { error: 'Internal server error' }]);
-    const log = lines.join('');
+    const log = logged();
     expect(log).toContain('"url":"/api.php/Clientes"');
     expect(log).toContain('request failed');
     for (const secret of [ADMIN_TOKEN, cliente.cliente_email, cliente.cliente_nome, '98765', '98765-4321']) {

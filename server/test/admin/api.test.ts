@@ -1,11 +1,9 @@
-import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { Jimp } from 'jimp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESLIGADO } from '../../src/admin/api.js';
 import type { Storage } from '../../src/db/storage.js';
-import { buildApp, loggerOptions } from '../../src/app.js';
-import { ADMIN_TOKEN, BACKENDS, makeApp, testConfig } from '../helpers.js';
+import { ADMIN_TOKEN, BACKENDS, loggedApp, makeApp } from '../helpers.js';
 
 const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
 const GIF_1PX = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
@@ -238,15 +236,8 @@ for (const backend of BACKENDS) {
 
 describe('console logs', () => {
   it('never hold the token, and a failure answers in Portuguese without internals', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
     const { storage, cleanup } = await BACKENDS[0].open();
-    const app = await buildApp({ config: testConfig(), storage, logger: { ...(loggerOptions('info') as object), stream } });
+    const { app, log: logged } = await loggedApp(storage);
     await app.inject({ method: 'POST', url: '/admin/api/videos', headers: admin, payload: { categoria: 2, nome: 'A', url: 'https://a.example/v' } });
     await storage.close();
     const failed = await app.inject({ url: '/admin/api/campanhas', headers: admin });
@@ -254,7 +245,7 @@ describe('console logs', () => {
     await cleanup();
 
     expect([failed.statusCode, failed.json()]).toEqual([500, { error: 'Erro interno do servidor. Tente de novo em instantes.' }]);
-    const log = lines.join('');
+    const log = logged();
     expect(log).toContain('console request failed');
     expect(log).not.toContain(ADMIN_TOKEN);
   });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, registered, test, topScreen } from './support';
+import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
 
 // The screen on top is what a screen reader meets; the stack's hidden screens are not.
 async function violations(page: Page) {
@@ -39,14 +39,7 @@ test('the main menu, the side menu and the contact screen pass the WCAG 2.2 AA c
   expect(await violations(page)).toEqual([]);
 });
 
-for (const [tile, screen] of [
-  ['AFOGAMENTO', 'page-afogamento'],
-  ['CORAÇÃO', 'page-coracao'],
-  ['ACIDENTES DE TRÂNSITO', 'page-transito'],
-  ['URGÊNCIAS', 'page-urgencias'],
-  ['TELEFONES', 'page-telefones'],
-  ['CAMPANHAS', 'page-campanhas'],
-]) {
+for (const [tile, screen] of MAIN_MENU_TILES) {
   test(`${tile} passes the WCAG 2.2 AA checks`, async ({ page }) => {
     await registered(page);
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { dialled, watchDialler } from './call-screen';
-import { expect, registered, test, topScreen } from './support';
+import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -32,13 +32,8 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('page-principal')).toBeVisible();
-  for (const [tile, screen] of [
-    ['AFOGAMENTO', 'page-afogamento'],
-    ['CORAÇÃO', 'page-coracao'],
-    ['ACIDENTES DE TRÂNSITO', 'page-transito'],
-    ['URGÊNCIAS', 'page-urgencias'],
-    ['TELEFONES', 'page-telefones'],
-  ]) {
+  // The campaigns need the server: their offline road is below.
+  for (const [tile, screen] of MAIN_MENU_TILES.filter(([tile]) => tile !== 'CAMPANHAS')) {
     await topScreen(page).getByRole('button', { name: tile }).click();
     await expect(page.locator(screen)).toBeVisible();
     for (const img of await topScreen(page).locator('img').all()) {

@@ -1,6 +1,6 @@
-import { expect, registered, test, topScreen } from './support';
+import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
 
-const TILES = ['ACIDENTES DE TRÂNSITO', 'AFOGAMENTO', 'CORAÇÃO', 'URGÊNCIAS', 'TELEFONES', 'CAMPANHAS'];
+const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
 const MENU = ['Principal', 'Campanhas e Dicas', 'Afogamento', 'Urgências', 'Trânsito', 'Coração', 'Fale Conosco', 'Sair'];
 
 test('a phone that never registered starts on the registration screen', async ({ page }) => {
@@ -60,14 +60,7 @@ test('the side menu lists its eight entries, and "Principal" stacks a second mai
 test('each tile opens its screen, and the back control returns to the main menu', async ({ page }) => {
   await registered(page);
   await page.goto('/');
-  for (const [tile, screen] of [
-    ['ACIDENTES DE TRÂNSITO', 'page-transito'],
-    ['AFOGAMENTO', 'page-afogamento'],
-    ['CORAÇÃO', 'page-coracao'],
-    ['URGÊNCIAS', 'page-urgencias'],
-    ['TELEFONES', 'page-telefones'],
-    ['CAMPANHAS', 'page-campanhas'],
-  ]) {
+  for (const [tile, screen] of MAIN_MENU_TILES) {
     await topScreen(page).getByRole('button', { name: tile }).click();
     await expect(page.locator(screen)).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Voltar' }).click();

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonic } from './provide-ionic';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { CadastroPage } from '../pages/cadastro/cadastro.page';
 import { PrincipalPage } from '../pages/principal/principal.page';
@@ -11,6 +10,7 @@ import { FakeLoadingController } from '../testing/loading-controller.fake';
 import { settle } from '../testing/settle';
 import { Navigation } from './navigation';
 import { FakeNavigation } from './navigation.fake';
+import { provideIonic } from './provide-ionic';
 
 describe('MyApp start-up', () => {
   let fakes: FakePlatform;

@@ -44,11 +44,11 @@ test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and 
   expect(await dialled(page)).toEqual(['tel:192']);
 });
 
-test('DEFESA CIVIL shares the SAMU number', async ({ page }) => {
+test('DEFESA CIVIL has its own number, 199', async ({ page }) => {
   await openCallScreen(page, 'DEFESA CIVIL');
-  await expect(callScreen(page).locator('ion-title')).toHaveText('DEFESA CIVIL - 192');
+  await expect(callScreen(page).locator('ion-title')).toHaveText('DEFESA CIVIL - 199');
   await runTo(page, 11);
-  expect(await dialled(page)).toEqual(['tel:192']);
+  expect(await dialled(page)).toEqual(['tel:199']);
 });
 
 test('"CANCELAR LIGAÇÃO" leaves the main menu as the only screen and never dials', async ({ page }) => {
@@ -86,7 +86,7 @@ test('the back control at 00:00:05 returns to the phone list and nothing is dial
 test('the phone picture calls at once, and the countdown never calls after it', async ({ page }) => {
   await openCallScreen(page, 'BOMBEIROS');
   await runTo(page, 0.5);
-  await callScreen(page).getByRole('button', { name: 'Ligar agora para BOMBEIROS - 193' }).click();
+  await callScreen(page).getByRole('button', { name: 'LIGAR AGORA', exact: true }).click();
   expect(await dialled(page)).toEqual(['tel:193']);
   await afterTheCount(page);
   await onTop(page, 'PAGE-PRINCIPAL');
@@ -108,7 +108,7 @@ test('after a finished call the way back leads through the call screen, still at
   expect(await dialled(page)).toEqual(['tel:190']);
 
   // Back on top, the picture calls again, once.
-  await callScreen(page).getByRole('button', { name: 'Ligar agora para PM - 190' }).click();
+  await callScreen(page).getByRole('button', { name: 'LIGAR AGORA', exact: true }).click();
   expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
 
   for (const screen of ['PAGE-PRINCIPAL', 'PAGE-CHAMASERVICO', 'PAGE-TELEFONES']) {

@@ -59,7 +59,8 @@ describe('ChamaServicoPage', () => {
     open();
     expect(element('app-page-header').textContent).toContain('SAMU - 192');
     expect(element('h1').textContent).toBe('LIGANDO...');
-    expect(element('.ligar-agora').getAttribute('aria-label')).toBe('Ligar agora para SAMU - 192');
+    expect(element('.ligar-agora').textContent!.trim()).toBe('LIGAR AGORA');
+    expect(element('.ligar-agora').getAttribute('aria-label')).toBeNull();
     expect(element('.ligar-agora img').getAttribute('src')).toBe('assets/icon/phone3.png');
     expect(element('.cancelar').textContent!.replace(/\s+/g, ' ').trim()).toBe('CANCELAR LIGAÇÃO');
     expect(clock()).toBe('00:00:10');
@@ -105,7 +106,7 @@ describe('ChamaServicoPage', () => {
   });
 
   it.each([
-    ['DEFESA CIVIL', '192'],
+    ['DEFESA CIVIL', '199'],
     ['PM', '190'],
     ['BOMBEIROS', '193'],
   ])('%s is titled with its number and dials it', async (servico, numero) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -8,13 +8,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { PrincipalPage } from '../pages/principal/principal.page';
 import { AppControl } from '../platform/app-control';
 import { PlatformReady } from '../platform/platform-ready';
+import { SystemBack } from '../platform/system-back';
 import { SystemUi } from '../platform/system-ui';
 import { ClienteProvider } from '../providers/cliente.provider';
+import { UtilProvider } from '../providers/util.provider';
+import { closeTopDialog } from './back-step';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
 import { screens } from './screens';
 
 export const STATUS_BAR_COLOR = '#00923e';
+export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
 
 @Component({
   selector: 'app-root',
@@ -31,6 +35,8 @@ export class MyApp {
   private readonly platformReady = inject(PlatformReady);
   private readonly systemUi = inject(SystemUi);
   private readonly appControl = inject(AppControl);
+  private readonly util = inject(UtilProvider);
+  private readonly document = inject(DOCUMENT);
   private readonly nav = viewChild.required(IonNav);
 
   readonly root = signal<Type<unknown> | null>(null);
@@ -39,6 +45,7 @@ export class MyApp {
 
   constructor() {
     afterNextRender(() => this.navigation.attach(this.nav()));
+    inject(SystemBack).listen(() => this.voltar());
     this.loader = this.showLoader();
     this.cliente.preparar((stored) => void this.chooseRoot(stored));
     this.pages = [
@@ -58,7 +65,24 @@ export class MyApp {
   }
 
   sair(): void {
-    this.appControl.exit();
+    if (this.appControl.exit()) return;
+    void this.menu.close();
+    this.util.toast(BROWSER_EXIT_HINT);
+  }
+
+  /**
+   * The phone's back takes the header's step: a dialog or the side menu closes first, then the
+   * stack pops. False at the bottom, where the platform decides.
+   */
+  async voltar(): Promise<boolean> {
+    if (closeTopDialog(this.document)) return true;
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return true;
+    }
+    if (!(await this.navigation.canGoBack())) return false;
+    await this.navigation.pop();
+    return true;
   }
 
   initializeApp(): void {

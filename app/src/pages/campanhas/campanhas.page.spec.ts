@@ -11,15 +11,15 @@ import { CampanhasPage } from './campanhas.page';
 
 class FakeCampanhaProvider {
   calls = 0;
-  private answer!: (campanhas: Campanha[]) => void;
+  private answer!: (campanhas: Campanha[], falhou: boolean) => void;
 
-  carregar(callback: (campanhas: Campanha[]) => void): void {
+  carregar(callback: (campanhas: Campanha[], falhou: boolean) => void): void {
     this.calls++;
     this.answer = callback;
   }
 
-  reply(campanhas: Campanha[]): void {
-    this.answer(campanhas);
+  reply(campanhas: Campanha[], falhou = false): void {
+    this.answer(campanhas, falhou);
   }
 }
 
@@ -115,6 +115,31 @@ describe('CampanhasPage', () => {
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelectorAll('ion-item')).toHaveLength(0);
     expect(page.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it('after a failed read says so, and "TENTAR DE NOVO" reads again behind its overlay', async () => {
+    const fixture = await open();
+    loading.appear();
+    provider.reply([], true);
+    await settle();
+    await fixture.whenStable();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(page.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Sem conexão com o servidor.TENTAR DE NOVO',
+    );
+
+    page.querySelector<HTMLButtonElement>('app-no-connection button')!.click();
+    expect(provider.calls).toBe(2);
+    provider.reply([campanha('Vacinação', null)]);
+    await settle();
+    await fixture.whenStable();
+    expect(loading.events).toEqual([
+      'create:carregando campanhas...', 'presented', 'dismiss',
+      'create:carregando campanhas...', 'presented', 'dismiss',
+    ]);
+    expect(page.querySelector('app-no-connection')).toBeNull();
+    expect(page.querySelector('h2')?.textContent).toBe('Vacinação');
   });
 
   it('a tap pushes the detail with the fields it shows, dates as dates, and fetches nothing more', async () => {

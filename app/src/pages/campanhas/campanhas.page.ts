@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonContent, IonItem, IonList, LoadingController } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
+import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
 import { CampanhaProvider } from '../../providers/campanha.provider';
@@ -10,7 +11,7 @@ import { UtilProvider } from '../../providers/util.provider';
 @Component({
   selector: 'page-campanhas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, NoConnectionComponent],
   templateUrl: './campanhas.page.html',
   styleUrl: './campanhas.page.scss',
 })
@@ -21,6 +22,7 @@ export class CampanhasPage implements OnInit {
   private readonly util = inject(UtilProvider);
 
   protected readonly campanhas = signal<readonly Campanha[]>([]);
+  protected readonly semConexao = signal(false);
   private readonly brokenPictures = signal<ReadonlySet<Campanha>>(new Set());
 
   protected readonly entries = computed(() =>
@@ -32,9 +34,15 @@ export class CampanhasPage implements OnInit {
   );
 
   ngOnInit(): void {
+    this.carregar();
+  }
+
+  /** Reads the campaigns behind the overlay; "TENTAR DE NOVO" reads again. */
+  carregar(): void {
     const loader = this.showLoader();
-    this.campanhaProvider.carregar((campanhas) => {
+    this.campanhaProvider.carregar((campanhas, falhou) => {
       this.campanhas.set(campanhas);
+      this.semConexao.set(falhou);
       // The list may arrive before the overlay is up: dismiss it once it is.
       void loader.then((overlay) => overlay?.dismiss());
     });

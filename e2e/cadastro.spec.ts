@@ -34,7 +34,7 @@ async function fill(page: Page, data: Form): Promise<void> {
 }
 
 async function pickBirthDate(page: Page, dia: string, mes: string, ano: string): Promise<void> {
-  await field(page, 'Nascimento').click();
+  await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
   const dialog = page.locator('ion-modal');
   await expect(dialog).toBeVisible();
   for (const [wheel, option] of [
@@ -131,6 +131,24 @@ test('a second phone with the same number and e-mail takes over the identifier, 
   expect(ids.map(String)).toEqual([String(rows[0][0]), String(rows[0][0])]);
 });
 
+test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date empties the field', async ({ page }) => {
+  await page.goto('/');
+  const nascimento = field(page, 'Nascimento');
+  await nascimento.fill('17/05/1990');
+  await nascimento.press('Tab');
+  await expect(nascimento).toHaveValue('17/05/1990');
+  await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.locator('ion-picker-column[aria-label="Ano"]')).toHaveJSProperty('value', 1990);
+  await expect(dialog.locator('ion-picker-column[aria-label="Dia"]')).toHaveJSProperty('value', 17);
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog).toBeHidden();
+
+  await nascimento.fill('31/02/1990');
+  await nascimento.press('Tab');
+  await expect(nascimento).toHaveValue('');
+});
+
 test('with the record API out of reach, "ERRO" shows and every value stays in the form', async ({ page }) => {
   await page.goto('/');
   // The app itself is loaded; from here on the record API does not answer.
@@ -140,6 +158,7 @@ test('with the record API out of reach, "ERRO" shows and every value stays in th
   await enviar(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'ERRO' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(dialog).toContainText('Não foi possível registrar o usuário...');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -87,7 +87,7 @@ describe('CadastroPage', () => {
     expect(screen.events).toEqual(['popup:Dados Inválidos:Email inválido']);
   });
 
-  it('a failure shows "ERRO", then drops the overlay; the form keeps its values and goes again', async () => {
+  it('a failure drops the overlay, then shows "ERRO"; the form keeps its values and goes again', async () => {
     const validar = vi.spyOn(TestBed.inject(ClienteProvider), 'validar');
     fill();
     const entered = { ...page.cliente };
@@ -97,8 +97,8 @@ describe('CadastroPage', () => {
     await settle();
     expect(screen.events).toEqual([
       'overlay:acessando...',
-      'popup:ERRO:Não foi possível registrar o usuário...',
       'dismiss',
+      'popup:ERRO:Não foi possível registrar o usuário...',
     ]);
     expect({ ...page.cliente }).toEqual(entered);
     expect(fakes.appControl.reloads).toBe(0);
@@ -146,8 +146,8 @@ describe('CadastroPage', () => {
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(screen.events).toEqual([
       'overlay:acessando...',
-      'popup:ERRO:Não foi possível registrar o usuário...',
       'dismiss',
+      'popup:ERRO:Não foi possível registrar o usuário...',
     ]);
   });
 });

@@ -79,9 +79,10 @@ export class CadastroPage {
       this.appControl.reload();
       return;
     }
-    this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
-    // The overlay may still be on its way up when the report comes: dismiss it once it is.
+    // The overlay may still be on its way up when the report comes: dismiss it once it is, and
+    // before the dialog, which would otherwise show under it.
     await (await loader)?.dismiss();
+    this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
     this.sending.set(false);
   }
 

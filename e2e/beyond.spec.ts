@@ -175,7 +175,7 @@ test('on a fresh phone the help rows reach a call screen and the first-aid list 
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-CADASTRO');
   await rows.last().click();
-  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-URGENCIAS');
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRIMEIROS-SOCORROS');
   expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ID_KEY)).toBeNull();
 });
 

@@ -44,6 +44,14 @@ export class UtilProvider {
       .catch((error: unknown) => console.log('popup not shown', error));
   }
 
+  /** A dialog that offers a choice of buttons, each with its handler; closing it chooses nothing. */
+  choose(title: string, message: string, buttons: { text: string; handler: () => void }[]): void {
+    void this.alertController()
+      .then((alerts) => alerts.create({ header: title, message, buttons }))
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.log('choice not shown', error));
+  }
+
   /** A short message at the foot of the screen that goes by itself; returns at once. */
   toast(message: string): void {
     void this.toastController()

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
 
 const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
@@ -75,4 +76,46 @@ test('a reload runs the start-up again and keeps what the store holds', async ({
   await page.reload();
   await expect(page.locator('page-principal')).toBeVisible();
   await expect(page.locator('page-cadastro')).toHaveCount(0);
+});
+
+/** The browser's own back, once the app has seen it; fails if the page is left instead. */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((seen) => {
+        addEventListener('popstate', () => seen(), { once: true });
+        history.back();
+      }),
+  );
+}
+
+test('the browser\'s back walks the stack back, closing the side menu first, and at the bottom stays in the app', async ({
+  page,
+}) => {
+  await registered(page);
+  await page.goto('/');
+  const app = page.url();
+  await topScreen(page).getByRole('button', { name: 'URGÊNCIAS' }).click();
+  await expect(page.locator('page-urgencias')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'FRATURAS' }).click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-FRATURA');
+  await topScreen(page).getByText('ESCOLHA UMA URGÊNCIA...').click();
+  await expect(page.locator('page-urgencias')).toHaveCount(2);
+
+  await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await browserBack(page);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('page-urgencias')).toHaveCount(2);
+
+  for (const screen of ['PAGE-FRATURA', 'PAGE-URGENCIAS', 'PAGE-PRINCIPAL']) {
+    await browserBack(page);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', screen);
+  }
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+  for (let press = 0; press < 2; press++) await browserBack(page);
+  expect(page.url()).toBe(app);
+  await expect(topScreen(page).locator('button.tile')).toHaveText(TILES);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });

@@ -17,7 +17,11 @@ import { provideIonic } from './provide-ionic';
 /** The side menu, open or shut by hand. */
 class FakeMenu {
   open = false;
+  animating = false;
   closes = 0;
+  async isAnimating(): Promise<boolean> {
+    return this.animating;
+  }
   async isOpen(): Promise<boolean> {
     return this.open;
   }
@@ -180,6 +184,21 @@ describe('MyApp and the phone\'s back', () => {
     await navigation.push('guia');
     menu.open = true;
     expect(await fakes.systemBack.press()).toBe(true);
+    expect(menu.open).toBe(false);
+    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+  });
+
+  it('lets a side menu on its way in arrive, then closes it, and pops nothing', async () => {
+    await navigation.setRoot(PrincipalPage);
+    await navigation.push('guia');
+    menu.animating = true;
+    const press = fakes.systemBack.press();
+    await settle();
+    expect(menu.closes).toBe(0);
+    menu.animating = false;
+    menu.open = true;
+    document.dispatchEvent(new CustomEvent('ionDidOpen'));
+    expect(await press).toBe(true);
     expect(menu.open).toBe(false);
     expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
   });

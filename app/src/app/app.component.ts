@@ -13,6 +13,7 @@ import { SystemUi } from '../platform/system-ui';
 import { ClienteProvider } from '../providers/cliente.provider';
 import { UtilProvider } from '../providers/util.provider';
 import { closeTopDialog } from './back-step';
+import { settled } from './menu-settled';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
 import { screens } from './screens';
@@ -76,6 +77,12 @@ export class MyApp {
    */
   async voltar(): Promise<boolean> {
     if (closeTopDialog(this.document)) return true;
+    if (await this.menu.isAnimating()) {
+      // A menu on its way in refuses to close: let it arrive, then close it.
+      await settled(this.document);
+      await this.menu.close();
+      return true;
+    }
     if (await this.menu.isOpen()) {
       await this.menu.close();
       return true;

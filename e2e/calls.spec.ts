@@ -119,3 +119,40 @@ test('after a finished call the way back leads through the call screen, still at
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
 });
+
+test('after a finished count the menu shows the call and the position, and "LIGAR DE NOVO" opens a new call screen', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -8.05428, longitude: -34.8813, accuracy: 20 });
+  await openCallScreen(page, 'SAMU');
+  await runTo(page, 2);
+  await expect(callScreen(page).locator('app-location')).toContainText('Latitude -8,05428');
+  await afterTheCount(page);
+  expect(await dialled(page)).toEqual(['tel:192']);
+
+  await onTop(page, 'PAGE-PRINCIPAL');
+  const strip = topScreen(page).locator('app-after-call');
+  await expect(strip.getByRole('heading')).toHaveText('Ligação para SAMU - 192');
+  await expect(strip).toContainText('Latitude -8,05428');
+  await expect(strip).toContainText('Longitude -34,88130');
+  await expect(strip).toContainText('Precisão ± 20 m');
+  await expect(strip.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' })).toBeVisible();
+  // Above the tiles.
+  const tiles = (await topScreen(page).locator('.tiles').boundingBox())!;
+  expect((await strip.boundingBox())!.y).toBeLessThan(tiles.y);
+
+  await strip.getByRole('button', { name: 'LIGAR DE NOVO' }).click();
+  await onTop(page, 'PAGE-CHAMASERVICO');
+  await expect(callScreen(page)).toHaveCount(2);
+  await expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
+  await expect(topScreen(page).getByRole('timer')).toHaveText('00:00:10');
+
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await onTop(page, 'PAGE-PRINCIPAL');
+  await strip.getByRole('button', { name: 'Fechar o aviso da ligação' }).click();
+  await expect(topScreen(page).locator('app-after-call')).toHaveCount(0);
+  await expect(topScreen(page).locator('button.tile')).toHaveCount(6);
+  expect(await dialled(page)).toEqual(['tel:192']);
+});

@@ -133,9 +133,10 @@ test('a second phone with the same number and e-mail takes over the identifier, 
 
 test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date empties the field', async ({ page }) => {
   await page.goto('/');
-  const nascimento = field(page, 'Nascimento');
+  // While the field has focus Ionic lays a disabled copy of it over the page, to keep it in view.
+  const nascimento = field(page, 'Nascimento').and(page.locator(':not(.cloned-input)'));
   await nascimento.fill('17/05/1990');
-  await nascimento.press('Tab');
+  await page.keyboard.press('Tab');
   await expect(nascimento).toHaveValue('17/05/1990');
   await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
   const dialog = page.locator('ion-modal');
@@ -145,7 +146,7 @@ test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no da
   await expect(dialog).toBeHidden();
 
   await nascimento.fill('31/02/1990');
-  await nascimento.press('Tab');
+  await page.keyboard.press('Tab');
   await expect(nascimento).toHaveValue('');
 });
 

@@ -135,6 +135,11 @@ test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no da
   await page.goto('/');
   // While the field has focus Ionic lays a disabled copy of it over the page, to keep it in view.
   const nascimento = field(page, 'Nascimento').and(page.locator(':not(.cloned-input)'));
+  // The calendar button sits on the field's own row.
+  const row = (await page.locator('page-cadastro ion-item', { has: page.locator('app-nascimento-picker') }).boundingBox())!;
+  const calendar = (await page.getByRole('button', { name: 'Escolher a data de nascimento' }).boundingBox())!;
+  expect(calendar.y + calendar.height).toBeLessThanOrEqual(row.y + row.height);
+  expect(calendar.x).toBeGreaterThan(row.x + row.width / 2);
   await nascimento.fill('17/05/1990');
   await page.keyboard.press('Tab');
   await expect(nascimento).toHaveValue('17/05/1990');

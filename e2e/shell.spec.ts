@@ -119,3 +119,14 @@ test('the browser\'s back walks the stack back, closing the side menu first, and
   await expect(topScreen(page).locator('button.tile')).toHaveText(TILES);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
+
+test('"Sair" in a browser tab that will not close shuts the side menu and says how to leave', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+  await expect(page.locator('ion-toast')).toHaveText('Para sair, feche a aba do navegador.');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  expect(page.isClosed()).toBe(false);
+  await expect(topScreen(page).locator('button.tile')).toHaveText(TILES);
+});

@@ -13,6 +13,7 @@ import { Speech } from '../../platform/speech';
 import { GuideCardComponent } from './guide-card.component';
 import './guide-elements';
 import { Guide, idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
+import { PictureViewerComponent } from './picture-viewer.component';
 import { SlidesView, startSlides } from './slides';
 import { texted } from './texted';
 
@@ -25,6 +26,7 @@ export const GUIDE_IMPORTS = [
   IonItem,
   IonLabel,
   GuideCardComponent,
+  PictureViewerComponent,
   MetronomeFabComponent,
   BeatRingComponent,
 ];
@@ -40,6 +42,7 @@ export abstract class GuidePage {
   private readonly speech = inject(Speech);
   private readonly navigation = inject(Navigation);
   private readonly slidesElement = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly viewer = viewChild(PictureViewerComponent);
 
   readonly idxTabs = computed(() => idxTabsOf(this.guide));
   readonly nmeTabs = computed(() => nmeTabsOf(this.guide));
@@ -92,6 +95,11 @@ export abstract class GuidePage {
 
   irParaOpcoesDeUrgencia(): void {
     void this.navigation.push(screens.urgencias);
+  }
+
+  /** Closes an enlarged picture; false when none was open. */
+  fecharImagem(): boolean {
+    return this.viewer()?.close() ?? false;
   }
 
   /** The tab bar's store: a tap on a button puts its key in `tabSelect`. */

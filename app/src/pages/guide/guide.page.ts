@@ -42,7 +42,6 @@ export abstract class GuidePage {
   private readonly speech = inject(Speech);
   private readonly navigation = inject(Navigation);
   private readonly slidesElement = viewChild<ElementRef<SwiperContainer>>('slides');
-  private readonly viewer = viewChild(PictureViewerComponent);
 
   readonly idxTabs = computed(() => idxTabsOf(this.guide));
   readonly nmeTabs = computed(() => nmeTabsOf(this.guide));
@@ -95,11 +94,6 @@ export abstract class GuidePage {
 
   irParaOpcoesDeUrgencia(): void {
     void this.navigation.push(screens.urgencias);
-  }
-
-  /** Closes an enlarged picture; false when none was open. */
-  fecharImagem(): boolean {
-    return this.viewer()?.close() ?? false;
   }
 
   /** The tab bar's store: a tap on a button puts its key in `tabSelect`. */

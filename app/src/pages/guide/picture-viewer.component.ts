@@ -27,12 +27,8 @@ export class PictureViewerComponent {
     if (!dialog.open) dialog.showModal();
   }
 
-  /** Closes the viewer; false when it was not open, so that a back step can go on to the screen. */
-  close(): boolean {
-    const dialog = this.dialog().nativeElement;
-    if (!dialog.open) return false;
-    dialog.close();
-    return true;
+  close(): void {
+    this.dialog().nativeElement.close();
   }
 
   /** The dialog closed, by its button or by the Escape key. */

@@ -66,7 +66,7 @@ export const AFOGAMENTO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_afogamento.png`,
-          alt: 'Pessoa ajoelhada na margem estende uma vara à vítima na água, com uma boia ao lado dela',
+          alt: 'Socorrista ajoelhado na margem estende uma vara à vítima na água, com uma boia ao lado dela',
         },
         ...steps(RESGATE),
       ],

@@ -24,7 +24,7 @@ const ATENDIMENTO: readonly RichText[] = [
 const REANIMACAO: readonly RichText[] = [
   ...REANIMACAO_PASSOS,
   // Compressions alone keep blood moving; a rescuer who will not give breaths must not stop for them.
-  'Alterne 30 compressões com 2 sopros de RESPIRAÇÃO BOCA A BOCA. Se não puder ou não quiser soprar, faça só as compressões, sem parar. Com o DEA, siga as instruções de voz do aparelho.',
+  'Alterne 30 compressões com 2 sopros de RESPIRAÇÃO BOCA A BOCA. Faça só as compressões, sem parar, se não puder ou não quiser soprar. Com o DEA, siga as instruções de voz do aparelho.',
 ];
 
 export const CORACAO: TabbedGuide = {

@@ -53,6 +53,11 @@ describe.each(CARDS)('the card %s', (_, card, narration) => {
     if (UNRESPONSIVE.test(words)) expect(words).toMatch(/ligu\w+ (\S+ )*?(para o|o) 192/i);
   });
 
+  it('calls the person helped either "vítima" or "pessoa", in its text and its pictures\' descriptions alike', () => {
+    const words = [...pieces(card), ...card.flatMap((block) => (block.kind === 'picture' ? [block.alt] : []))].join('\n');
+    expect([/\bvítima/i.test(words), /\bpessoa\b/i.test(words)]).not.toEqual([true, true]);
+  });
+
   it('highlights only numbers that open a call screen, besides its key terms', () => {
     for (const term of highlighted(card).filter((m) => /^\d{3}$/.test(m))) expect(emergencyNumber(term)).toBeDefined();
   });

@@ -18,12 +18,12 @@ const PRIMEIRA_LISTA: readonly RichText[] = [
   'Não mexa na vítima nem tire o capacete dela, a não ser que ela não respire ou esteja vomitando. Só deve tirá-la do lugar diante de fogo, explosão ou outro veículo.',
 ];
 
-const OBSERVACAO = 'Qualquer pessoa pode e deve prestar os primeiros socorros em um acidente, sem se colocar em perigo.';
+const OBSERVACAO = 'Qualquer um pode e deve prestar os primeiros socorros em um acidente, sem se colocar em perigo.';
 
 const SEGUNDA_LISTA: readonly RichText[] = [
   'Pare e pense: não aja por instinto nem por impulso.',
   'Avalie a gravidade do acidente como um todo e os riscos do local.',
-  'Conforte as vítimas e proteja-as dos riscos sem movê-las. Se uma delas não respirar normalmente, comece as compressões no peito.',
+  'Conforte as vítimas e proteja-as dos riscos sem movê-las. Comece as compressões no peito em quem não respirar normalmente.',
   'Mantenha a calma.',
 ];
 
@@ -62,7 +62,7 @@ export const TRANSITO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_acidente_02.png`,
-          alt: 'Pessoa ajoelhada ao lado da vítima deitada e parada na pista liga para o socorro; o triângulo sinaliza o local e o carro está com o pisca-alerta ligado',
+          alt: 'Socorrista ajoelhado ao lado da vítima deitada e parada na pista liga para o socorro; o triângulo sinaliza o local e o carro está com o pisca-alerta ligado',
         },
         ...steps(PRIMEIRA_LISTA),
         { kind: 'space', lines: 2, rule: true },
@@ -84,7 +84,7 @@ export const TRANSITO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_acidente.png`,
-          alt: 'Pessoa ao lado de um carro batido em um poste liga para o socorro e fala com o motorista preso, que fica parado',
+          alt: 'Socorrista ao lado de um carro batido em um poste liga para o socorro e fala com o motorista preso, que fica parado',
           ownSize: true,
         },
         ...steps(FERRAGENS),

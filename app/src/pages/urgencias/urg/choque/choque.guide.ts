@@ -18,7 +18,7 @@ const PASSOS: readonly RichText[] = [
   ],
   'Ligue para o 192 (SAMU), se ninguém tiver ligado, e diga se o peito ou a barriga da vítima se mexem com a respiração.',
   'Mantenha a vítima consciente calma e em repouso até a equipe médica chegar, mesmo que ela pareça bem.',
-  'Deite a vítima de lado se ela estiver desacordada, mas respirando normalmente. Se ela não respirar normalmente, comece as compressões no peito.',
+  'Deite a vítima de lado se ela estiver desacordada, mas respirando normalmente. Comece as compressões no peito se ela não respirar normalmente.',
   'Aperte com firmeza qualquer sangramento visível, usando um pano limpo ou uma toalha.',
 ];
 

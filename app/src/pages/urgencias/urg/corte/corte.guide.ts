@@ -7,12 +7,12 @@ const PASSOS: readonly RichText[] = [
   'Vá direto ao último passo se o sangramento for forte. Nos outros casos, lave bem as mãos com água e sabão e, se tiver, use luvas descartáveis.',
   'Lave o ferimento com cuidado, em água corrente e sabão, até não restar sujeira, partículas nem resíduos.',
   'Seque com cuidado ao redor do ferimento e aplique um antisséptico, como a clorexidina.',
-  'Cubra o ferimento com gaze ou com um pano limpo, nunca com algodão, que solta fiapos. Cortes fundos, sujos ou de mordida precisam de médico.',
+  'Cubra o ferimento com gaze ou com um pano limpo, nunca com algodão, que solta fiapos. Cortes fundos, sujos, de mordida ou que sangrem mais de 10 minutos precisam de médico.',
   // Pressure is what stops bleeding; a stuck object plugs the wound, so it stays in.
   [
     'Ligue já para o ',
     { m: '192' },
-    ' (ou peça a alguém) se o sangramento for forte e aperte o ferimento com um pano limpo, sem soltar; se encharcar, ponha outro por cima. Nunca tire um objeto cravado.',
+    ' (ou peça a alguém) se sangrar muito. Aperte o ferimento com um pano limpo, sem soltar; se encharcar, ponha outro por cima. Nunca tire um objeto cravado.',
   ],
 ];
 

@@ -23,7 +23,7 @@ const ATENDIMENTO: readonly RichText[] = [
     { m: '5 pancadas interescapulares' },
     ' e, se o objeto não sair, ',
     { m: '5 compressões abdominais' },
-    '. Alterne até desengasgar. Depois, ela deve ver um médico.',
+    '. Alterne até desengasgar e, depois, leve-a ao médico.',
   ],
   [
     'Deite a vítima no chão se ela desmaiar, ligue para o ',
@@ -44,8 +44,8 @@ const QUANDO = 'Se as pancadas não resolverem, faça 5 compressões abdominais:
 const COMPRESSOES: readonly RichText[] = [
   'Fique atrás da vítima, abrace-a pela cintura e ponha uma das mãos, fechada, logo acima do umbigo.',
   'Segure o punho com a outra mão e puxe com força para dentro e para cima, até 5 vezes.',
-  // Abdominal thrusts can injure a baby's organs: chest thrusts instead.
-  'Em bebês com menos de 1 ano, nunca faça isso: dê 5 compressões no centro do peito com dois dedos.',
+  // Abdominal thrusts can injure a baby's organs: chest thrusts instead, and the blows face down.
+  'Nunca aperte a barriga de um bebê com menos de 1 ano. Dê as pancadas com ele de bruços no seu antebraço e, virado de costas, 5 compressões no centro do peito com dois dedos.',
 ];
 
 const [PARCIAL, TOTAL, DESMAIO] = steps(ATENDIMENTO);

@@ -6,9 +6,9 @@ const PRIMEIROS: readonly RichText[] = [
   'Resfrie a queimadura logo em água corrente fria, sem gelo, por pelo menos 20 minutos. Tire anéis e roupas não grudadas e cubra sem apertar com filme plástico ou pano limpo. Não estoure bolhas.',
   // Blisters come with deeper burns: when they need care is said here, not under the first degree.
   [
-    'Procure um médico se houver bolhas maiores que a palma da mão ou no rosto, mãos, pés, genitais ou juntas, e sempre em bebês e idosos. Pele branca ou escura (3º grau): ligue para o ',
+    'Ligue para o ',
     { m: '192' },
-    '.',
+    ' se a pele ficar branca ou escura (3º grau). Procure um médico se houver bolhas maiores que a palma da mão, no rosto, mãos, pés, genitais ou juntas, ou em bebês e idosos.',
   ],
 ];
 

@@ -28,7 +28,7 @@ export const FRATURA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_fratura.png',
-      alt: 'Braço imobilizado como está sobre uma tábua acolchoada, preso com ataduras acima e abaixo da fratura',
+      alt: 'Braço imobilizado como está sobre uma tábua, preso com ataduras acima e abaixo da fratura',
     },
     IMOBILIZAR,
     { kind: 'space', lines: 1 },

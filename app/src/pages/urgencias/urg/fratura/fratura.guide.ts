@@ -9,9 +9,9 @@ const PASSOS: readonly RichText[] = [
     ' se doer o pescoço, as costas ou o quadril.',
   ],
   [
-    'Ligue para o ',
+    'Não mova a vítima e ligue para o ',
     { m: '192' },
-    ' se a fratura for exposta (o osso saiu pela pele) e cubra o ferimento com gaze ou pano limpo, sem empurrar o osso de volta.',
+    ' se a fratura for exposta (o osso saiu pela pele). Cubra o ferimento com gaze ou pano limpo, sem empurrar o osso.',
   ],
   // Pressing on the break itself hurts and can move the bone: the pressure goes around the wound.
   'Aperte com panos limpos ao redor do ferimento, sem apertar o osso, se houver um sangramento muito forte.',

@@ -58,7 +58,7 @@ describe('the server process', () => {
 
   it('keeps every acknowledged client through SIGKILL and stops cleanly on SIGTERM', async () => {
     const temp = tempDir();
-    const env = { DATABASE_URL: path.join(temp.dir, 'kav.sqlite'), CLIENTES_RATE_LIMIT: '1000' };
+    const env = { DATABASE_URL: path.join(temp.dir, 'kav.sqlite'), CLIENTES_INSERTS_PER_MINUTE: '1000' };
     try {
       const first = await start(env);
       const acknowledged = new Map<string, string>();

@@ -203,6 +203,29 @@ for (const backend of BACKENDS) {
         expect(await storage.count('Clientes')).toBe(2);
       });
 
+      it('keeps every row a former server stored twice, and answers the oldest for their pair from then on', async () => {
+        // Back to the table as it was before pairs were unique.
+        for (const statement of [
+          'DROP INDEX clientes_par',
+          'ALTER TABLE "Clientes" DROP COLUMN duplicado_de',
+          'CREATE INDEX clientes_telefone ON "Clientes" (cliente_telefone)',
+          'DELETE FROM schema_migrations WHERE version = 3',
+        ]) {
+          await db.sql(statement);
+        }
+        const ids = [];
+        for (const email of ['maria@example.org', 'maria@example.org', 'outra@example.org', 'maria@example.org']) {
+          ids.push(await storage.insert('Clientes', stored(validCliente().cliente_telefone, email)));
+        }
+        expect(await storage.migrate()).toEqual([3]);
+        expect(await storage.count('Clientes')).toBe(4);
+        const { cliente_telefone: phone } = validCliente();
+        expect(await records(lookUp(phone, 'maria@example.org'))).toEqual([maskedRow(ids[0], 'maria@example.org')]);
+        expect(await records(lookUp(phone, 'outra@example.org'))).toEqual([maskedRow(ids[2], 'outra@example.org')]);
+        expect(await insertOk()).toBe(ids[0]);
+        expect(await storage.count('Clientes')).toBe(4);
+      });
+
       it('makes one row of 20 concurrent inserts of one pair, every reply the same identifier', async () => {
         const replies = await Promise.all(Array.from({ length: 20 }, () => insert(validCliente())));
         expect(new Set(replies.map((reply) => `${reply.statusCode} ${reply.body}`)).size).toBe(1);

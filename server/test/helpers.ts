@@ -23,8 +23,8 @@ export interface Opened {
 export interface Backend {
   name: string;
   skip: boolean;
-  /** A fresh database; with migrate false, an empty one on which the test runs what it needs. */
-  open(options?: { migrate?: boolean }): Promise<Opened>;
+  /** A fresh, migrated database. */
+  open(): Promise<Opened>;
 }
 
 export function tempDir(): { dir: string; remove(): void } {
@@ -37,11 +37,11 @@ export const BACKENDS: Backend[] = [
   {
     name: 'SQLite',
     skip: false,
-    async open({ migrate = true } = {}) {
+    async open() {
       const temp = tempDir();
       const file = path.join(temp.dir, 'kav.sqlite');
       const storage = openStorage({ kind: 'sqlite', file });
-      if (migrate) await storage.migrate();
+      await storage.migrate();
       const db = new Database(file);
       return {
         storage,
@@ -60,13 +60,13 @@ export const BACKENDS: Backend[] = [
   {
     name: 'PostgreSQL',
     skip: !TEST_DATABASE_URL,
-    async open({ migrate = true } = {}) {
+    async open() {
       const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
       await client.connect();
       await client.query('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
       // No idle time-out: tests that move a fake clock would otherwise close the pool's connections under it.
       const storage = openPostgres(TEST_DATABASE_URL!, { idleTimeoutMillis: 0 });
-      if (migrate) await storage.migrate();
+      await storage.migrate();
       return {
         storage,
         async sql(text, params = []) {

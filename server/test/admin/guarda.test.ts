@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Guarda, MEMORIA_MS, type Resposta } from '../../src/admin/guarda.js';
+import { openPostgres } from '../../src/db/postgres.js';
 import { memoryLimitStore } from '../../src/limits/memory.js';
+import { BACKENDS, TEST_DATABASE_URL, settle, until } from '../helpers.js';
 
 const TOKEN = 'token-do-console-0123456789';
 const certo = `Bearer ${TOKEN}`;
@@ -118,5 +120,26 @@ describe('guarda do token', () => {
     expect(await outro.verificar(certo, '10.0.0.1')).toEqual({ veredito: 'espere', esperaMs: 500 });
     await vi.advanceTimersByTimeAsync(500);
     await chute.feito;
+  });
+
+  it.skipIf(!TEST_DATABASE_URL)('shares failures through PostgreSQL between two pools', async () => {
+    // The database's replies need the real event loop; only the guard's clock is faked.
+    vi.useRealTimers();
+    const db = await BACKENDS[1].open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    const outraConexao = openPostgres(TEST_DATABASE_URL!, { idleTimeoutMillis: 0 });
+    try {
+      const um = new Guarda(TOKEN, db.storage.limits, 1000);
+      const outro = new Guarda(TOKEN, outraConexao.limits, 1000);
+      const chute = pedir(um, errado);
+      await until(async () => (await outraConexao.limits.read('guarda:10.0.0.1', Date.now())) !== undefined, 'the failure stored');
+      expect(await outro.verificar(certo, '10.0.0.1')).toEqual({ veredito: 'espere', esperaMs: 500 });
+      expect(await outro.verificar(certo, '10.0.0.2')).toEqual({ veredito: 'certo' });
+      await settle(chute.feito);
+      expect(chute.estado.resposta).toEqual({ veredito: 'errado' });
+    } finally {
+      await outraConexao.close();
+      await db.cleanup();
+    }
   });
 });

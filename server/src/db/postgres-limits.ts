@@ -32,13 +32,6 @@ export function postgresLimitStore(pool: pg.Pool): LimitStore {
       return { count: rows[0].hits, resetAt: Number(rows[0].window_start) + windowMs };
     },
 
-    async unhit(key, windowMs, now) {
-      await pool.query(
-        'UPDATE limit_counters SET hits = hits - 1 WHERE key = $1 AND hits > 0 AND window_start + $2::bigint > $3::bigint',
-        [key, windowMs, now],
-      );
-    },
-
     async peek(key, windowMs, now): Promise<Window> {
       const { rows } = await pool.query<{ hits: number; window_start: string }>(
         'SELECT hits, window_start FROM limit_counters WHERE key = $1 AND window_start + $2::bigint > $3::bigint',

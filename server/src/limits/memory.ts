@@ -52,11 +52,6 @@ export function memoryLimitStore(maxKeys = MAX_KEYS): LimitStore {
       return { count: next.count, resetAt: next.start + windowMs };
     },
 
-    async unhit(key, windowMs, now) {
-      const current = counter(key, windowMs, now);
-      if (current && current.count > 0) current.count -= 1;
-    },
-
     async peek(key, windowMs, now): Promise<Window> {
       const current = counter(key, windowMs, now);
       return current ? { count: current.count, resetAt: current.start + windowMs } : { count: 0, resetAt: now + windowMs };

@@ -17,8 +17,6 @@ export interface Stored<T> {
 export interface LimitStore {
   /** Counts one event; a window starts at the first event after the previous one ended. */
   hit(key: string, windowMs: number, now: number): Promise<Window>;
-  /** Takes one event back from the current window. */
-  unhit(key: string, windowMs: number, now: number): Promise<void>;
   /** The current window, counting nothing. */
   peek(key: string, windowMs: number, now: number): Promise<Window>;
   /** The state under key, undefined when there is none or it has expired. */

@@ -61,7 +61,8 @@ async function enviar(page: Page): Promise<void> {
 function rowsFor(telefone: string): unknown[][] {
   const db = new Database(E2E_DATABASE, { readonly: true });
   try {
-    return db.prepare('SELECT cliente_id, cliente_email FROM Clientes WHERE cliente_telefone = ?').raw().all(telefone) as unknown[][];
+    const rows = db.prepare('SELECT cliente_id, cliente_email FROM Clientes WHERE cliente_telefone = ?');
+    return rows.raw().all(telefone) as unknown[][];
   } finally {
     db.close();
   }

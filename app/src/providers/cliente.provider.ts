@@ -26,9 +26,9 @@ const REQUIRED: readonly [keyof Cliente, string][] = [
 
 const EMAIL = /^.+?@.+?[.].+?$/i;
 /** The server keeps no birth date before this one. */
-export const EARLIEST_BIRTH = '1900-01-01';
+const EARLIEST_BIRTH = '1900-01-01';
 
-/** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if anything else is left. */
+/** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if more is left. */
 function phoneDigits(phone: string): string | null {
   const digits = phone.trim().replace(/^\+/, '').replace(/[\s().-]/g, '');
   return /^\d+$/.test(digits) ? digits : null;
@@ -91,17 +91,15 @@ export class ClienteProvider {
       );
       return false;
     }
-    // The server refuses what fails these; saying which field is wrong spares a round trip and a vague error.
-    const problem = !EMAIL.test(cliente.email ?? '')
-      ? 'Email inválido'
-      : !phoneHolds(cliente.telefone, 8, 15)
-        ? 'Telefone inválido'
-        : !phoneHolds(cliente.urgencia, 3, 15)
-          ? 'Telefone de emergência inválido'
-          : !birthDateValid(cliente.nascimento, new Date())
-            ? 'Nascimento inválido'
-            : null;
-    if (problem !== null) {
+    // The server refuses what fails these; naming the field spares a round trip and a vague error.
+    const checks: [boolean, string][] = [
+      [EMAIL.test(cliente.email ?? ''), 'Email inválido'],
+      [phoneHolds(cliente.telefone, 8, 15), 'Telefone inválido'],
+      [phoneHolds(cliente.urgencia, 3, 15), 'Telefone de emergência inválido'],
+      [birthDateValid(cliente.nascimento, new Date()), 'Nascimento inválido'],
+    ];
+    const problem = checks.find(([passes]) => !passes)?.[1];
+    if (problem !== undefined) {
       this.util.popup('Dados Inválidos', problem);
       return false;
     }

@@ -40,7 +40,8 @@ export class RecordApi {
   private readonly transport = inject(HttpTransport);
 
   async read(resource: Resource, filters: readonly Filter[] = [], onTooMany?: OnTooMany): Promise<Row[] | null> {
-    const query = filters.map((filter, i) => `${i === 0 ? '?' : '&'}filter=${filter.column},eq,${percentEncode(filter.value)}`).join('');
+    const keys = filters.map((filter) => `filter=${filter.column},eq,${percentEncode(filter.value)}`);
+    const query = keys.length > 0 ? `?${keys.join('&')}` : '';
     try {
       const rows = listReplyRows(await this.send('GET', ADDRESSES[resource] + query, null), resource);
       if (rows === null) console.log(`${resource}: unreadable list reply`);

@@ -169,6 +169,38 @@ test('two phones sending the same number and e-mail at once end with one row and
   await Promise.all(contexts.map((context) => context.close()));
 });
 
+test('past the registrations one phone number may make in an hour, the app says how long to wait', async ({
+  page,
+  request,
+}) => {
+  const data = form(`81 9${test.info().repeatEachIndex}000-0006`);
+  for (let i = 0; i < 5; i++) {
+    const reply = await request.post('/api.php/Clientes', {
+      data: {
+        cliente_nome: data.nome,
+        cliente_email: `outra.${i}@kav.br`,
+        cliente_telefone: data.telefone,
+        cliente_nascimento: '1990-05-17',
+        cliente_urgenciafone: data.urgencia,
+        cliente_localidade: data.localidade,
+        clientes_perfil_id: '3',
+        clientes_genero_id: '2',
+      },
+    });
+    expect(reply.status()).toBe(201);
+  }
+  await page.goto('/');
+  await fill(page, data);
+  await enviar(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'Aguarde' })).toBeVisible();
+  await expect(dialog).toContainText(/Muitas tentativas\. Tente de novo em \d+ segundos\./);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await storedId(page)).toBeNull();
+  expect(rowsFor(data.telefone)).toHaveLength(5);
+});
+
 test('with the record API out of reach, "ERRO" shows and every value stays in the form', async ({ page }) => {
   await page.goto('/');
   // The app itself is loaded; from here on the record API does not answer.

@@ -50,7 +50,7 @@ function request(url, { method = 'GET', body, headers = {} } = {}) {
         size += chunk.length;
         chunks.push(chunk);
       });
-      res.on('end', () => resolve({ status: res.statusCode, size, body: Buffer.concat(chunks) }));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, size, body: Buffer.concat(chunks) }));
     });
     req.on('error', reject);
     req.end(body);
@@ -92,10 +92,24 @@ async function compare(url, dir, label, headers) {
 }
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kav-bench-'));
-writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>bench</title>');
+writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>bench</title><script src="main-a1b2c3d4.js" type="module"></script>');
+// A build's script: a lower-case hash, as the builder writes most of them.
+const SCRIPT = 'main-a1b2c3d4.js';
+writeFileSync(path.join(dir, SCRIPT), `export const x = ${JSON.stringify('x'.repeat(20_000))};\n`);
 const { child, url } = await startServer(dir);
 try {
   console.log(`${connections} connections, ${seconds} s per case, Node ${process.version}`);
+  const page = { accept: 'text/html' };
+  await load('GET /sem/pagina (unknown path, the app page)', () => request(`${url}/sem/pagina`, { headers: page }));
+  await load('GET /index.html (static file)', () => request(`${url}/index.html`, { headers: page }));
+  const script = await request(`${url}/${SCRIPT}`);
+  console.log(`  ${SCRIPT}: cache-control ${script.headers['cache-control']}`);
+  await load(`GET /${SCRIPT} (hashed script)`, () => request(`${url}/${SCRIPT}`));
+  for (const encoding of ['gzip', 'br']) {
+    await load(`GET /api.php/Campanhas demo data (${encoding})`, () =>
+      request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': encoding } }),
+    );
+  }
   for (const [label, headers] of [['(identity)', {}], ['(gzip)', { 'accept-encoding': 'gzip' }]]) {
     await compare(url, dir, `demo data ${label}`, headers);
   }

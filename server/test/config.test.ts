@@ -19,6 +19,10 @@ describe('settings', () => {
       trustProxy: false,
       clientesRateLimit: 30,
       logLevel: 'info',
+      requestTimeoutMs: 60_000,
+      connectionTimeoutMs: 30_000,
+      maxConnections: 1000,
+      allowedHosts: undefined,
     });
   });
 

@@ -11,7 +11,9 @@ const encode = (text: string) =>
     .join('');
 
 const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
-const GIF = 'R0lGODlhAQABAAAAACw=';
+const GIF = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+// Every picture written is stored re-encoded, as the console stores it.
+const STORED = expect.stringMatching(/^\/9j\//);
 
 const campanha = (titulo: string, extra: Record<string, unknown> = {}) => ({
   campanha_titulo: titulo,
@@ -61,17 +63,18 @@ for (const backend of BACKENDS) {
         expect(reply.json()).toEqual({
           Campanhas: {
             records: [
-              [first, 'Gripe', 'Descrição de Gripe', '2026-01-02', '2026-01-10', '2026-02-10', 2, GIF, 'https://www.gov.br/saude'],
-              [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2026-02-10', null, GIF, null],
+              [first, 'Gripe', 'Descrição de Gripe', '2026-01-02', '2026-01-10', '2026-02-10', 2, STORED, 'https://www.gov.br/saude'],
+              [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2026-02-10', null, STORED, null],
             ],
           },
         });
       });
 
-      it('keeps numeric and text categories apart and turns server paths into addresses', async () => {
+      it('keeps stored numeric and text categories apart and turns server paths into addresses', async () => {
+        // Older catalogues hold text categories; writes now store what the console stores, a number.
         const ids = [
           await post('/api.php/youtube', { categoria_id: 5, youtube_nome: 'A', youtube_url: 'https://video.example/a' }),
-          await post('/api.php/youtube', { categoria_id: '5', youtube_nome: 'B', youtube_url: '/demo/videos/b' }),
+          await storage.insert('youtube', { categoria_id: '5', youtube_nome: 'B', youtube_url: '/demo/videos/b' }),
           await post('/api.php/youtube', { categoria_id: ' 3 ', youtube_nome: 'C', youtube_url: 'https://video.example/c' }),
         ];
         const reply = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: 'kav.test:8080' } });
@@ -80,7 +83,7 @@ for (const backend of BACKENDS) {
             records: [
               [ids[0], 5, 'A', 'https://video.example/a'],
               [ids[1], '5', 'B', 'http://kav.test:8080/demo/videos/b'],
-              [ids[2], ' 3 ', 'C', 'https://video.example/c'],
+              [ids[2], 3, 'C', 'https://video.example/c'],
             ],
           },
         });
@@ -272,7 +275,7 @@ for (const backend of BACKENDS) {
         const put = await app.inject({ method: 'PUT', url: `/api.php/Campanhas/${id}`, headers: admin, payload: campanha('Depois', { campanha_link: 'https://www.gov.br/saude' }) });
         expect(put.statusCode).toBe(204);
         const rows = (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records;
-        expect(rows).toEqual([[id, 'Depois', 'Descrição de Depois', '2026-01-02', '2026-01-10', '2026-02-10', null, GIF, 'https://www.gov.br/saude']]);
+        expect(rows).toEqual([[id, 'Depois', 'Descrição de Depois', '2026-01-02', '2026-01-10', '2026-02-10', null, STORED, 'https://www.gov.br/saude']]);
         expect((await app.inject({ method: 'DELETE', url: `/api.php/Campanhas/${id}`, headers: admin })).statusCode).toBe(204);
         for (const method of ['PUT', 'DELETE'] as const) {
           for (const missing of [id, 9_999_999_999]) {
@@ -284,7 +287,7 @@ for (const backend of BACKENDS) {
       });
 
       it.each([
-        ['a period that ends before it starts', '/api.php/Campanhas', campanha('x', { data_fim: '2026-01-09' }), 'data_fim must not be before data_inicio'],
+        ['a period that ends before it starts', '/api.php/Campanhas', campanha('x', { data_fim: '2026-01-09' }), 'A data de fim não pode ser anterior à data de início.'],
         ['a picture that is not Base64', '/api.php/Campanhas', campanha('x', { campanha_image: '<svg>' }), 'body/campanha_image must match pattern "^[A-Za-z0-9+/]+={0,2}$"'],
         ['a link that is not a web address', '/api.php/Campanhas', campanha('x', { campanha_link: 'javascript:alert(1)' }), 'body/campanha_link must match pattern "^https?://[^\\s]+$"'],
         ['a category out of range', '/api.php/youtube', { categoria_id: 11, youtube_nome: 'x', youtube_url: 'https://v.example/x' }, 'body/categoria_id must be <= 10, body/categoria_id must be string, body/categoria_id must match a schema in anyOf'],
@@ -324,7 +327,7 @@ for (const backend of BACKENDS) {
       });
 
       it('compresses large replies with the same tag as the plain reply', async () => {
-        await post('/api.php/Campanhas', campanha('Grande', { campanha_image: 'QUJD'.repeat(2000) }));
+        await post('/api.php/Campanhas', campanha('Grande', { campanha_descricao: 'Lave as mãos com água e sabão. '.repeat(300) }));
         const plain = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });
         const zipped = await app.inject({ method: 'GET', url: '/api.php/Campanhas', headers: { 'accept-encoding': 'gzip' } });
         expect(zipped.headers['content-encoding']).toBe('gzip');

@@ -5,7 +5,8 @@ import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, 
 import { HttpError } from '../http/errors.js';
 import type { Guarda } from '../admin/guarda.js';
 import { adminGuard } from './admin-auth.js';
-import { catalogueCache } from './catalogue-cache.js';
+import { catalogueCache, jsonList, preferredEncoding } from './catalogue-cache.js';
+import { recordFromApi } from './catalogue-records.js';
 import { telefoneFromFilter } from './filter.js';
 import {
   bodySchema,
@@ -35,12 +36,6 @@ function sendId(reply: FastifyReply, id: number) {
   return reply.code(201).type('text/plain; charset=utf-8').send(String(id));
 }
 
-function checkPeriod(resource: CatalogueResource, record: NewRecord) {
-  if (resource === 'Campanhas' && String(record.data_fim) < String(record.data_inicio)) {
-    throw new HttpError(400, 'data_fim must not be before data_inicio');
-  }
-}
-
 function itemId(request: FastifyRequest): number {
   const id = Number((request.params as { id: string }).id);
   if (id > MAX_ID) throw new HttpError(404, 'No record with this identifier');
@@ -60,17 +55,23 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
 
     app.get(PREFIX + resource, {
       schema: { querystring: noQuerySchema, response: { 200: listReplySchema(resource), ...errors(400) } },
+      // Compressed once per catalogue change below, not once per reply.
+      compress: false,
       handler: async (request, reply) => {
         const base = urlColumn > 0 ? origin(request) : '';
-        const { body, etag } = await cached(resource, base, async () => {
-          let records: Row[] = await storage.rows(resource);
-          if (urlColumn > 0) {
-            records = records.map((row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value)) as Row);
-          }
-          // Rows come straight from typed columns; plain JSON.stringify is the fastest on large pictures.
-          return JSON.stringify({ [resource]: { records } });
+        const entry = await cached(resource, base, async () => {
+          const records: Row[] = await storage.rows(resource);
+          const cell = urlColumn > 0
+            ? (row: Row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value))
+            : undefined;
+          return jsonList(`{${JSON.stringify(resource)}:{"records":[`, records, ']}}', cell);
         });
-        return reply.type('application/json; charset=utf-8').header('etag', etag).send(body);
+        reply.type('application/json; charset=utf-8').header('etag', entry.etag).header('vary', 'accept-encoding');
+        const encoding = preferredEncoding(request.headers['accept-encoding']);
+        const ifNoneMatch = request.headers['if-none-match'];
+        // Conditional requests are answered by the tag hook; no need to compress for a 304.
+        if (!encoding || (ifNoneMatch && ifNoneMatch.includes(entry.etag.slice(2)))) return reply.send(entry.body);
+        return reply.header('content-encoding', encoding).send(await entry.encoded(encoding));
       },
     });
 
@@ -79,8 +80,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       ...write,
       schema: { body: bodySchema(resource), response: { 201: idReplySchema, ...errors(400, 401, 413, 415) } },
       handler: async (request, reply) => {
-        const record = request.body as NewRecord;
-        checkPeriod(resource, record);
+        const record = await recordFromApi(resource, request.body as NewRecord);
         return sendId(reply, await storage.insert(resource, record));
       },
     });
@@ -88,8 +88,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       ...write,
       schema: { params: idParamsSchema, body: bodySchema(resource), response: { 204: { type: 'null' }, ...errors(400, 401, 404, 413, 415) } },
       handler: async (request, reply) => {
-        const record = request.body as NewRecord;
-        checkPeriod(resource, record);
+        const record = await recordFromApi(resource, request.body as NewRecord);
         if (!(await storage.update(resource, itemId(request), record))) throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },

@@ -25,6 +25,16 @@ export function openSqlite(file: string): Storage {
       return typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : value;
     });
 
+  const insertRow = (resource: Resource, record: NewRecord) =>
+    Number(db.prepare(insertSql(resource)).run(values(resource, record)).lastInsertRowid);
+  const updateRow = (resource: CatalogueResource, id: number, record: NewRecord) => {
+    const set = columnNames(resource).map((name) => `${quote(name)} = ?`).join(', ');
+    const result = db
+      .prepare(`UPDATE ${quote(resource)} SET ${set} WHERE ${quote(TABLES[resource].id)} = ?`)
+      .run([...values(resource, record), id]);
+    return result.changes > 0;
+  };
+
   return {
     kind: 'sqlite',
 
@@ -70,16 +80,17 @@ export function openSqlite(file: string): Storage {
     },
 
     async insert(resource, record) {
-      const result = db.prepare(insertSql(resource)).run(values(resource, record));
-      return Number(result.lastInsertRowid);
+      return insertRow(resource, record);
     },
 
     async update(resource, id, record) {
-      const set = columnNames(resource).map((name) => `${quote(name)} = ?`).join(', ');
-      const result = db
-        .prepare(`UPDATE ${quote(resource)} SET ${set} WHERE ${quote(TABLES[resource].id)} = ?`)
-        .run([...values(resource, record), id]);
-      return result.changes > 0;
+      return updateRow(resource, id, record);
+    },
+
+    async writeAll(writes) {
+      return db.transaction(() =>
+        writes.map(({ resource, record, id }) => (id === undefined ? insertRow(resource, record) : updateRow(resource, id, record))),
+      ).immediate();
     },
 
     async remove(resource, id) {

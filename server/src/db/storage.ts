@@ -1,5 +1,8 @@
 import type { CatalogueResource, NewRecord, Resource, Row } from './tables.js';
 
+/** One write of a batch: an insert, or an update of the row with this identifier. */
+export type Write = { resource: CatalogueResource; record: NewRecord; id?: number };
+
 /** What the record API needs from a database; SQLite and PostgreSQL both provide it. */
 export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
@@ -16,6 +19,8 @@ export interface Storage {
   insert(resource: Resource, record: NewRecord): Promise<number>;
   update(resource: CatalogueResource, id: number, record: NewRecord): Promise<boolean>;
   remove(resource: CatalogueResource, id: number): Promise<boolean>;
+  /** Writes in one transaction: all are made or none. Per write, the new identifier or whether the row existed. */
+  writeAll(writes: Write[]): Promise<Array<number | boolean>>;
   count(resource: Resource): Promise<number>;
   ping(): Promise<void>;
   close(): Promise<void>;

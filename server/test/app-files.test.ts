@@ -15,6 +15,9 @@ const FILES: Record<string, string> = {
   'index.html': INDEX,
   'main-EFGH5678.js': 'console.log(1)',
   'chunk-Q2W3E4R5.js': 'export {}',
+  'chunk-2jFy-Y7q.js': 'export {}',
+  'media/font-a_B3c-x9.woff2': 'font',
+  'assets/data/guia-ABCD1234.json': '{}',
   'styles-ABCD1234.css': 'body{}',
   'ngsw.json': '{}',
   'ngsw-worker.js': '',
@@ -29,15 +32,19 @@ describe('serving the built app', () => {
   let storage: Storage;
   let cleanup: () => Promise<void>;
   const build = tempDir();
+  const served = path.join(build.dir, 'browser');
 
   beforeAll(async () => {
     for (const [name, content] of Object.entries(FILES)) {
-      mkdirSync(path.dirname(path.join(build.dir, name)), { recursive: true });
-      writeFileSync(path.join(build.dir, name), content);
+      mkdirSync(path.dirname(path.join(served, name)), { recursive: true });
+      writeFileSync(path.join(served, name), content);
     }
-    writeFileSync(path.join(build.dir, 'main-EFGH5678.js.br'), MAIN_BR);
+    writeFileSync(path.join(served, 'main-EFGH5678.js.br'), MAIN_BR);
+    // What the bundler wrote, as the build lists it beside the served folder.
+    const outputs = ['main-EFGH5678.js', 'chunk-Q2W3E4R5.js', 'chunk-2jFy-Y7q.js', 'styles-ABCD1234.css', 'media/font-a_B3c-x9.woff2'];
+    writeFileSync(path.join(served, '..', 'stats.json'), JSON.stringify({ inputs: {}, outputs: Object.fromEntries(outputs.map((file) => [file, {}])) }));
     ({ storage, cleanup } = await BACKENDS[0].open());
-    app = await makeApp(storage, { appDir: build.dir });
+    app = await makeApp(storage, { appDir: served });
   });
   afterAll(async () => {
     await app.close();
@@ -51,6 +58,9 @@ describe('serving the built app', () => {
     ['/main-EFGH5678.js', 'public, max-age=31536000, immutable', FILES['main-EFGH5678.js']],
     ['/chunk-Q2W3E4R5.js', 'public, max-age=31536000, immutable', FILES['chunk-Q2W3E4R5.js']],
     ['/styles-ABCD1234.css', 'public, max-age=31536000, immutable', FILES['styles-ABCD1234.css']],
+    ['/chunk-2jFy-Y7q.js', 'public, max-age=31536000, immutable', FILES['chunk-2jFy-Y7q.js']],
+    ['/media/font-a_B3c-x9.woff2', 'public, max-age=31536000, immutable', 'font'],
+    ['/assets/data/guia-ABCD1234.json', 'public, max-age=3600', '{}'],
     ['/ngsw.json', 'no-cache', '{}'],
     ['/ngsw-worker.js', 'no-cache', ''],
     ['/manifest.webmanifest', 'no-cache', '{}'],
@@ -101,7 +111,7 @@ describe('serving the built app', () => {
   });
 
   it('serves the demo video pages, frameable by the configured app origins', async () => {
-    const phoneApp = await makeApp(storage, { appDir: build.dir, corsOrigins: ['capacitor://localhost'] });
+    const phoneApp = await makeApp(storage, { appDir: served, corsOrigins: ['capacitor://localhost'] });
     const page = await phoneApp.inject({ method: 'GET', url: '/demo/videos/engasgo-heimlich' });
     const missing = await phoneApp.inject({ method: 'GET', url: '/demo/videos/nada' });
     await phoneApp.close();

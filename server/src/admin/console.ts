@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Storage } from '../db/storage.js';
 import { appPolicy, catalogueFrames, indexHashes } from '../http/content-policy.js';
-import { cacheControlFor } from '../static/cache-policy.js';
+import { cachePolicy } from '../static/cache-policy.js';
 import { DESLIGADO } from './api.js';
 
 const pagina = (titulo: string, texto: string) => `<!doctype html>
@@ -61,6 +61,7 @@ export async function consoleFiles(app: FastifyInstance, { storage, ligado, dir 
     reply.header('cache-control', 'no-cache');
     return payload;
   });
+  const cacheControlFor = cachePolicy(dir);
   await app.register(fastifyStatic, {
     root: dir,
     prefix: '/admin/',

@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { cacheControlFor } from './cache-policy.js';
+import { cachePolicy } from './cache-policy.js';
 
 export interface AppFilesOptions {
   appDir: string;
@@ -19,6 +19,7 @@ const wantsPage = (request: FastifyRequest) => {
 /** Serves the built app; returns the fallback for paths nobody else answered. */
 export async function appFiles(app: FastifyInstance, { appDir, built }: AppFilesOptions) {
   if (built) {
+    const cacheControlFor = cachePolicy(appDir);
     await app.register(fastifyStatic, {
       root: appDir,
       // The build leaves .br and .gz beside scripts and styles, compressed harder than a reply could be.

@@ -2,7 +2,7 @@ import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../src/db/storage.js';
-import { ADMIN_TOKEN, BACKENDS, makeApp, validCliente } from './helpers.js';
+import { ADMIN_TOKEN, BACKENDS, loggedApp, makeApp, validCliente } from './helpers.js';
 
 // Percent-encodes every byte but the unreserved characters, as the app does.
 const encode = (text: string) =>
@@ -142,6 +142,8 @@ for (const backend of BACKENDS) {
         ['no value part', '?filter=cliente_telefone,eq', onlyPhone],
         ['broken percent-encoding', '?filter=cliente_telefone,eq,%ZZ', 'The filter is not validly percent-encoded'],
         ['an overlong phone', `?filter=cliente_telefone,eq,${'9'.repeat(256)}`, 'The phone in the filter is longer than 255 characters'],
+        ['a NUL byte', '?filter=cliente_telefone,eq,1198%00', 'The phone in the filter holds control characters or broken characters'],
+        ['an escape character', '?filter=cliente_telefone,eq,%1B%5B2J', 'The phone in the filter holds control characters or broken characters'],
       ])('refuses %s with 400', async (_case, query, error) => {
         await addCliente({});
         const reply = await app.inject({ method: 'GET', url: `/api.php/Clientes${query}` });
@@ -182,6 +184,29 @@ for (const backend of BACKENDS) {
         const reply = await app.inject({ method: 'POST', url: '/api.php/Clientes', payload: body });
         expect(reply.statusCode).toBe(400);
         expect(reply.json()).toEqual({ error });
+        expect(await storage.count('Clientes')).toBe(0);
+      });
+
+      it.each(['cliente_nome', 'cliente_email', 'cliente_telefone', 'cliente_urgenciafone', 'cliente_localidade'])(
+        'refuses a NUL byte in %s with 400 and stores nothing',
+        async (field) => {
+          const body: Record<string, string> = validCliente();
+          body[field] = `${body[field]}\u0000`;
+          const reply = await app.inject({ method: 'POST', url: '/api.php/Clientes', payload: body });
+          expect([reply.statusCode, reply.json()]).toEqual([400, { error: `${field} holds control characters or broken characters` }]);
+          expect(await storage.count('Clientes')).toBe(0);
+        },
+      );
+
+      it.skipIf(backend.name !== 'PostgreSQL')('answers 400 to a value the database refuses, and logs its code, never the value', async () => {
+        const { app: logged, log } = await loggedApp(storage);
+        // Year 0 passes the date format; PostgreSQL has no such date.
+        const reply = await logged.inject({ method: 'POST', url: '/api.php/Clientes', payload: { ...validCliente(), cliente_nascimento: '0000-01-01' } });
+        await logged.close();
+        expect(reply.statusCode).toBe(400);
+        expect(reply.body).not.toContain('0000');
+        expect(log()).not.toContain('0000-01-01');
+        expect(log()).not.toContain(validCliente().cliente_nome);
         expect(await storage.count('Clientes')).toBe(0);
       });
 
@@ -292,10 +317,23 @@ for (const backend of BACKENDS) {
         ['a link that is not a web address', '/api.php/Campanhas', campanha('x', { campanha_link: 'javascript:alert(1)' }), 'body/campanha_link must match pattern "^https?://[^\\s]+$"'],
         ['a category out of range', '/api.php/youtube', { categoria_id: 11, youtube_nome: 'x', youtube_url: 'https://v.example/x' }, 'body/categoria_id must be <= 10, body/categoria_id must be string, body/categoria_id must match a schema in anyOf'],
         ['a video over plain http', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'x', youtube_url: 'http://v.example/x' }, 'body/youtube_url must match pattern "^(https://[^\\s]+|/[^\\s]*)$"'],
-      ])('refuses %s with 400', async (_case, url, payload, error) => {
+        // The console's own checks, on this road too.
+        ['an SVG picture', '/api.php/Campanhas', campanha('x', { campanha_image: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64') }), 'A imagem precisa ser GIF, PNG ou JPEG.'],
+        ['a video on another site by a scheme-relative address', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'x', youtube_url: '//evil.example/x' }, 'O endereço do vídeo precisa começar com https://.'],
+        ['a year no database keeps', '/api.php/Campanhas', campanha('x', { data_inicio: '0000-01-01' }), 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).'],
+        ['a NUL byte in a title', '/api.php/Campanhas', campanha('Gripe\u0000'), 'campanha_titulo holds control characters or broken characters'],
+        ['an escape character in a description', '/api.php/Campanhas', campanha('x', { campanha_descricao: 'Fim\u001b[2J' }), 'campanha_descricao holds control characters or broken characters'],
+        ['a NUL byte in a video name', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'R\u0000', youtube_url: 'https://v.example/x' }, 'youtube_nome holds control characters or broken characters'],
+      ])('refuses %s with 400 and stores nothing', async (_case, url, payload, error) => {
         const reply = await app.inject({ method: 'POST', url, headers: admin, payload });
         expect(reply.statusCode).toBe(400);
         expect(reply.json()).toEqual({ error });
+        expect(await storage.count(url.endsWith('youtube') ? 'youtube' : 'Campanhas')).toBe(0);
+      });
+
+      it('keeps line breaks in a description written here', async () => {
+        const id = await post('/api.php/Campanhas', campanha('x', { campanha_descricao: 'Leve:\n\t- a caderneta' }));
+        expect((await storage.rows('Campanhas')).find((row) => row[0] === id)?.[2]).toBe('Leve:\n\t- a caderneta');
       });
     });
 

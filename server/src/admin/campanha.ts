@@ -1,3 +1,4 @@
+import { hasControlCharacters } from '../http/control-characters.js';
 import type { NewRecord, Row } from '../db/tables.js';
 import { ErroDeValidacao } from './erros.js';
 
@@ -33,13 +34,9 @@ export interface CampanhaRecebida {
   link?: unknown;
 }
 
-// Control characters, and halves of a character: a database may refuse them (NUL) or change them unseen.
-const CONTROLES = /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-const CONTROLES_EM_TEXTO_LONGO = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-
 /** Refuses characters no one types; a long text may keep its line breaks and tabs. */
 export function semControles(texto: string, campo: string, nome: string, linhas = false): string {
-  if ((linhas ? CONTROLES_EM_TEXTO_LONGO : CONTROLES).test(texto)) {
+  if (hasControlCharacters(texto, linhas)) {
     throw new ErroDeValidacao(`${capitalizar(nome)} contém caracteres de controle ou inválidos.`, campo);
   }
   return texto;

@@ -1,3 +1,4 @@
+import { hasControlCharacters } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 
 const FILTER_COLUMN = 'cliente_telefone';
@@ -30,5 +31,6 @@ export function telefoneFromFilter(url: string): string {
   if (value.length > MAX_VALUE) {
     throw new HttpError(400, `The phone in the filter is longer than ${MAX_VALUE} characters`);
   }
+  if (hasControlCharacters(value)) throw new HttpError(400, 'The phone in the filter holds control characters or broken characters');
   return value;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import type { Storage } from '../db/storage.js';
 import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
+import { fieldWithControlCharacters } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import type { Guarda } from '../admin/guarda.js';
 import { adminGuard } from './admin-auth.js';
@@ -45,6 +46,13 @@ function itemId(request: FastifyRequest): number {
 export async function recordRoutes(app: FastifyInstance, { config, storage, guarda }: RecordOptions) {
   const requireAdmin = adminGuard(guarda);
   const cached = catalogueCache(storage);
+
+  // Before the schema and before any database sees them: every text of every write.
+  const multiline = new Set(['campanha_descricao']);
+  app.addHook('preValidation', async (request) => {
+    const field = fieldWithControlCharacters(request.body, multiline);
+    if (field) throw new HttpError(400, `${field} holds control characters or broken characters`);
+  });
 
   // Demo videos are stored as paths on this server; the app needs addresses it can load from anywhere.
   const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${request.host}`;

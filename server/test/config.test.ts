@@ -43,8 +43,16 @@ describe('settings', () => {
       TRUST_PROXY: '1',
       KAV_ADMIN_TOKEN: 'a'.repeat(16),
       PORT: '0',
+      ALLOWED_HOSTS: 'KAV.example.org, 10.0.0.5:8080,[::1]:8318',
+      REQUEST_TIMEOUT_MS: '15000',
+      CONNECTION_TIMEOUT_MS: '5000',
+      MAX_CONNECTIONS: '200',
     });
     expect(config).toMatchObject({
+      allowedHosts: ['kav.example.org', '10.0.0.5:8080', '[::1]:8318'],
+      requestTimeoutMs: 15_000,
+      connectionTimeoutMs: 5000,
+      maxConnections: 200,
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
       seedDemo: false,
       trustProxy: true,
@@ -65,6 +73,10 @@ describe('settings', () => {
     [{ PUBLIC_URL: 'kav.example.org' }, 'PUBLIC_URL must be an origin such as https://kav.example.org, got "kav.example.org"'],
     [{ KAV_SEED_DEMO: 'maybe' }, 'KAV_SEED_DEMO must be true or false, got "maybe"'],
     [{ CLIENTES_RATE_LIMIT: '0' }, 'CLIENTES_RATE_LIMIT must be a whole number from 1 to 1000000, got "0"'],
+    [{ ALLOWED_HOSTS: 'https://kav.example.org' }, 'ALLOWED_HOSTS holds "https://kav.example.org", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ ALLOWED_HOSTS: 'kav.example.org,' }, 'ALLOWED_HOSTS holds "", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ REQUEST_TIMEOUT_MS: '0' }, 'REQUEST_TIMEOUT_MS must be a whole number from 1000 to 600000, got "0"'],
+    [{ MAX_CONNECTIONS: 'many' }, 'MAX_CONNECTIONS must be a whole number from 1 to 100000, got "many"'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

@@ -16,7 +16,8 @@ export function defaultHosts(config: Config, port: number): string[] {
   return names.flatMap((name) => (port === 80 ? [name, `${name}:80`] : [`${name}:${port}`]));
 }
 
-const normalised = (host: string) => host.trim().toLowerCase().replace(/\.(?=(:\d+)?$)/, '');
+/** A Host header as one name: case and a trailing dot make no other host, nor another cache entry. */
+export const normalised = (host: string) => host.trim().toLowerCase().replace(/\.(?=(:\d+)?$)/, '');
 
 /**
  * Refuses requests for hosts this server does not serve (421). The Host header is the sender's word;

@@ -4,6 +4,7 @@ import type { Storage } from '../db/storage.js';
 import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
 import { fieldWithControlCharacters } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
+import { normalised } from '../http/hosts.js';
 import type { Guarda } from '../admin/guarda.js';
 import { adminGuard } from './admin-auth.js';
 import { catalogueCache, jsonList, preferredEncoding } from './catalogue-cache.js';
@@ -55,7 +56,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
   });
 
   // Demo videos are stored as paths on this server; the app needs addresses it can load from anywhere.
-  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${request.host}`;
+  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${normalised(request.host)}`;
   const absolute = (base: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? base + url : url);
 
   for (const resource of CATALOGUES) {

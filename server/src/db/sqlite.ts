@@ -6,6 +6,8 @@ import { columnNames, quote, selectList } from './sql.js';
 import type { Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
 
+const PAGE_ROWS = 50;
+
 export function openSqlite(file: string): Storage {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
@@ -62,10 +64,20 @@ export function openSqlite(file: string): Storage {
     },
 
     async rows(resource: CatalogueResource) {
-      return db
-        .prepare(`SELECT ${selectList(resource)} FROM ${quote(resource)} ORDER BY ${quote(TABLES[resource].id)}`)
-        .raw()
-        .all() as Row[];
+      // Page by page, letting other requests in between: a thousand pictures are tens of megabytes
+      // that one synchronous read would take from every other request at once.
+      const id = quote(TABLES[resource].id);
+      const page = db
+        .prepare(`SELECT ${selectList(resource)} FROM ${quote(resource)} WHERE ${id} > ? ORDER BY ${id} LIMIT ${PAGE_ROWS}`)
+        .raw();
+      const rows: Row[] = [];
+      for (let after = Number.MIN_SAFE_INTEGER; ; ) {
+        const slice = page.all(after) as Row[];
+        rows.push(...slice);
+        if (slice.length < PAGE_ROWS) return rows;
+        after = Number(slice[slice.length - 1][0]);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }
     },
 
     async stamp(resource: CatalogueResource) {

@@ -65,7 +65,7 @@ for (const backend of BACKENDS) {
       }
     });
 
-    it('writes a batch all or nothing', async () => {
+    it('writes a batch all or nothing, and reads one row back', async () => {
       const { storage, cleanup } = await backend.open();
       try {
         const id = await storage.insert('Campanhas', campanha('Antes'));
@@ -86,6 +86,8 @@ for (const backend of BACKENDS) {
         ]);
         expect(results).toEqual([expect.any(Number), true, false]);
         expect((await storage.rows('Campanhas')).map((row) => row[1])).toEqual(['Mudada', 'Nova']);
+        expect(await storage.row('Campanhas', id)).toEqual((await storage.rows('Campanhas'))[0]);
+        expect(await storage.row('Campanhas', 999_999)).toBeUndefined();
       } finally {
         await cleanup();
       }

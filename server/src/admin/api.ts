@@ -101,8 +101,9 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
 
   const linhas = linhasPorCarimbo(storage);
 
+  // One row, not the whole catalogue with every picture.
   async function uma<T>(resource: CatalogueResource, id: number, ler: (linha: Row) => T, erro: string) {
-    const linha = (await linhas(resource)).find((row) => Number(row[0]) === id);
+    const linha = id > 0 ? await storage.row(resource, id) : undefined;
     if (!linha) throw new NaoEncontrado(erro);
     return ler(linha);
   }

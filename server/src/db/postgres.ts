@@ -107,6 +107,15 @@ export function openPostgres(url: string): Storage {
       return result.rows;
     },
 
+    async row(resource, id) {
+      const result = await pool.query<Row>({
+        text: `SELECT ${selectList(resource)} FROM ${quote(resource)} WHERE ${quote(TABLES[resource].id)} = $1`,
+        values: [id],
+        rowMode: 'array',
+      });
+      return result.rows[0];
+    },
+
     async stamp(resource: CatalogueResource) {
       const result = await pool.query<{ stamp: string }>('SELECT stamp FROM catalogue_stamps WHERE resource = $1', [resource]);
       return result.rows[0].stamp;

@@ -80,6 +80,13 @@ export function openSqlite(file: string): Storage {
       }
     },
 
+    async row(resource, id) {
+      return db
+        .prepare(`SELECT ${selectList(resource)} FROM ${quote(resource)} WHERE ${quote(TABLES[resource].id)} = ?`)
+        .raw()
+        .get(id) as Row | undefined;
+    },
+
     async stamp(resource: CatalogueResource) {
       return db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck().get(resource) as string;
     },

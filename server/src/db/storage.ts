@@ -12,6 +12,8 @@ export interface Storage {
   exclusive<T>(fn: () => Promise<T>): Promise<T>;
   /** Every row of a catalogue, by identifier, values by column position (identifier first). */
   rows(resource: CatalogueResource): Promise<Row[]>;
+  /** One row of a catalogue, as rows() gives it; none when there is no such row. */
+  row(resource: CatalogueResource, id: number): Promise<Row | undefined>;
   /** A text that changes whenever the catalogue changes. */
   stamp(resource: CatalogueResource): Promise<string>;
   /** Identifier and e-mail of the clients with this phone, oldest first. */

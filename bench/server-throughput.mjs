@@ -1,6 +1,7 @@
 // Throughput of the record API against the same bytes served as a static file by the same process.
 // Usage: node bench/server-throughput.mjs [seconds per case, default 5] [connections, default 16]
-// BENCH_SERVER_DIR=<another checkout's server folder> measures that one instead, for before and after figures.
+// BENCH_SERVER_DIR=<another checkout's server folder> measures that one instead, for before and after figures;
+// BENCH_QUICK=1 stops after the page and script cases.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { randomBytes } from 'node:crypto';
@@ -181,6 +182,7 @@ try {
   const script = await request(`${url}/${SCRIPT}`);
   console.log(`  ${SCRIPT}: cache-control ${script.headers['cache-control']}`);
   await load(`GET /${SCRIPT} (hashed script)`, () => request(`${url}/${SCRIPT}`));
+  if (process.env.BENCH_QUICK) throw Object.assign(new Error('quick'), { quick: true });
   for (const encoding of ['gzip', 'br']) {
     await load(`GET /api.php/Campanhas demo data (${encoding})`, () =>
       request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': encoding } }),
@@ -214,6 +216,8 @@ try {
       }),
     }),
   );
+} catch (error) {
+  if (!error.quick) throw error;
 } finally {
   db.close();
   child.kill('SIGTERM');

@@ -37,6 +37,8 @@ export function openSqlite(file: string): Storage {
     return result.changes > 0;
   };
 
+  let stampQuery: Database.Statement | undefined;
+
   return {
     kind: 'sqlite',
 
@@ -88,7 +90,9 @@ export function openSqlite(file: string): Storage {
     },
 
     async stamp(resource: CatalogueResource) {
-      return db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck().get(resource) as string;
+      // Asked on every catalogue read and every page: prepared once, after the tables exist.
+      stampQuery ??= db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck();
+      return stampQuery.get(resource) as string;
     },
 
     async clientesByTelefone(telefone) {

@@ -38,6 +38,14 @@ for (const backend of BACKENDS) {
       expect((await app.inject({ method: 'GET', url: '/healthz', headers: { host: '10.1.2.3:8080' } })).statusCode).toBe(200);
     });
 
+    it('checks the host a trusted proxy forwards, since addresses are made of it', async () => {
+      app = await makeApp(storage, { allowedHosts: ['kav.test:8080'], trustProxy: true });
+      const forged = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: 'kav.test:8080', 'x-forwarded-host': 'attacker.example' } });
+      expect(forged.statusCode).toBe(421);
+      const forwarded = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: '10.0.0.2', 'x-forwarded-host': 'kav.test:8080' } });
+      expect([forwarded.statusCode, forwarded.json().youtube.records[0][3]]).toEqual([200, 'http://kav.test:8080/demo/videos/a.mp4']);
+    });
+
     it('takes every address from PUBLIC_URL when it is set, whatever the Host header says', async () => {
       app = await makeApp(storage, { allowedHosts: undefined, publicUrl: 'https://kav.example.org' });
       const reply = await videos('attacker.example');

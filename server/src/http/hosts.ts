@@ -37,7 +37,8 @@ export function hostGuard(app: FastifyInstance, config: Config) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     // Load balancers probe with whatever address they reach the process by; the answer names no host.
     if (request.url === '/healthz') return;
-    const host = normalised(request.headers.host ?? '');
+    // request.host is what addresses are made of: behind a trusted proxy, its X-Forwarded-Host.
+    const host = normalised(request.host ?? '');
     const hosts = list();
     if (hosts.has(host) || hosts.has(host.replace(/:\d+$/, ''))) return;
     return reply

@@ -73,9 +73,10 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     return reply.code(status).send({ error: error.message });
   });
 
-  app.setNotFoundHandler((request, reply) => {
+  const fallback = pageFallback(config.appDir, built);
+  app.setNotFoundHandler(async (request, reply) => {
     if (!isApi(request.url)) {
-      const page = pageFallback(built)(request, reply);
+      const page = await fallback(request, reply);
       if (page) return page;
     }
     return reply.code(404).send({ error: 'Not found' });

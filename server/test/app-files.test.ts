@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -85,6 +85,7 @@ describe('serving the built app', () => {
     const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
     const page = await app.inject({ method: 'GET', url: '/campanhas/detalhe?x=1', headers: html });
     expect([page.statusCode, page.body, page.headers['cache-control']]).toEqual([200, INDEX, 'no-cache']);
+    expect(String(page.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
     for (const [url, headers] of [
       ['/assets/x.png', html],
       ['/campanhas', { accept: 'application/json' }],
@@ -94,6 +95,21 @@ describe('serving the built app', () => {
       const reply = await app.inject({ method: 'GET', url, headers });
       expect([reply.statusCode, reply.json()], url).toEqual([404, { error: 'Not found' }]);
     }
+  });
+
+  it('answers a deep link with the build\'s brotli copy of index.html, and the new page once the build changes', async () => {
+    const html = { accept: 'text/html', 'accept-encoding': 'gzip, br' };
+    writeFileSync(path.join(served, 'index.html.br'), brotliCompressSync(Buffer.from(INDEX)));
+    const page = await app.inject({ method: 'GET', url: '/guia/afogamento', headers: html });
+    expect([page.statusCode, page.headers['content-encoding'], page.headers['cache-control']]).toEqual([200, 'br', 'no-cache']);
+    expect(brotliDecompressSync(page.rawPayload).toString()).toBe(INDEX);
+
+    const rebuilt = INDEX.replace('<app-root>', '<app-root data-build="2">');
+    writeFileSync(path.join(served, 'index.html'), rebuilt);
+    rmSync(path.join(served, 'index.html.br'));
+    const plain = await app.inject({ method: 'GET', url: '/guia/afogamento', headers: { accept: 'text/html' } });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, rebuilt]);
+    writeFileSync(path.join(served, 'index.html'), INDEX);
   });
 
   it('sends a content policy that allows the build\'s own inline handler, data: pictures and the catalogue\'s video hosts', async () => {

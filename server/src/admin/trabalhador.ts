@@ -31,13 +31,16 @@ export const LIMITES: Limites = { larguraMaxima: 640, bytesMaximos: 40_000, temp
 // Loaded with this module's own extension: .ts under tsx (tests, development), .js once compiled.
 const extensao = path.extname(fileURLToPath(import.meta.url));
 const ARQUIVO = new URL(`./imagem-trabalho${extensao}`, import.meta.url);
-const tsxApi = path.join(path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'esm', 'api', 'index.mjs');
 // A TypeScript worker cannot take the loader from its command line; it registers it before loading its file.
-const ENTRADA =
-  extensao === '.ts'
-    ? `import(${JSON.stringify(pathToFileURL(tsxApi).href)})` +
-      `.then(({ tsImport }) => tsImport(${JSON.stringify(ARQUIVO.href)}, ${JSON.stringify(ARQUIVO.href)}));`
-    : ARQUIVO;
+function entradaTs(): string {
+  const tsxApi = path.join(path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'esm', 'api', 'index.mjs');
+  return (
+    `import(${JSON.stringify(pathToFileURL(tsxApi).href)})` +
+    `.then(({ tsImport }) => tsImport(${JSON.stringify(ARQUIVO.href)}, ${JSON.stringify(ARQUIVO.href)}));`
+  );
+}
+// Compiled, the worker is plain JavaScript and needs no loader at all.
+const ENTRADA = extensao === '.ts' ? entradaTs() : ARQUIVO;
 
 const ILEGIVEL = 'Não foi possível ler a imagem: o arquivo parece danificado.';
 const DEMORADA = 'A imagem demorou demais para ser lida: envie uma imagem menor.';

@@ -39,7 +39,7 @@ for (const backend of BACKENDS) {
     });
 
     it('checks the host a trusted proxy forwards, since addresses are made of it', async () => {
-      app = await makeApp(storage, { allowedHosts: ['kav.test:8080'], trustProxy: true });
+      app = await makeApp(storage, { allowedHosts: ['kav.test:8080'], trustProxy: 1 });
       const forged = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: 'kav.test:8080', 'x-forwarded-host': 'attacker.example' } });
       expect(forged.statusCode).toBe(421);
       const forwarded = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: '10.0.0.2', 'x-forwarded-host': 'kav.test:8080' } });

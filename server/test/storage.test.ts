@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seedDemo } from '../src/db/seed/index.js';
 import { DEMO_VIDEOS } from '../src/db/seed/demo-videos.js';
 import { converterImagens } from '../src/admin/conversao.js';
+import { refusedValue } from '../src/http/database-errors.js';
 import type { NewRecord } from '../src/db/tables.js';
 import { BACKENDS } from './helpers.js';
 
@@ -106,6 +107,23 @@ for (const backend of BACKENDS) {
       } finally {
         await cleanup();
       }
+    });
+
+    it('tells a value the database refuses, which is the request\'s fault, from its own failures', async () => {
+      const { storage, cleanup } = await backend.open();
+      const refusal = (record: NewRecord) => storage.insert('Campanhas', record).then(() => undefined, (error: unknown) => error);
+      try {
+        const checked = await refusal({ ...campanha('Perfil'), campanha_perfil_id: 7 });
+        expect(refusedValue(checked)).toEqual({ code: backend.name === 'SQLite' ? 'SQLITE_CONSTRAINT_CHECK' : '23514' });
+        if (backend.name === 'PostgreSQL') {
+          expect(refusedValue(await refusal(campanha('Gripe\u0000')))).toEqual({ code: '22021' });
+          expect(refusedValue(await refusal({ ...campanha('Ano'), data_inicio: '0000-01-01' }))).toEqual({ code: '22008' });
+        }
+      } finally {
+        await cleanup();
+      }
+      expect(refusedValue(await storage.count('Campanhas').then(() => undefined, (error: unknown) => error))).toBeUndefined();
+      expect(refusedValue(new Error('x'))).toBeUndefined();
     });
   });
 }

@@ -1,21 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Browser, chooseBrowser } from './browser';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 const database = join(tmpdir(), `kav-e2e-${port}.sqlite`);
-for (const suffix of ['', '-wal', '-shm']) rmSync(database + suffix, { force: true });
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium não encontrado: instale o pacote "chromium" ou defina CHROMIUM_PATH.');
-  }
+// The runner loads this file first, then every worker does: set-up happens in the runner only, and
+// the workers read its choice of browser from the environment they inherit.
+function browser(): Browser {
+  const chosen = process.env['KAV_E2E_BROWSER'];
+  if (chosen) return JSON.parse(chosen) as Browser;
+  for (const suffix of ['', '-wal', '-shm']) rmSync(database + suffix, { force: true });
+  const choice = chooseBrowser();
+  process.env['KAV_E2E_BROWSER'] = JSON.stringify(choice);
+  console.log(`Chromium for the end-to-end tests: ${choice.executablePath} (${choice.source})`);
+  return choice;
 }
+const chromium = browser();
 
 export default defineConfig({
   testDir: '.',
@@ -36,7 +39,8 @@ export default defineConfig({
     timezoneId: 'America/Sao_Paulo',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium.executablePath,
+      env: { ...process.env, ...chromium.env },
       // The machines' network is closed: keep Chromium from calling home.
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
     },

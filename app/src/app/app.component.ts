@@ -88,6 +88,8 @@ export class MyApp {
 
   private async chooseRoot(stored: boolean): Promise<void> {
     const root = stored ? PrincipalPage : await screens.cadastro();
+    // The shell and the first screen are built in separate tasks, each short enough for a tap.
+    await new Promise((resolve) => setTimeout(resolve));
     this.root.set(root);
     const shown = this.navigation.setRoot(root);
     this.initializeApp();

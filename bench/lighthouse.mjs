@@ -3,7 +3,12 @@
 // throttling applied for real. A registered phone is stood for by the stored identity, written
 // into each fresh document before the page's own script reads it.
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { createRequire } from 'node:module';
+import { BROWSER_ARGS, benchBrowser } from './browser.mjs';
+
+// Lighthouse drives the browser through its own copy of puppeteer-core.
+const fromLighthouse = createRequire(createRequire(import.meta.url).resolve('lighthouse'));
+const { default: puppeteer } = await import(fromLighthouse.resolve('puppeteer-core'));
 
 const STORED_ID_KEY = 'CapacitorStorage.kav-mu-id';
 
@@ -34,19 +39,9 @@ async function audit(browser, url, { registered, method }) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Medians of `runs` audits of each screen, for each throttling method; pages: { name: { url, registered } }. */
-export async function lighthouseFigures(pages, runs, executablePath) {
-  const browser = await puppeteer.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      // Chromium refuses its sandbox to root, as in a container.
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+export async function lighthouseFigures(pages, runs) {
+  const { executablePath, env } = benchBrowser();
+  const browser = await puppeteer.launch({ executablePath, env: { ...process.env, ...env }, headless: true, args: BROWSER_ARGS });
   try {
     const out = {};
     for (const method of ['simulate', 'devtools']) {
@@ -64,13 +59,12 @@ export async function lighthouseFigures(pages, runs, executablePath) {
   }
 }
 
-// Run alone: node bench/lighthouse.mjs http://127.0.0.1:8080/
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run alone against a running server: node bench/lighthouse.mjs http://127.0.0.1:8080/
+if (process.argv[1] === import.meta.filename) {
   const url = process.argv[2] ?? 'http://127.0.0.1:8080/';
   const figures = await lighthouseFigures(
     { 'main menu': { url, registered: true }, registration: { url, registered: false } },
     Number(process.env.BENCH_RUNS ?? 1),
-    process.env.CHROME_PATH ?? '/tmp/chromium',
   );
   console.table(figures);
 }

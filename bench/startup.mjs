@@ -149,10 +149,9 @@ async function throttle(tab, profile) {
 
 /**
  * Runs in the page: whether every text is shown, by the page's own drawn copy or by the app, with
- * no loading overlay over it. Answers at once; the moment is taken on the page's own clock, and
- * the first control is tapped in that same frame.
+ * no loading overlay over it. Answers at once; the moment is taken on the page's own clock.
  */
-function paintedProbe({ texts, control }) {
+function paintedProbe(texts) {
   if (document.querySelector('ion-loading')) return false;
   const shown = (el) => {
     const box = el.getBoundingClientRect();
@@ -167,10 +166,17 @@ function paintedProbe({ texts, control }) {
   const candidates = [...document.body.querySelectorAll('*')].filter((el) => el.children.length === 0 || el.tagName === 'A');
   const found = (text) => candidates.find((c) => c.textContent.trim() === text && shown(c));
   if (!texts.every(found)) return false;
-  const at = performance.timeOrigin + performance.now();
-  const target = found(control);
-  (target.closest('button, a') ?? target).click();
-  return at;
+  return performance.timeOrigin + performance.now();
+}
+
+/** Taps the shown control with the text (a separate call: a link's navigation would end the probe's). */
+function tap(control) {
+  // The drawn copy lies over the app's own screen: a finger would land on it.
+  const controls = [...document.querySelectorAll('#kav-shell button'), ...document.body.querySelectorAll('button, a')];
+  const target = controls.find(
+    (el) => el.textContent.trim() === control && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+  );
+  target.click();
 }
 
 /**
@@ -207,8 +213,8 @@ async function openedAt(tab) {
 async function visit(tab, url, screen) {
   await tab.goto(url, { waitUntil: 'commit' });
   const start = await tab.evaluate(() => performance.timeOrigin);
-  const probe = { texts: screen.texts, control: screen.control };
-  const painted = await (await tab.waitForFunction(paintedProbe, probe, { polling: 'raf', timeout: 120_000 })).jsonValue();
+  const painted = await (await tab.waitForFunction(paintedProbe, screen.texts, { polling: 'raf', timeout: 120_000 })).jsonValue();
+  await tab.evaluate(tap, screen.control);
   const opened = await openedAt(tab);
   return { painted: painted - start, ready: opened - start };
 }

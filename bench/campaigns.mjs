@@ -167,6 +167,7 @@ export async function campaigns() {
   const { executablePath, env } = benchBrowser();
   const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env }, args: BROWSER_ARGS });
   try {
+    const freshMB = rssMB(pid);
     const pictures = await photographs(browser, CURRENT);
     const rows = [];
     let entered = 0;
@@ -187,7 +188,7 @@ export async function campaigns() {
       rows.push(row);
       if (size === SIZES.at(-1)) {
         await new Promise((resolve) => setTimeout(resolve, SETTLE_S * 1000));
-        memory = { idleMB: idle, peakMB: peak, afterMB: rssMB(pid) };
+        memory = { freshMB, idleMB: idle, peakMB: peak, afterMB: rssMB(pid) };
       }
     }
     const pictureKB = pictures.reduce((sum, p) => sum + (p.length * 3) / 4, 0) / pictures.length / 1024;
@@ -217,9 +218,11 @@ export function describeCampaigns(r) {
     );
   }
   const m = r.memory;
+  const over = (base) => `${((m.afterMB / base - 1) * 100).toFixed(0)} %`;
   lines.push(
-    `server memory (RSS) at ${SIZES.at(-1)}: idle ${m.idleMB.toFixed(0)} MB, under load ${m.peakMB.toFixed(0)} MB, ` +
-      `${SETTLE_S} s after ${m.afterMB.toFixed(0)} MB (${((m.afterMB / m.idleMB - 1) * 100).toFixed(0)} % over idle; goal ≤ 20 %)`,
+    `server memory (RSS): ${m.freshMB.toFixed(0)} MB just started; at ${SIZES.at(-1)} campaigns ${m.idleMB.toFixed(0)} MB idle, ` +
+      `${m.peakMB.toFixed(0)} MB under load, ${m.afterMB.toFixed(0)} MB ${SETTLE_S} s after ` +
+      `(${over(m.freshMB)} over the fresh figure, ${over(m.idleMB)} over the idle one; goal ≤ 20 %)`,
   );
   return lines.join('\n');
 }

@@ -24,7 +24,9 @@ async function startServer(dir) {
       DATABASE_URL: path.join(dir, 'bench.sqlite'),
       APP_DIR: dir,
       KAV_ADMIN_TOKEN: token,
-      CLIENTES_RATE_LIMIT: '1000000',
+      CLIENTES_READS_PER_MINUTE: '1000000',
+      CLIENTES_INSERTS_PER_MINUTE: '1000000',
+      CLIENTES_INSERTS_PER_PHONE_HOUR: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

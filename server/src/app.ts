@@ -1,11 +1,10 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { Guarda } from './admin/guarda.js';
 import { adminConsole } from './admin/index.js';
-import { appDirExists, type Config } from './config.js';
+import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
 import { TABLES } from './db/tables.js';
 import { demoVideos } from './demo/videos.js';
@@ -23,6 +22,11 @@ export interface BuildOptions {
 
 const isApi = (url: string) => url === '/api.php' || url.startsWith(API_PREFIX) || url.startsWith('/api.php?');
 
+/** Hops are counted from this server outwards: with 1, only the address the nearest proxy saw is taken. */
+function proxyTrust(trust: TrustProxy): FastifyServerOptions['trustProxy'] {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export function loggerOptions(level: string): FastifyServerOptions['logger'] {
   return {
     level,
@@ -37,7 +41,7 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
 export async function buildApp({ config, storage, logger = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 64 * 1024,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
@@ -71,10 +75,10 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   await app.register(cors, {
     delegator: (request, callback) => {
       const allowed = [...ownOrigins(request.headers.host, request.protocol), ...config.corsOrigins];
-      callback(null, { origin: allowed, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'], maxAge: 600 });
+      // The app on a phone is another origin, and reads the wait of a 429 from Retry-After.
+      callback(null, { origin: allowed, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'], exposedHeaders: ['Retry-After'], maxAge: 600 });
     },
   });
-  await app.register(rateLimit, { global: false });
   // Registered before compression so that the tag is taken over the plain body.
   app.addHook('onSend', etagHook);
   await app.register(compress, { global: true });
@@ -112,7 +116,7 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   });
 
   // One guard for every door that takes the admin token, so guesses slow down across both.
-  const guarda = new Guarda(config.adminToken);
+  const guarda = new Guarda(config.adminToken, storage.limits, config.limits.adminFailuresPerMinute);
   await app.register(recordRoutes, { config, storage, guarda });
   await app.register(demoVideos, { framers: config.corsOrigins });
   await app.register(adminConsole, { config, storage, guarda });

@@ -17,7 +17,7 @@ describe('settings', () => {
       publicUrl: undefined,
       seedDemo: true,
       trustProxy: false,
-      clientesRateLimit: 30,
+      limits: { clientesReadsPerMinute: 120, clientesInsertsPerMinute: 60, clientesInsertsPerPhoneHour: 5, adminFailuresPerMinute: 100 },
       logLevel: 'info',
     });
   });
@@ -43,10 +43,18 @@ describe('settings', () => {
     expect(config).toMatchObject({
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
       seedDemo: false,
-      trustProxy: true,
+      trustProxy: 1,
       adminToken: 'a'.repeat(16),
       port: 0,
     });
+  });
+
+  it.each([
+    ['false', false],
+    ['2', 2],
+    [' 10.0.0.1, 192.168.0.0/16 ,fd00::/8 ', ['10.0.0.1', '192.168.0.0/16', 'fd00::/8']],
+  ])('TRUST_PROXY %j trusts %o', (raw, trust) => {
+    expect(loadConfig({ TRUST_PROXY: raw }).trustProxy).toEqual(trust);
   });
 
   it.each([
@@ -60,7 +68,13 @@ describe('settings', () => {
     [{ CORS_ORIGINS: 'localhost' }, 'CORS_ORIGINS holds "localhost", which is not an origin such as https://example.org'],
     [{ PUBLIC_URL: 'kav.example.org' }, 'PUBLIC_URL must be an origin such as https://kav.example.org, got "kav.example.org"'],
     [{ KAV_SEED_DEMO: 'maybe' }, 'KAV_SEED_DEMO must be true or false, got "maybe"'],
-    [{ CLIENTES_RATE_LIMIT: '0' }, 'CLIENTES_RATE_LIMIT must be a whole number from 1 to 1000000, got "0"'],
+    [{ CLIENTES_INSERTS_PER_PHONE_HOUR: '0' }, 'CLIENTES_INSERTS_PER_PHONE_HOUR must be a whole number from 1 to 1000000, got "0"'],
+    [{ CLIENTES_RATE_LIMIT: '30' }, 'CLIENTES_RATE_LIMIT is replaced by CLIENTES_READS_PER_MINUTE, CLIENTES_INSERTS_PER_MINUTE and CLIENTES_INSERTS_PER_PHONE_HOUR'],
+    [{ TRUST_PROXY: 'true' }, '"true" would trust any client\'s X-Forwarded-For'],
+    [{ TRUST_PROXY: '11' }, 'TRUST_PROXY must be false, a number of proxy hops (1 to 10) or a comma list of proxy addresses or CIDR ranges, got "11"'],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, 'got "10.0.0.0/33"'],
+    [{ TRUST_PROXY: '10.0.0.1, 0.0.0.0/0' }, 'got "0.0.0.0/0"'],
+    [{ TRUST_PROXY: 'loopback' }, 'got "loopback"'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

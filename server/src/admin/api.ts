@@ -51,9 +51,14 @@ function idDe(request: FastifyRequest): number {
 export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminApiOptions) {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    const veredito = await guarda.verificar(request.headers.authorization, request.ip);
+    const { veredito, esperaMs } = await guarda.verificar(request.headers.authorization, request.ip);
     if (veredito === 'certo') return;
     if (veredito === 'desligado') return reply.code(503).send({ error: DESLIGADO });
+    if (veredito === 'espere') {
+      const segundos = Math.max(1, Math.ceil((esperaMs ?? 0) / 1000));
+      reply.header('retry-after', String(segundos));
+      return reply.code(429).send({ error: `Muitas tentativas com token errado. Tente de novo em ${segundos} s.` });
+    }
     reply.header('www-authenticate', 'Bearer realm="kav-console"');
     const error = veredito === 'ausente' ? 'Entre com o token do console.' : 'Token incorreto.';
     return reply.code(401).send({ error });

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { MIGRATIONS } from './migrations.js';
+import { postgresLimitStore } from './postgres-limits.js';
 import { columnNames, quote, selectList } from './sql.js';
 import type { Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
@@ -14,8 +15,8 @@ const types = {
     oid === DATE_OID ? (value: string) => value : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-export function openPostgres(url: string): Storage {
-  const pool = new pg.Pool({ connectionString: url, types, max: 10 });
+export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Storage {
+  const pool = new pg.Pool({ connectionString: url, types, max: 10, ...poolOptions });
   // An idle client that loses its connection must not crash the process; the next query reports it.
   pool.on('error', () => {});
   let closed = false;
@@ -90,14 +91,43 @@ export function openPostgres(url: string): Storage {
       return result.rows[0].stamp;
     },
 
-    async clientesByTelefone(telefone) {
+    async clientesByPair(telefone, email) {
       const result = await pool.query<[number, string]>({
-        text: 'SELECT cliente_id, cliente_email FROM "Clientes" WHERE cliente_telefone = $1 ORDER BY cliente_id',
-        values: [telefone],
+        text:
+          'SELECT cliente_id, cliente_email FROM "Clientes" ' +
+          'WHERE cliente_telefone = $1 AND cliente_email = $2 AND duplicado_de IS NULL',
+        values: [telefone, email],
         rowMode: 'array',
       });
       return result.rows;
     },
+
+    async insertCliente(record) {
+      const insert = {
+        text:
+          `INSERT INTO "Clientes" (${columnNames('Clientes').map(quote).join(', ')}) ` +
+          `VALUES (${placeholders('Clientes').join(', ')}) ` +
+          'ON CONFLICT (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL DO NOTHING RETURNING cliente_id',
+        values: values('Clientes', record),
+        rowMode: 'array' as const,
+      };
+      const existing = {
+        text: 'SELECT cliente_id FROM "Clientes" WHERE cliente_telefone = $1 AND cliente_email = $2 AND duplicado_de IS NULL',
+        values: [record.cliente_telefone, record.cliente_email],
+        rowMode: 'array' as const,
+      };
+      // ON CONFLICT waits for a concurrent insert of the pair to commit, so the next read sees it;
+      // should that insert roll back instead, inserting again succeeds.
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const inserted = await pool.query<[number]>(insert);
+        if (inserted.rows.length > 0) return inserted.rows[0][0];
+        const found = await pool.query<[number]>(existing);
+        if (found.rows.length > 0) return found.rows[0][0];
+      }
+      throw new Error('client neither inserted nor found');
+    },
+
+    limits: postgresLimitStore(pool),
 
     async insert(resource, record) {
       const table = TABLES[resource];

@@ -1,10 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { memoryLimitStore } from '../limits/memory.js';
 import { MIGRATIONS } from './migrations.js';
 import { columnNames, quote, selectList } from './sql.js';
 import type { Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
+
+const ON_PAIR_CONFLICT = 'ON CONFLICT (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL DO NOTHING';
 
 export function openSqlite(file: string): Storage {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
@@ -62,12 +65,31 @@ export function openSqlite(file: string): Storage {
       return db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck().get(resource) as string;
     },
 
-    async clientesByTelefone(telefone) {
+    async clientesByPair(telefone, email) {
       return db
-        .prepare('SELECT cliente_id, cliente_email FROM Clientes WHERE cliente_telefone = ? ORDER BY cliente_id')
+        .prepare(
+          'SELECT cliente_id, cliente_email FROM Clientes ' +
+            'WHERE cliente_telefone = ? AND cliente_email = ? AND duplicado_de IS NULL',
+        )
         .raw()
-        .all(telefone) as Array<[number, string]>;
+        .all(telefone, email) as Array<[number, string]>;
     },
+
+    async insertCliente(record) {
+      const existing = db.prepare(
+        'SELECT cliente_id FROM Clientes WHERE cliente_telefone = ? AND cliente_email = ? AND duplicado_de IS NULL',
+      );
+      const insert = db.prepare(`${insertSql('Clientes')} ${ON_PAIR_CONFLICT} RETURNING cliente_id`);
+      // Immediate: another process on this file cannot slip its insert between the two statements.
+      return db
+        .transaction(() => {
+          const inserted = insert.pluck().get(values('Clientes', record)) as number | undefined;
+          return inserted ?? (existing.pluck().get(record.cliente_telefone, record.cliente_email) as number);
+        })
+        .immediate();
+    },
+
+    limits: memoryLimitStore(),
 
     async insert(resource, record) {
       const result = db.prepare(insertSql(resource)).run(values(resource, record));

@@ -1,3 +1,4 @@
+import type { LimitStore } from '../limits/store.js';
 import type { CatalogueResource, NewRecord, Resource, Row } from './tables.js';
 
 /** What the record API needs from a database; SQLite and PostgreSQL both provide it. */
@@ -11,8 +12,12 @@ export interface Storage {
   rows(resource: CatalogueResource): Promise<Row[]>;
   /** A text that changes whenever the catalogue changes. */
   stamp(resource: CatalogueResource): Promise<string>;
-  /** Identifier and e-mail of the clients with this phone, oldest first. */
-  clientesByTelefone(telefone: string): Promise<Array<[number, string]>>;
+  /** Identifier and e-mail of the client with exactly this phone and e-mail, if there is one. */
+  clientesByPair(telefone: string, email: string): Promise<Array<[number, string]>>;
+  /** Inserts a client, or answers the identifier of the one that already has its phone and e-mail. */
+  insertCliente(record: NewRecord): Promise<number>;
+  /** Rate limits and the admin token's back-off, shared by every process on this database. */
+  readonly limits: LimitStore;
   insert(resource: Resource, record: NewRecord): Promise<number>;
   update(resource: CatalogueResource, id: number, record: NewRecord): Promise<boolean>;
   remove(resource: CatalogueResource, id: number): Promise<boolean>;

@@ -6,7 +6,9 @@ import { HttpError } from '../http/errors.js';
 import type { Guarda } from '../admin/guarda.js';
 import { adminGuard } from './admin-auth.js';
 import { catalogueCache } from './catalogue-cache.js';
-import { telefoneFromFilter } from './filter.js';
+import { clienteFilters } from './filter.js';
+import { clienteRecord, phoneDigits } from './cliente.js';
+import { HOUR_MS, MINUTE_MS, limit } from '../limits/limit.js';
 import {
   bodySchema,
   errorSchema,
@@ -118,25 +120,27 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
     });
   }
 
-  const clientesLimit = {
-    rateLimit: { max: config.clientesRateLimit, timeWindow: '1 minute' },
-  };
+  const { limits } = config;
+  const perAddress = (kind: string, max: number) => async (request: FastifyRequest) =>
+    limit(storage.limits, `clientes-${kind}:${request.ip}`, max, MINUTE_MS);
 
   app.get(PREFIX + 'Clientes', {
-    config: clientesLimit,
+    onRequest: perAddress('reads', limits.clientesReadsPerMinute),
     schema: {
       // Read from the raw URL by the handler: the parsed query would already be decoded once.
       querystring: { type: 'object' },
       response: { 200: listReplySchema('Clientes'), ...errors(400, 429) },
     },
     handler: async (request) => {
-      const telefone = telefoneFromFilter(request.url);
+      const { telefone, email } = clienteFilters(request.url);
+      // A phone alone names nobody: whoever knows a number must not learn the e-mails behind it.
+      const found = telefone !== undefined && email !== undefined ? await storage.clientesByPair(telefone, email) : [];
       const width = TABLES.Clientes.columns.length + 1;
       // Only what the app compares leaves the server: identifier and e-mail.
-      const records = (await storage.clientesByTelefone(telefone)).map(([id, email]) => {
+      const records = found.map(([id, stored]) => {
         const row: Row = new Array(width).fill(null);
         row[0] = id;
-        row[2] = email;
+        row[2] = stored;
         return row;
       });
       return { Clientes: { records } };
@@ -144,17 +148,15 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
   });
 
   app.post(PREFIX + 'Clientes', {
-    config: clientesLimit,
+    onRequest: perAddress('inserts', limits.clientesInsertsPerMinute),
     bodyLimit: 64 * 1024,
     schema: { body: bodySchema('Clientes'), response: { 201: idReplySchema, ...errors(400, 413, 415, 429) } },
     handler: async (request, reply) => {
-      const body = request.body as Record<string, string>;
-      const record: NewRecord = {
-        ...body,
-        clientes_perfil_id: Number(body.clientes_perfil_id),
-        clientes_genero_id: Number(body.clientes_genero_id),
-      };
-      return sendId(reply, await storage.insert('Clientes', record));
+      const record = clienteRecord(request.body as Record<string, string>);
+      // By digits, so that writing one number in other ways does not earn more tries.
+      const digits = phoneDigits(String(record.cliente_telefone));
+      await limit(storage.limits, `clientes-phone:${digits}`, limits.clientesInsertsPerPhoneHour, HOUR_MS);
+      return sendId(reply, await storage.insertCliente(record));
     },
   });
 

@@ -3,7 +3,7 @@ import { Jimp } from 'jimp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESLIGADO } from '../../src/admin/api.js';
 import type { Storage } from '../../src/db/storage.js';
-import { ADMIN_TOKEN, BACKENDS, loggedApp, makeApp } from '../helpers.js';
+import { ADMIN_TOKEN, BACKENDS, loggedApp, makeApp, settle, until } from '../helpers.js';
 
 const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
 const GIF_1PX = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
@@ -86,13 +86,12 @@ for (const backend of BACKENDS) {
         const pedido = pedir('GET', '/campanhas', undefined, { authorization: 'Bearer outro-token-0123456789' }).then(
           (r) => (reply = r),
         );
+        await until(async () => (await storage.limits.read('guarda:127.0.0.1', Date.now())) !== undefined, 'the failure stored');
         await vi.advanceTimersByTimeAsync(499);
         expect(reply).toBeUndefined();
-        await vi.advanceTimersByTimeAsync(1);
-        await pedido;
+        await settle(pedido, 1);
         expect(reply?.statusCode).toBe(401);
         expect(reply?.json()).toEqual({ error: 'Token incorreto.' });
-        vi.useRealTimers();
 
         const certo = await pedir('GET', '/sessao');
         expect(certo.statusCode).toBe(204);

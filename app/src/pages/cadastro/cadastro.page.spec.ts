@@ -27,7 +27,7 @@ describe('CadastroPage', () => {
   let screen: Screen;
   let page: CadastroPage;
 
-  const lookUp = `${DB_URL}?filter=cliente_telefone,eq,11%2099999-0000`;
+  const lookUp = `${DB_URL}?filter=cliente_telefone,eq,11%2099999-0000&filter=cliente_email,eq,ana%40kav.br`;
 
   beforeEach(() => {
     const platform = fakePlatform();
@@ -112,6 +112,21 @@ describe('CadastroPage', () => {
     expect(validar).toHaveBeenCalledTimes(2);
     expect(fakes.store.values.get(DB_UID)).toBe('31');
     expect(fakes.appControl.reloads).toBe(1);
+  });
+
+  it.each([
+    [30, 'Muitas tentativas. Tente de novo em 30 segundos.'],
+    [1, 'Muitas tentativas. Tente de novo em 1 segundo.'],
+  ])('a server refusing for too many tries (%s s) says how long to wait, instead of "ERRO"', async (seconds, message) => {
+    fill();
+    page.cadastrar();
+    await settle();
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+    await settle();
+    http.expectOne(DB_URL, 'POST').fail(429, seconds);
+    await settle();
+    expect(screen.events).toEqual(['overlay:acessando...', `popup:Aguarde:${message}`, 'dismiss']);
+    expect(fakes.store.values.has(DB_UID)).toBe(false);
   });
 
   it('a phone already registered with the same e-mail reloads the app without dropping the overlay', async () => {

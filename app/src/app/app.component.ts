@@ -13,19 +13,13 @@ import { ClienteProvider } from '../providers/cliente.provider';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
 import { PaintedShell, ShellScreen } from './painted-shell';
-import { ScreenLoader, screens } from './screens';
+import { screens } from './screens';
 
 export const STATUS_BAR_COLOR = '#00923e';
 
 /** What a tap on index.html's drawn first screen may open once the app is up. */
-const SHELL_TAPS: Record<string, ScreenLoader> = {
-  transito: screens.transito,
-  afogamento: screens.afogamento,
-  coracao: screens.coracao,
-  urgencias: screens.urgencias,
-  telefones: screens.telefones,
-  campanhas: screens.campanhas,
-};
+const SHELL_TAPS = ['transito', 'afogamento', 'coracao', 'urgencias', 'telefones', 'campanhas'] as const;
+const isShellTap = (tap: string | null): tap is (typeof SHELL_TAPS)[number] => (SHELL_TAPS as readonly (string | null)[]).includes(tap);
 
 @Component({
   selector: 'app-root',
@@ -54,6 +48,10 @@ export class MyApp {
     afterNextRender(() => this.navigation.attach(this.nav()));
     // Over the first screen index.html drew, an overlay would only hide it.
     this.loader = this.shell.screen ? Promise.resolve(null) : this.showLoader();
+    // The screen tapped on the drawn copy starts loading now rather than once the copy is gone.
+    this.shell.watchTaps((tap) => {
+      if (isShellTap(tap)) screens[tap]().catch(() => undefined);
+    });
     this.cliente.preparar((stored) => void this.chooseRoot(stored));
     this.pages = [
       { title: 'Principal', component: PrincipalPage },
@@ -104,7 +102,7 @@ export class MyApp {
 
   private replay(tap: string | null): void {
     if (tap === 'menu') void this.menu.open();
-    else if (tap && Object.hasOwn(SHELL_TAPS, tap)) void this.navigation.push(SHELL_TAPS[tap]);
+    else if (isShellTap(tap)) void this.navigation.push(screens[tap]);
   }
 
   private async colourAndReveal(): Promise<void> {

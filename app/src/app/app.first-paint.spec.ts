@@ -24,6 +24,10 @@ class FakePaintedShell {
     private readonly navigation: () => FakeNavigation,
   ) {}
 
+  watchTaps(callback: (tap: string) => void): void {
+    if (this.screen && this.tap) callback(this.tap);
+  }
+
   async handOver(shown: ShellScreen): Promise<string | null> {
     this.handOvers.push({ shown, rootsSoFar: this.navigation().roots.length });
     return shown === this.screen ? this.tap : null;
@@ -31,6 +35,8 @@ class FakePaintedShell {
 }
 
 describe('MyApp taking over the first screen index.html drew', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function start(stored: unknown, painted: ShellScreen | null, tap: string | null) {
     const platform = fakePlatform();
     if (stored !== undefined) platform.fakes.store.values.set(DB_UID, stored as string);
@@ -68,6 +74,19 @@ describe('MyApp taking over the first screen index.html drew', () => {
     expect(opened).toEqual(menus);
     // Over the drawn screen an overlay would only hide it.
     expect(loading.events).toEqual([]);
+  });
+
+  it('starts loading the tapped screen at once, before the first screen is even chosen', async () => {
+    const loaded: string[] = [];
+    let started: ReturnType<typeof start> | undefined;
+    vi.spyOn(screens, 'coracao').mockImplementation(async () => {
+      loaded.push(started ? `after ${started.navigation.roots.length} roots` : 'while the app is created');
+      return PrincipalPage;
+    });
+    started = start(7, 'principal', 'coracao');
+    await settle();
+    expect(loaded[0]).toBe('while the app is created');
+    expect(started.navigation.pushed.map((p) => p.screen)).toEqual([screens.coracao]);
   });
 
   it('drops a tap made on a drawn screen the store then contradicts', async () => {

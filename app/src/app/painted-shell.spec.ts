@@ -2,11 +2,12 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PICTURE_WAIT_MS, PaintedShell, ShellScreen } from './painted-shell';
 
-type Handle = { screen: ShellScreen; end: () => string | null; ends: number };
+type Handle = { screen: ShellScreen; tap: string | null; onTap?: (tap: string) => void; end: () => string | null; ends: number };
 
 function drawn(screen: ShellScreen, tap: string | null): Handle {
   const handle: Handle = {
     screen,
+    tap,
     ends: 0,
     end: () => {
       handle.ends++;
@@ -73,5 +74,22 @@ describe('PaintedShell', () => {
     const handle = drawn('cadastro', 'urgencias');
     const shell = shellWith(handle);
     expect(await shell.handOver('cadastro', picture(() => Promise.reject(new Error('broken'))))).toBe('urgencias');
+  });
+
+  it.each([
+    ['one made already, then each later one', 'transito', ['transito', 'coracao']],
+    ['only the later ones when none was made', null, ['coracao']],
+  ])('reports the taps kept on the drawn screen: %s', (_, already, reported) => {
+    const handle = drawn('principal', already);
+    const seen: string[] = [];
+    shellWith(handle).watchTaps((tap) => seen.push(tap));
+    handle.onTap?.('coracao');
+    expect(seen).toEqual(reported);
+  });
+
+  it('reports no taps without a drawn screen', () => {
+    const seen: string[] = [];
+    shellWith(undefined).watchTaps((tap) => seen.push(tap));
+    expect(seen).toEqual([]);
   });
 });

@@ -6,6 +6,10 @@ export type ShellScreen = 'principal' | 'cadastro';
 /** What index.html's inline script leaves on the window (see the script there). */
 interface ShellHandle {
   readonly screen: ShellScreen;
+  /** The last tap kept so far. */
+  readonly tap: string | null;
+  /** Called by the page's script with each tap it keeps. */
+  onTap?: (tap: string) => void;
   /** Removes the drawn screen and stops listening; returns the last tap it kept, if any. */
   end(): string | null;
 }
@@ -26,6 +30,14 @@ export class PaintedShell {
   /** The screen index.html drew, or null when it drew none (tests, or a page built without it). */
   get screen(): ShellScreen | null {
     return this.handle?.screen ?? null;
+  }
+
+  /** Reports each tap kept on the drawn screen, one made already included, until it is handed over. */
+  watchTaps(callback: (tap: string) => void): void {
+    const handle = this.handle;
+    if (!handle) return;
+    handle.onTap = callback;
+    if (handle.tap) callback(handle.tap);
   }
 
   /**

@@ -14,7 +14,7 @@ const campanha = (titulo: string, extra: Record<string, unknown> = {}) => ({
   campanha_descricao: `Descrição de ${titulo}`,
   data_cadastro: '2026-01-02',
   data_inicio: '2026-01-10',
-  data_fim: '2026-02-10',
+  data_fim: '2099-02-10',
   campanha_image: GIF,
   ...extra,
 });
@@ -51,11 +51,26 @@ for (const backend of BACKENDS) {
         expect(reply.json()).toEqual({
           Campanhas: {
             records: [
-              [first, 'Gripe', 'Descrição de Gripe', '2026-01-02', '2026-01-10', '2026-02-10', 2, STORED, 'https://www.gov.br/saude'],
-              [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2026-02-10', null, STORED, null],
+              [first, 'Gripe', 'Descrição de Gripe', '2026-01-02', '2026-01-10', '2099-02-10', 2, STORED, 'https://www.gov.br/saude'],
+              [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2099-02-10', null, STORED, null],
             ],
           },
         });
+      });
+
+      it('leaves out campaigns that ended more than a day before the server\'s date, a new day included', async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date('2026-06-15T12:00:00Z'));
+        const ends = ['2026-06-13', '2026-06-14', '2026-06-15', '2026-06-16'];
+        for (const end of ends) await post('/api.php/Campanhas', campanha(end, { data_inicio: '2026-06-01', data_fim: end }));
+        const titles = async () =>
+          (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records.map((row: unknown[]) => row[1]);
+        expect(await titles()).toEqual(['2026-06-14', '2026-06-15', '2026-06-16']);
+        // Nothing was written since, yet the reply of yesterday must not be served today.
+        vi.setSystemTime(new Date('2026-06-16T00:00:01Z'));
+        expect(await titles()).toEqual(['2026-06-15', '2026-06-16']);
+        const console = await app.inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin });
+        expect(console.json().campanhas.map((c: { titulo: string }) => c.titulo)).toEqual(ends);
       });
 
       it('keeps stored numeric and text categories apart and turns server paths into addresses', async () => {
@@ -175,7 +190,7 @@ for (const backend of BACKENDS) {
         const put = await app.inject({ method: 'PUT', url: `/api.php/Campanhas/${id}`, headers: admin, payload: campanha('Depois', { campanha_link: 'https://www.gov.br/saude' }) });
         expect(put.statusCode).toBe(204);
         const rows = (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records;
-        expect(rows).toEqual([[id, 'Depois', 'Descrição de Depois', '2026-01-02', '2026-01-10', '2026-02-10', null, STORED, 'https://www.gov.br/saude']]);
+        expect(rows).toEqual([[id, 'Depois', 'Descrição de Depois', '2026-01-02', '2026-01-10', '2099-02-10', null, STORED, 'https://www.gov.br/saude']]);
         expect((await app.inject({ method: 'DELETE', url: `/api.php/Campanhas/${id}`, headers: admin })).statusCode).toBe(204);
         for (const method of ['PUT', 'DELETE'] as const) {
           for (const missing of [id, 9_999_999_999]) {

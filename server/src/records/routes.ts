@@ -33,6 +33,17 @@ const ALL_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 const COLLECTION_METHODS = ['GET', 'HEAD', 'POST'];
 const ITEM_METHODS: Record<string, string[]> = { Clientes: [], Campanhas: ['PUT', 'DELETE'], youtube: ['PUT', 'DELETE'] };
 const MAX_ID = 2_147_483_647;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CAMPAIGN_END = 1 + TABLES.Campanhas.columns.findIndex((c) => c.name === 'data_fim');
+
+/**
+ * The earliest end date a campaign may have and still go to the phones: one day back from the
+ * server's date, so a phone behind it by a time zone still gets the campaigns of its own today
+ * and its own filter draws the day's edge.
+ */
+export function campaignCutoff(now: number): string {
+  return new Date(now - DAY_MS).toISOString().slice(0, 10);
+}
 
 const errors = (...codes: number[]) => Object.fromEntries(codes.map((code) => [code, errorSchema]));
 
@@ -70,8 +81,11 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       compress: false,
       handler: async (request, reply) => {
         const base = urlColumn > 0 ? origin(request) : '';
-        const entry = await cached(resource, base, async () => {
-          const records: Row[] = await storage.rows(resource);
+        // Ended campaigns pile up without bound; the console still lists them all.
+        const cutoff = resource === 'Campanhas' ? campaignCutoff(Date.now()) : '';
+        const entry = await cached(resource, `${base} ${cutoff}`, async () => {
+          let records: Row[] = await storage.rows(resource);
+          if (cutoff) records = records.filter((row) => String(row[CAMPAIGN_END]) >= cutoff);
           const cell = urlColumn > 0
             ? (row: Row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value))
             : undefined;

@@ -13,8 +13,9 @@ const JPEG = expect.stringMatching(/^\/9j\//);
 const campanha = (extra: Record<string, unknown> = {}) => ({
   titulo: 'Vacinação contra a gripe',
   descricao: 'Procure a unidade de saúde mais próxima.',
-  dataInicio: '2026-08-10',
-  dataFim: '2026-08-20',
+  // Still current by the server's clock: the phones' list leaves out campaigns long ended.
+  dataInicio: '2096-08-10',
+  dataFim: '2096-08-20',
   perfilId: 3,
   link: 'https://www.gov.br/saude',
   imagem: GIF_1PX,
@@ -106,7 +107,7 @@ for (const backend of BACKENDS) {
         const criada = await criar();
         expect(criada).toEqual({ id: criada.id, ...campanha(), imagem: JPEG, dataCadastro: hoje });
         expect(await publico('Campanhas')).toEqual([
-          [criada.id, 'Vacinação contra a gripe', 'Procure a unidade de saúde mais próxima.', hoje, '2026-08-10', '2026-08-20', 3, criada.imagem, 'https://www.gov.br/saude'],
+          [criada.id, 'Vacinação contra a gripe', 'Procure a unidade de saúde mais próxima.', hoje, '2096-08-10', '2096-08-20', 3, criada.imagem, 'https://www.gov.br/saude'],
         ]);
         expect((await pedir('GET', '/campanhas')).json()).toEqual({ campanhas: [criada] });
 
@@ -114,7 +115,7 @@ for (const backend of BACKENDS) {
         expect(editada.statusCode, editada.body).toBe(200);
         expect(editada.json()).toEqual({ ...criada, titulo: 'Gripe: última semana', link: null, perfilId: null });
         expect((await publico('Campanhas'))[0]).toEqual([
-          criada.id, 'Gripe: última semana', 'Procure a unidade de saúde mais próxima.', hoje, '2026-08-10', '2026-08-20', null, criada.imagem, null,
+          criada.id, 'Gripe: última semana', 'Procure a unidade de saúde mais próxima.', hoje, '2096-08-10', '2096-08-20', null, criada.imagem, null,
         ]);
 
         expect((await pedir('DELETE', `/campanhas/${criada.id}`)).statusCode).toBe(204);
@@ -129,7 +130,7 @@ for (const backend of BACKENDS) {
         ['a blank title', { titulo: '  ' }, 'Informe o título.', 'titulo'],
         ['a number as description', { descricao: 42 }, 'Valor inválido para a descrição.', 'descricao'],
         ['month 13', { dataInicio: '2026-13-01' }, 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).', 'dataInicio'],
-        ['an end before the start', { dataFim: '2026-08-09' }, 'A data de fim não pode ser anterior à data de início.', 'dataFim'],
+        ['an end before the start', { dataFim: '2096-08-09' }, 'A data de fim não pode ser anterior à data de início.', 'dataFim'],
         ['a profile as text', { perfilId: '3' }, 'Valor inválido para o perfil.', 'perfilId'],
         ['an unknown profile', { perfilId: 7 }, 'Escolha um perfil da lista, ou nenhum para todos.', 'perfilId'],
         ['an ftp link', { link: 'ftp://arquivos.example/x' }, 'O link precisa ser um endereço http:// ou https://.', 'link'],

@@ -78,7 +78,7 @@ test('"Enviar" on an untouched form lists all eight fields and sends nothing', a
   page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
   await page.goto('/');
   await expect(page.locator('page-cadastro ion-header')).toHaveCount(0);
-  await expect(page.getByText('Formulário de cadastro')).toBeVisible();
+  await expect(page.locator('page-cadastro').getByText('Formulário de cadastro')).toBeVisible();
   await enviar(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Dados Inválidos' })).toBeVisible();

@@ -21,6 +21,12 @@ export interface Config {
   trustProxy: TrustProxy;
   limits: Limits;
   logLevel: string;
+  // Holding out against slow or idle clients and floods of connections.
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+  maxConnections: number;
+  /** Host headers answered; undefined: the listen address and localhost, with the port. */
+  allowedHosts: string[] | undefined;
 }
 
 /** Which proxies may name the client in X-Forwarded-For: none, the nearest N hops, or these addresses. */
@@ -88,6 +94,20 @@ function origins(raw: string | undefined): string[] {
       throw new ConfigError(`CORS_ORIGINS holds "${origin}", which is not an origin such as https://example.org`);
     }
     return origin;
+  });
+}
+
+// A host name or address, with an optional port: kav.example.org, 10.0.0.5:8080, [::1]:8080.
+const HOST_ENTRY = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+
+function hosts(raw: string | undefined): string[] | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return raw.split(',').map((entry) => {
+    const host = entry.trim().toLowerCase();
+    if (!HOST_ENTRY.test(host)) {
+      throw new ConfigError(`ALLOWED_HOSTS holds "${entry.trim()}", which is not a host such as kav.example.org or 10.0.0.5:8080`);
+    }
+    return host;
   });
 }
 
@@ -164,6 +184,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       adminFailuresPerMinute: integer(env, 'ADMIN_FAILURES_PER_MINUTE', 100, 1, 1_000_000),
     },
     logLevel,
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1000, 600_000),
+    connectionTimeoutMs: integer(env, 'CONNECTION_TIMEOUT_MS', 30_000, 1000, 600_000),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
+    allowedHosts: hosts(env.ALLOWED_HOSTS),
   };
 }
 

@@ -19,6 +19,10 @@ describe('settings', () => {
       trustProxy: false,
       limits: { clientesReadsPerMinute: 120, clientesInsertsPerMinute: 60, clientesInsertsPerPhoneHour: 5, adminFailuresPerMinute: 100 },
       logLevel: 'info',
+      requestTimeoutMs: 60_000,
+      connectionTimeoutMs: 30_000,
+      maxConnections: 1000,
+      allowedHosts: undefined,
     });
   });
 
@@ -39,8 +43,16 @@ describe('settings', () => {
       TRUST_PROXY: '1',
       KAV_ADMIN_TOKEN: 'a'.repeat(16),
       PORT: '0',
+      ALLOWED_HOSTS: 'KAV.example.org, 10.0.0.5:8080,[::1]:8318',
+      REQUEST_TIMEOUT_MS: '15000',
+      CONNECTION_TIMEOUT_MS: '5000',
+      MAX_CONNECTIONS: '200',
     });
     expect(config).toMatchObject({
+      allowedHosts: ['kav.example.org', '10.0.0.5:8080', '[::1]:8318'],
+      requestTimeoutMs: 15_000,
+      connectionTimeoutMs: 5000,
+      maxConnections: 200,
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
       seedDemo: false,
       trustProxy: 1,
@@ -75,6 +87,10 @@ describe('settings', () => {
     [{ TRUST_PROXY: '10.0.0.0/33' }, 'got "10.0.0.0/33"'],
     [{ TRUST_PROXY: '10.0.0.1, 0.0.0.0/0' }, 'got "0.0.0.0/0"'],
     [{ TRUST_PROXY: 'loopback' }, 'got "loopback"'],
+    [{ ALLOWED_HOSTS: 'https://kav.example.org' }, 'ALLOWED_HOSTS holds "https://kav.example.org", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ ALLOWED_HOSTS: 'kav.example.org,' }, 'ALLOWED_HOSTS holds "", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ REQUEST_TIMEOUT_MS: '0' }, 'REQUEST_TIMEOUT_MS must be a whole number from 1000 to 600000, got "0"'],
+    [{ MAX_CONNECTIONS: 'many' }, 'MAX_CONNECTIONS must be a whole number from 1 to 100000, got "many"'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { ClienteProvider, DB_UID } from '../../providers/cliente.provider';
@@ -168,18 +168,30 @@ describe('CadastroPage', () => {
 });
 
 describe('CadastroPage layout', () => {
-  it('has no header bar, the introduction, eight labelled fields in order and "Enviar"', async () => {
+  it('shows the help and the introduction first, then eight labelled fields in order and "Enviar"; no header bar', async () => {
     const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: platform.providers });
+    TestBed.configureTestingModule({
+      imports: [CadastroPage],
+      providers: platform.providers,
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+    });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(CadastroPage);
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelector('ion-header')).toBeNull();
+    expect([...root.querySelectorAll('app-help-before-registration button')]).toHaveLength(2);
     expect(root.querySelector('ion-card h1')?.textContent?.trim()).toBe('Formulário de cadastro');
     expect(root.querySelector('ion-card p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
         'Estas informações são solicitadas, apenas, no primeiro acesso.',
     );
+    // The form comes after, so that the help is there to be tapped sooner.
+    expect(root.querySelector('ion-input')).toBeNull();
+    const [fields] = await fixture.getDeferBlocks();
+    await fields.render(DeferBlockState.Complete);
+    const [choices] = await fields.getDeferBlocks();
+    await choices.render(DeferBlockState.Complete);
     const labels = [...root.querySelectorAll('ion-input, ion-list-header')].map(
       (el) => el.getAttribute('label') ?? el.textContent?.trim(),
     );

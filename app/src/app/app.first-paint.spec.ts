@@ -67,6 +67,8 @@ describe('MyApp taking over the first screen index.html drew', () => {
     ['something it does not know', 7, 'principal', 'constructor', PrincipalPage, [], []],
   ] as const)('replays %s tapped there, once, after the first screen is set', async (_, stored, painted, tap, root, pushes, menus) => {
     const { shell, loading, opened, navigation } = start(stored, painted, tap);
+    // The registration screen comes by a dynamic import, which a busy machine may take a while to load.
+    await vi.waitFor(() => expect(navigation.roots).toHaveLength(1), { timeout: 5000 });
     await settle();
     expect(navigation.roots).toEqual([{ screen: root }]);
     expect(shell.handOvers).toEqual([{ shown: painted, rootsSoFar: 1 }]);

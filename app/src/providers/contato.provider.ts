@@ -1,0 +1,48 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { emergencyNumber } from './phone-number';
+
+/** Store key of the number to call and to tell in an emergency, beside the client identifier. */
+export const DB_CONTATO = 'kav-mu-contato';
+
+/** The user's own emergency contact, kept on the phone. */
+@Injectable({ providedIn: 'root' })
+export class ContatoProvider {
+  private readonly store = inject(KeyValueStore);
+  private readonly kept = signal<string | null | undefined>(undefined);
+  private reading: Promise<void> | undefined;
+
+  /** The number; undefined until read, null when none is kept. */
+  readonly numero = this.kept.asReadonly();
+
+  /** Reads the number once; a failed read counts as none. */
+  carregar(): void {
+    this.reading ??= this.read();
+  }
+
+  /** Keeps a valid number and reports whether the store took it; anything else keeps nothing. */
+  async guardar(typed: string | null): Promise<boolean> {
+    const numero = emergencyNumber(typed);
+    if (numero === null) return false;
+    try {
+      await this.store.set(DB_CONTATO, numero);
+    } catch (error) {
+      console.log('contact not stored', error);
+      return false;
+    }
+    this.kept.set(numero);
+    return true;
+  }
+
+  private async read(): Promise<void> {
+    try {
+      await this.store.ready();
+      const value = await this.store.get(DB_CONTATO);
+      // Only a number this app stored can be dialled; anything else is as good as none.
+      if (this.kept() === undefined) this.kept.set(typeof value === 'string' ? emergencyNumber(value) : null);
+    } catch (error) {
+      console.log('contact not read', error);
+      if (this.kept() === undefined) this.kept.set(null);
+    }
+  }
+}

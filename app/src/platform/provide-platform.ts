@@ -5,7 +5,6 @@ import { Dialler, WebViewDialler } from './dialler';
 import { Geolocation, WebViewGeolocation } from './geolocation';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
-import { MessageComposer, WebViewMessageComposer } from './message-composer';
 import { DocumentPlatformReady, PlatformReady } from './platform-ready';
 import { CapacitorSpeech, Speech } from './speech';
 import { PlatformSystemBack, SystemBack } from './system-back';
@@ -18,7 +17,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: Speech, useClass: CapacitorSpeech },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: Dialler, useClass: WebViewDialler },
-    { provide: MessageComposer, useClass: WebViewMessageComposer },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: AppControl, useClass: CapacitorAppControl },

@@ -5,7 +5,6 @@ import { fakePlatform } from '../platform/platform.fake';
 import { FakeHttpTransport } from '../testing/http-transport.fake';
 import { settle } from '../testing/settle';
 import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS } from './cliente.provider';
-import { ContatoProvider, DB_CONTATO } from './contato.provider';
 import { HttpTransport } from './http-transport';
 import { DB_URL, REQUEST_TIMEOUT_MS } from './record-api';
 import { UtilProvider } from './util.provider';
@@ -253,33 +252,6 @@ describe('ClienteProvider registration', () => {
       if (rows.length === 0) http.expectOne(DB_URL, 'POST').reply('108');
       await settle();
       expect(reports).toEqual([false]);
-    });
-
-    it.each([
-      ['keeps the emergency phone as the contact, as it is dialled', '(81) 99999-0000', '81999990000'],
-      ['keeps no contact from an emergency phone that cannot be dialled', 'mãe', undefined],
-    ])('%s', async (_, urgencia, kept) => {
-      const reports = cadastrar(filled({ urgencia }));
-      await answerLookUp([[42, null, 'ana@kav.br']]);
-      expect(reports).toEqual([true]);
-      expect(store.values.get(DB_CONTATO)).toBe(kept);
-      expect(TestBed.inject(ContatoProvider).numero()).toBe(kept);
-    });
-
-    it('registers even when the contact cannot be kept', async () => {
-      vi.useFakeTimers();
-      const set = store.set.bind(store);
-      vi.spyOn(store, 'set').mockImplementation((key, value) =>
-        key === DB_CONTATO ? new Promise(() => undefined) : set(key, value),
-      );
-      const reports = cadastrar(filled());
-      await vi.advanceTimersByTimeAsync(0);
-      http.expectOne(lookUp).reply('{"Clientes":{"records":[[42,null,"ana@kav.br"]]}}');
-      await vi.advanceTimersByTimeAsync(STORE_WRITE_TIMEOUT_MS - 1);
-      expect(reports).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(reports).toEqual([true]);
-      expect(store.values.get(DB_UID)).toBe(42);
     });
 
     it('reports false once when the store never answers', async () => {

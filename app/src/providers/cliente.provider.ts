@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Cliente } from '../model/cliente';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
-import { ContatoProvider } from './contato.provider';
 import { RecordApi } from './record-api';
 import { UtilProvider } from './util.provider';
 
@@ -32,7 +31,6 @@ export class ClienteProvider {
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(RecordApi);
   private readonly util = inject(UtilProvider);
-  private readonly contato = inject(ContatoProvider);
 
   /** The identifier read at start-up; null when none is stored. */
   uid: StoredValue = null;
@@ -100,7 +98,6 @@ export class ClienteProvider {
     }
     try {
       await withTimeout(this.store.set(DB_UID, id), STORE_WRITE_TIMEOUT_MS);
-      await this.keepContact(cliente.urgencia);
       return true;
     } catch (error) {
       // The client is on the server now: the next attempt finds it by phone and e-mail.
@@ -109,22 +106,13 @@ export class ClienteProvider {
     }
   }
 
-  /**
-   * The emergency phone becomes the user's contact. Not keeping it fails nothing: the phone list
-   * then offers to set one.
-   */
-  private async keepContact(urgencia: string | null): Promise<void> {
-    const kept = this.contato.guardar(urgencia).then(() => undefined);
-    await withTimeout(kept, STORE_WRITE_TIMEOUT_MS).catch(() => console.log('contact not kept'));
-  }
-
   private async readStoredId(): Promise<StoredValue> {
     await withTimeout(this.store.ready(), STORE_READY_TIMEOUT_MS);
     return this.store.get(DB_UID);
   }
 }
 
-function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
+export function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('store did not answer')), ms);
     promise.then(

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
+import { STORE_WRITE_TIMEOUT_MS, withTimeout } from './cliente.provider';
 import { emergencyNumber } from './phone-number';
 
 /** Store key of the number to call and to tell in an emergency, beside the client identifier. */
@@ -20,12 +21,15 @@ export class ContatoProvider {
     this.reading ??= this.read();
   }
 
-  /** Keeps a valid number and reports whether the store took it; anything else keeps nothing. */
+  /**
+   * Keeps a valid number and reports whether the store took it in time; anything else keeps
+   * nothing.
+   */
   async guardar(typed: string | null): Promise<boolean> {
     const numero = emergencyNumber(typed);
     if (numero === null) return false;
     try {
-      await this.store.set(DB_CONTATO, numero);
+      await withTimeout(this.store.set(DB_CONTATO, numero), STORE_WRITE_TIMEOUT_MS);
     } catch (error) {
       console.log('contact not stored', error);
       return false;

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import { STORE_WRITE_TIMEOUT_MS, withTimeout } from './cliente.provider';
+import { STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS, withTimeout } from './cliente.provider';
 import { emergencyNumber } from './phone-number';
 
 /** Store key of the number to call and to tell in an emergency, beside the client identifier. */
@@ -16,7 +16,7 @@ export class ContatoProvider {
   /** The number; undefined until read, null when none is kept. */
   readonly numero = this.kept.asReadonly();
 
-  /** Reads the number once; a failed read counts as none. */
+  /** Reads the number once; a failed read, or a store that never opens, counts as none. */
   carregar(): void {
     this.reading ??= this.read();
   }
@@ -40,7 +40,7 @@ export class ContatoProvider {
 
   private async read(): Promise<void> {
     try {
-      await this.store.ready();
+      await withTimeout(this.store.ready(), STORE_READY_TIMEOUT_MS);
       const value = await this.store.get(DB_CONTATO);
       // Only a number this app stored can be dialled; anything else is as good as none.
       if (this.kept() === undefined) this.kept.set(typeof value === 'string' ? emergencyNumber(value) : null);

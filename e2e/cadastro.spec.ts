@@ -1,4 +1,6 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { E2E_DATABASE } from './database';
 import { STORED_ID_KEY, expect, test } from './support';
 
 // Requests that a service worker made on the page's behalf would slip past page.route and the
@@ -55,10 +57,15 @@ async function enviar(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Enviar' }).click();
 }
 
-async function rowsFor(request: APIRequestContext, telefone: string): Promise<unknown[][]> {
-  const reply = await request.get(`/api.php/Clientes?filter=cliente_telefone,eq,${encodeURIComponent(telefone)}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).Clientes.records;
+/** Identifier and e-mail of every row the server stored for this phone, read from its database. */
+function rowsFor(telefone: string): unknown[][] {
+  const db = new Database(E2E_DATABASE, { readonly: true });
+  try {
+    const rows = db.prepare('SELECT cliente_id, cliente_email FROM Clientes WHERE cliente_telefone = ?');
+    return rows.raw().all(telefone) as unknown[][];
+  } finally {
+    db.close();
+  }
 }
 
 async function storedId(page: Page): Promise<unknown> {
@@ -71,7 +78,7 @@ test('"Enviar" on an untouched form lists all eight fields and sends nothing', a
   page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
   await page.goto('/');
   await expect(page.locator('page-cadastro ion-header')).toHaveCount(0);
-  await expect(page.getByText('Formulário de cadastro')).toBeVisible();
+  await expect(page.locator('page-cadastro').getByText('Formulário de cadastro')).toBeVisible();
   await enviar(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Dados Inválidos' })).toBeVisible();
@@ -91,8 +98,8 @@ test('an e-mail without a full stop after its at sign is refused as "Email invá
   await expect(page.getByRole('alertdialog')).toContainText('Email inválido');
 });
 
-test('a fresh phone registers, reloads onto the main menu, and starts there again', async ({ page, request }) => {
-  const data = form('+55 (81) 90000-0002 & #1');
+test('a fresh phone registers, reloads onto the main menu, and starts there again', async ({ page }) => {
+  const data = form('+55 (81) 90000-0002', 'ana+e2e&#1@kav.br');
   await page.goto('/');
   await fill(page, data);
   await enviar(page);
@@ -100,9 +107,9 @@ test('a fresh phone registers, reloads onto the main menu, and starts there agai
   await expect(page.locator('page-cadastro')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  const rows = await rowsFor(request, data.telefone);
+  const rows = rowsFor(data.telefone);
   expect(rows).toHaveLength(1);
-  expect(rows[0][2]).toBe(data.email);
+  expect(rows[0][1]).toBe(data.email);
   expect(String(await storedId(page))).toBe(String(rows[0][0]));
 
   await page.reload();
@@ -112,7 +119,6 @@ test('a fresh phone registers, reloads onto the main menu, and starts there agai
 
 test('a second phone with the same number and e-mail takes over the identifier, adding no row', async ({
   browser,
-  request,
 }) => {
   const data = form('81 90000-0003');
   const ids: unknown[] = [];
@@ -126,7 +132,7 @@ test('a second phone with the same number and e-mail takes over the identifier, 
     ids.push(await storedId(page));
     await context.close();
   }
-  const rows = await rowsFor(request, data.telefone);
+  const rows = rowsFor(data.telefone);
   expect(rows).toHaveLength(1);
   expect(ids.map(String)).toEqual([String(rows[0][0]), String(rows[0][0])]);
 });
@@ -153,6 +159,70 @@ test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no da
   await nascimento.fill('31/02/1990');
   await page.keyboard.press('Tab');
   await expect(nascimento).toHaveValue('');
+});
+
+test('two phones sending the same number and e-mail at once end with one row and one identifier', async ({ browser }) => {
+  // Its own number on each repeat: a row left by an earlier run would be taken over instead.
+  const data = form(`81 9${test.info().repeatEachIndex}000-0005`);
+  // Both look-ups are held until both are in, so both find nothing and both insert.
+  const held: Route[] = [];
+  let release: () => void = () => undefined;
+  const bothIn = new Promise<void>((resolve) => (release = resolve));
+  const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+  const pages = await Promise.all(
+    contexts.map(async (context) => {
+      await context.route('**/api.php/Clientes?*', async (route) => {
+        held.push(route);
+        if (held.length === 2) release();
+        await bothIn;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      await fill(page, data);
+      return page;
+    }),
+  );
+  await Promise.all(pages.map(enviar));
+  await Promise.all(pages.map((page) => expect(page.locator('page-principal')).toBeVisible()));
+
+  const rows = rowsFor(data.telefone);
+  expect(rows).toHaveLength(1);
+  // Texts, not numbers: both identifiers are insert replies, not taken over from a look-up.
+  expect(await Promise.all(pages.map(storedId))).toEqual([String(rows[0][0]), String(rows[0][0])]);
+  await Promise.all(contexts.map((context) => context.close()));
+});
+
+test('past the registrations one phone number may make in an hour, the app says how long to wait', async ({
+  page,
+  request,
+}) => {
+  const data = form(`81 9${test.info().repeatEachIndex}000-0006`);
+  for (let i = 0; i < 5; i++) {
+    const reply = await request.post('/api.php/Clientes', {
+      data: {
+        cliente_nome: data.nome,
+        cliente_email: `outra.${i}@kav.br`,
+        cliente_telefone: data.telefone,
+        cliente_nascimento: '1990-05-17',
+        cliente_urgenciafone: data.urgencia,
+        cliente_localidade: data.localidade,
+        clientes_perfil_id: '3',
+        clientes_genero_id: '2',
+      },
+    });
+    expect(reply.status()).toBe(201);
+  }
+  await page.goto('/');
+  await fill(page, data);
+  await enviar(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'Aguarde' })).toBeVisible();
+  await expect(dialog).toContainText(/Muitas tentativas\. Tente de novo em \d+ segundos\./);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await storedId(page)).toBeNull();
+  expect(rowsFor(data.telefone)).toHaveLength(5);
 });
 
 test('with the record API out of reach, "ERRO" shows and every value stays in the form', async ({ page }) => {

@@ -154,5 +154,6 @@ test('after a finished count the menu shows the call and the position, and "LIGA
   await strip.getByRole('button', { name: 'Fechar o aviso da ligação' }).click();
   await expect(topScreen(page).locator('app-after-call')).toHaveCount(0);
   await expect(topScreen(page).locator('button.tile')).toHaveCount(6);
+  await expect(topScreen(page).locator('button.tile').first()).toBeFocused();
   expect(await dialled(page)).toEqual(['tel:192']);
 });

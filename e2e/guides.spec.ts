@@ -74,7 +74,7 @@ test('play reads the tab shown in "pt-BR" and shows stop; a second tap silences;
   await expect.poll(() => spoken(page)).toHaveLength(1);
   const [reading] = await spoken(page);
   expect(reading.lang).toBe('pt-BR');
-  expect(reading.text.startsWith('Se a vítima estiver desacordada, ligue primeiro para o 192')).toBe(true);
+  expect(reading.text.startsWith('Ligue primeiro para o 192')).toBe(true);
   expect(reading.text.match(/\.\.\./g)).toHaveLength(4);
 
   const cancelsBefore = await page.evaluate(() => window.__speech.cancels);

@@ -1,11 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Browser, chooseBrowser } from './browser';
-
-const port = Number(process.env.E2E_PORT ?? 8181);
-const database = join(tmpdir(), `kav-e2e-${port}.sqlite`);
+import { E2E_DATABASE as database, E2E_PORT as port } from './database';
 
 // The runner loads this file first, then every worker does: set-up happens in the runner only, and
 // the workers read its choice of browser from the environment they inherit.

@@ -120,6 +120,24 @@ test('the browser\'s back walks the stack back, closing the side menu first, and
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
+test('the browser\'s back closes an enlarged picture first, and only then leaves the guide', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();
+  const slide = page.locator('page-afogamento swiper-slide.swiper-slide-active');
+  await expect.poll(async () => (await slide.boundingBox())?.x).toBe(0);
+  const alt = (await slide.locator('app-guide-card img').first().getAttribute('alt'))!;
+  await slide.getByRole('button', { name: alt }).click();
+  const viewer = page.getByRole('dialog', { name: alt });
+  await expect(viewer).toBeVisible();
+
+  await browserBack(page);
+  await expect(viewer).toBeHidden();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-AFOGAMENTO');
+  await browserBack(page);
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRINCIPAL');
+});
+
 test('"Sair" in a browser tab that will not close shuts the side menu and says how to leave', async ({ page }) => {
   await registered(page);
   await page.goto('/');

@@ -1,5 +1,5 @@
 #!/usr/bin/env python3
-"""Writes the guide illustrations of KAV as SVG files (800x500) in app/art/illustrations.
+"""Writes the guide illustrations of KAV as SVG files (800x500 units) in app/art/illustrations.
 
 Flat style: people are made of thick rounded strokes (limbs and torso) and a
 round head, so that each first-aid step reads at small sizes.
@@ -302,7 +302,8 @@ def acidente_02():
     s.append(g(car(BLUE, hazard=True), 780, 405, 0.95, flip=True))
     s.append(triangle(80, 440, 1.0))
     # victim lying still on the road; the helper kneels by the head and calls 192
-    s.append(g(kneeling(0, 0, face=(1, 0.4), arms=[[(40, -150), (60, -120)], [(34, -140), (44, -215)]]), 210, 395, 0.85))
+    # one hand keeps the head still as it was found, the other holds the phone
+    s.append(g(kneeling(0, 0, face=(1, 0.4), arms=[[(4, -110), (-14, -4)], [(34, -140), (44, -215)]]), 210, 395, 0.85))
     s.append(g(phone(0, 0, -10), 252, 196, 0.8))
     s.append(g(lying_on_back(0, 0, ORANGE, GREY, SKIN[0], HAIR[0]), 190, 405, 0.75))
     s.append(bubble(360, 170, g(phone(0, 0, 20), 360, 176, 0.9)))
@@ -350,25 +351,7 @@ def fratura():
 
 
 def engasgo():
-    s = []
-    # the victim holds the throat (the choking sign); the helper asks and stays close
-    x = 330
-    victim = {"head": (x + 4, 120), "neck": (x, 160), "hip": (x - 4, 285),
-              "arms": [[(x + 48, 222), (x + 24, 168)], [(x + 56, 214), (x + 30, 176)]],
-              "legs": [[(x - 16, 345), (x - 20, 400)], [(x + 10, 345), (x + 14, 402)]]}
-    s.append(person(victim, ORANGE, GREY, "#f0a98a", HAIR[2], face=(1, 0)))
-    s.append(motion(x - 40, 92, 220, 3, 22, 16, RED, 5))
-    s.append(motion(x + 46, 86, -40, 3, 22, 16, RED, 5))
-    hx = 540
-    helper = {"head": (hx - 4, 116), "neck": (hx, 156), "hip": (hx + 4, 285),
-              "arms": [[(hx - 30, 220), (hx - 20, 270)], [(hx - 50, 200), (hx - 120, 190)]],
-              "legs": [[(hx + 16, 345), (hx + 20, 400)], [(hx - 10, 345), (hx - 14, 402)]]}
-    s.append(person(helper, GREEN, NAVY, SKIN[1], HAIR[1], face=(-1, 0)))
-    s.append(bubble(640, 70, QMARK(640, 70)))
-    return frame("".join(s))
-
-
-def engasgo_02():
+    """choking: back blows, the chest held with one hand, the victim leaning well forward"""
     s = []
     # helper stands behind and to the side, supports the chest with one hand
     helper = {"head": (318, 112), "neck": (322, 154), "hip": (318, 282),
@@ -386,6 +369,53 @@ def engasgo_02():
     s.append(motion(520, 140, 120, 3, 26, 16, DARK, 6))
     s.append(g(''.join(circle(i * 26, 0, 9, DARK) for i in range(5)), 600, 70))
     return frame("".join(s))
+
+
+def engasgo_02():
+    """choking: abdominal thrust from behind, the fist just above the navel, pulled in and up"""
+    s = []
+    # helper right behind the victim, both arms around the waist
+    helper = {"head": (360, 108), "neck": (366, 150), "hip": (368, 282),
+              "arms": [[(420, 226), (470, 240)], [(410, 230), (470, 246)]],
+              "legs": [[(380, 345), (386, 400)], [(352, 345), (344, 402)]]}
+    s.append(person(helper, GREEN, NAVY, SKIN[1], HAIR[1], face=(1, 0.1)))
+    # victim standing in front, bent a little forward, a hand at the throat
+    victim = {"head": (486, 132), "neck": (466, 170), "hip": (444, 290),
+              "arms": [[(500, 230), (492, 182)], [(506, 236), (500, 186)]],
+              "legs": [[(452, 345), (458, 402)], [(430, 345), (426, 402)]]}
+    s.append(person(victim, ORANGE, GREY, SKIN[0], HAIR[2], face=(1, 0.3)))
+    # the helper's front arm wraps around the belly; fist, covered by the other hand, above the navel
+    s.append(line([(366, 154), (414, 236), (482, 250)], 20, GREEN))
+    s.append(circle(490, 250, 15, SKIN[1], f'stroke="{shade(SKIN[1])}" stroke-width="3"'))
+    s.append(f'<ellipse cx="496" cy="244" rx="14" ry="10" fill="{SKIN[1]}" stroke="{shade(SKIN[1])}" stroke-width="3"/>')
+    s.append(circle(470, 272, 4, "#b5651d"))
+    # in and up
+    s.append(line([(580, 300), (540, 250), (530, 210)], 9, DARK))
+    s.append(f'<path d="M512 218L528 186L548 214Z" fill="{DARK}"/>')
+    s.append(g(''.join(circle(i * 26, 0, 9, DARK) for i in range(5)), 600, 70))
+    return frame("".join(s))
+
+
+def dor_no_peito():
+    """chest pain: the person sits down to rest against a wall; the helper stays close and calls 192"""
+    s = []
+    s.append('<rect x="0" y="0" width="800" height="400" fill="#f4f1ea"/>')
+    s.append(f'<rect x="0" y="400" width="800" height="100" fill="{FLOOR}"/>')
+    s.append('<rect x="0" y="0" width="120" height="400" fill="#e3ddd0"/>')
+    # seated on the floor, back against the wall, knees up, one hand on the chest
+    seated = {"head": (170, 178), "neck": (160, 220), "hip": (150, 372),
+              "arms": [[(210, 320), (286, 312)], [(204, 300), (182, 262)]],
+              "legs": [[(262, 300), (330, 398)], [(272, 306), (344, 400)]]}
+    s.append(person(seated, BLUE, GREY, SKIN[0], HAIR[2], face=(1, 0.15)))
+    for a in (-150, 160, 200):
+        s.append(motion(206 + 40 * math.cos(math.radians(a)), 262 + 40 * math.sin(math.radians(a)), a, 1, 18, 0, RED, 5))
+    s.append(motion(232, 250, -20, 3, 20, 10, RED, 5))
+    # helper kneeling beside, a hand on the shoulder, the phone at the ear
+    s.append(g(kneeling(0, 0, face=(1, 0.2), arms=[[(60, -150), (110, -160)], [(34, -140), (44, -215)]]),
+               430, 400, 0.9, flip=True))
+    s.append(g(phone(0, 0, 10), 388, 202, 0.8))
+    s.append(bubble(560, 120, g(phone(0, 0, 20), 560, 126, 0.9)))
+    return frame("".join(s), floor=False)
 
 
 def queimadura():
@@ -459,7 +489,8 @@ def cortes():
     for t in (0.12, 0.32, 0.52, 0.72, 0.9):
         s.append(line([(640 + 60 * t, 40 + 360 * t), (730 + 60 * t, 40 + 360 * t)], 9, "#a1887f"))
     s.append(g(lying_on_back(0, 0, ORANGE, GREY, SKIN[0], HAIR[2], arms=[[(100, 30), (170, 60)], [(110, 20), (60, 70)]]), 230, 400, 0.85))
-    s.append(g(kneeling(0, 0, face=(1, 0.35), arms=[[(44, -138), (80, -110)], [(34, -140), (44, -215)]]), 120, 400, 0.85))
+    # a hand on the head keeps it still; the other holds the phone
+    s.append(g(kneeling(0, 0, face=(1, 0.35), arms=[[(70, -96), (116, -16)], [(34, -140), (44, -215)]]), 120, 400, 0.85))
     s.append(g(phone(0, 0, -10), 162, 200, 0.8))
     s.append(bubble(300, 150, g(phone(0, 0, 20), 300, 156, 0.9)))
     s.append(motion(560, 300, -30, 3, 20, 14, RED, 5))
@@ -487,7 +518,7 @@ def convulsoes():
 
 SCENES = {"ilustra_" + f.__name__: f for f in (
     afogamento, boca, respiracao, acidente_02, acidente, fratura, engasgo, engasgo_02,
-    queimadura, queimadura_02, choque, cortes, convulsoes)}
+    queimadura, queimadura_02, choque, cortes, convulsoes, dor_no_peito)}
 
 if __name__ == "__main__":
     import sys

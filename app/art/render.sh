@@ -30,7 +30,8 @@ if [ -d "$here/illustrations" ]; then
   for svg in "$here"/illustrations/*.svg; do
     [ -e "$svg" ] || continue
     name=$(basename "$svg" .svg)
-    rsvg-convert -w 800 -h 500 -b '#ffffff' "$svg" -o "$out_n/$name.png"
+    # 1080 pixels: the full width of a 360-pixel screen at device scale 3, for the enlarged view.
+    rsvg-convert -w 1080 -h 675 -b '#ffffff' "$svg" -o "$out_n/$name.png"
     shrink "$out_n/$name.png"
   done
 fi

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,9 +18,26 @@ export interface Config {
   appDir: string;
   publicUrl: string | undefined;
   seedDemo: boolean;
-  trustProxy: boolean;
-  clientesRateLimit: number;
+  trustProxy: TrustProxy;
+  limits: Limits;
   logLevel: string;
+  // Holding out against slow or idle clients and floods of connections.
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+  maxConnections: number;
+  /** Host headers answered; undefined: the listen address and localhost, with the port. */
+  allowedHosts: string[] | undefined;
+}
+
+/** Which proxies may name the client in X-Forwarded-For: none, the nearest N hops, or these addresses. */
+export type TrustProxy = false | number | string[];
+
+export interface Limits {
+  clientesReadsPerMinute: number;
+  clientesInsertsPerMinute: number;
+  clientesInsertsPerPhoneHour: number;
+  /** Wrong admin tokens per minute from all addresses together. */
+  adminFailuresPerMinute: number;
 }
 
 export class ConfigError extends Error {}
@@ -79,6 +97,47 @@ function origins(raw: string | undefined): string[] {
   });
 }
 
+// A host name or address, with an optional port: kav.example.org, 10.0.0.5:8080, [::1]:8080.
+const HOST_ENTRY = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+
+function hosts(raw: string | undefined): string[] | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return raw.split(',').map((entry) => {
+    const host = entry.trim().toLowerCase();
+    if (!HOST_ENTRY.test(host)) {
+      throw new ConfigError(`ALLOWED_HOSTS holds "${entry.trim()}", which is not a host such as kav.example.org or 10.0.0.5:8080`);
+    }
+    return host;
+  });
+}
+
+const TRUST_PROXY_FORM =
+  'TRUST_PROXY must be false, a number of proxy hops (1 to 10) or a comma list of proxy addresses or CIDR ranges';
+
+// Trusting every hop would let any client write its own address into X-Forwarded-For.
+function trustProxy(raw: string | undefined): TrustProxy {
+  const value = raw?.trim() ?? '';
+  if (value === '' || ['0', 'false', 'no'].includes(value.toLowerCase())) return false;
+  if (['true', 'yes'].includes(value.toLowerCase())) {
+    throw new ConfigError(`${TRUST_PROXY_FORM}; "true" would trust any client's X-Forwarded-For`);
+  }
+  if (/^\d+$/.test(value)) {
+    if (Number(value) > 10) throw new ConfigError(`${TRUST_PROXY_FORM}, got "${value}"`);
+    return Number(value);
+  }
+  return value.split(',').map((entry) => {
+    const range = entry.trim();
+    const [address, prefix, ...rest] = range.split('/');
+    const family = isIP(address);
+    const bits = family === 4 ? 32 : 128;
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+    if (family === 0 || !prefixOk || rest.length > 0 || (prefix !== undefined && Number(prefix) === 0)) {
+      throw new ConfigError(`${TRUST_PROXY_FORM}, got "${range}"`);
+    }
+    return range;
+  });
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const adminToken = env.KAV_ADMIN_TOKEN === '' ? undefined : env.KAV_ADMIN_TOKEN;
   // A short token can be guessed over the network; refuse to start with one.
@@ -102,6 +161,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
   }
   const host = env.HOST || '127.0.0.1';
+  // An old setting left in place must not make the operator believe a limit applies that does not.
+  if (env.CLIENTES_RATE_LIMIT !== undefined && env.CLIENTES_RATE_LIMIT !== '') {
+    throw new ConfigError(
+      'CLIENTES_RATE_LIMIT is replaced by CLIENTES_READS_PER_MINUTE, CLIENTES_INSERTS_PER_MINUTE and CLIENTES_INSERTS_PER_PHONE_HOUR',
+    );
+  }
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host,
@@ -111,9 +176,18 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     appDir: path.resolve(repoRoot, env.APP_DIR || path.join('app', 'dist', 'app', 'browser')),
     publicUrl,
     seedDemo: flag(env, 'KAV_SEED_DEMO', true),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
-    clientesRateLimit: integer(env, 'CLIENTES_RATE_LIMIT', 30, 1, 1_000_000),
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    limits: {
+      clientesReadsPerMinute: integer(env, 'CLIENTES_READS_PER_MINUTE', 120, 1, 1_000_000),
+      clientesInsertsPerMinute: integer(env, 'CLIENTES_INSERTS_PER_MINUTE', 60, 1, 1_000_000),
+      clientesInsertsPerPhoneHour: integer(env, 'CLIENTES_INSERTS_PER_PHONE_HOUR', 5, 1, 1_000_000),
+      adminFailuresPerMinute: integer(env, 'ADMIN_FAILURES_PER_MINUTE', 100, 1, 1_000_000),
+    },
     logLevel,
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1000, 600_000),
+    connectionTimeoutMs: integer(env, 'CONNECTION_TIMEOUT_MS', 30_000, 1000, 600_000),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
+    allowedHosts: hosts(env.ALLOWED_HOSTS),
   };
 }
 

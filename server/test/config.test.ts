@@ -17,8 +17,12 @@ describe('settings', () => {
       publicUrl: undefined,
       seedDemo: true,
       trustProxy: false,
-      clientesRateLimit: 30,
+      limits: { clientesReadsPerMinute: 120, clientesInsertsPerMinute: 60, clientesInsertsPerPhoneHour: 5, adminFailuresPerMinute: 100 },
       logLevel: 'info',
+      requestTimeoutMs: 60_000,
+      connectionTimeoutMs: 30_000,
+      maxConnections: 1000,
+      allowedHosts: undefined,
     });
   });
 
@@ -39,14 +43,30 @@ describe('settings', () => {
       TRUST_PROXY: '1',
       KAV_ADMIN_TOKEN: 'a'.repeat(16),
       PORT: '0',
+      ALLOWED_HOSTS: 'KAV.example.org, 10.0.0.5:8080,[::1]:8318',
+      REQUEST_TIMEOUT_MS: '15000',
+      CONNECTION_TIMEOUT_MS: '5000',
+      MAX_CONNECTIONS: '200',
     });
     expect(config).toMatchObject({
+      allowedHosts: ['kav.example.org', '10.0.0.5:8080', '[::1]:8318'],
+      requestTimeoutMs: 15_000,
+      connectionTimeoutMs: 5000,
+      maxConnections: 200,
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
       seedDemo: false,
-      trustProxy: true,
+      trustProxy: 1,
       adminToken: 'a'.repeat(16),
       port: 0,
     });
+  });
+
+  it.each([
+    ['false', false],
+    ['2', 2],
+    [' 10.0.0.1, 192.168.0.0/16 ,fd00::/8 ', ['10.0.0.1', '192.168.0.0/16', 'fd00::/8']],
+  ])('TRUST_PROXY %j trusts %o', (raw, trust) => {
+    expect(loadConfig({ TRUST_PROXY: raw }).trustProxy).toEqual(trust);
   });
 
   it.each([
@@ -60,7 +80,17 @@ describe('settings', () => {
     [{ CORS_ORIGINS: 'localhost' }, 'CORS_ORIGINS holds "localhost", which is not an origin such as https://example.org'],
     [{ PUBLIC_URL: 'kav.example.org' }, 'PUBLIC_URL must be an origin such as https://kav.example.org, got "kav.example.org"'],
     [{ KAV_SEED_DEMO: 'maybe' }, 'KAV_SEED_DEMO must be true or false, got "maybe"'],
-    [{ CLIENTES_RATE_LIMIT: '0' }, 'CLIENTES_RATE_LIMIT must be a whole number from 1 to 1000000, got "0"'],
+    [{ CLIENTES_INSERTS_PER_PHONE_HOUR: '0' }, 'CLIENTES_INSERTS_PER_PHONE_HOUR must be a whole number from 1 to 1000000, got "0"'],
+    [{ CLIENTES_RATE_LIMIT: '30' }, 'CLIENTES_RATE_LIMIT is replaced by CLIENTES_READS_PER_MINUTE, CLIENTES_INSERTS_PER_MINUTE and CLIENTES_INSERTS_PER_PHONE_HOUR'],
+    [{ TRUST_PROXY: 'true' }, '"true" would trust any client\'s X-Forwarded-For'],
+    [{ TRUST_PROXY: '11' }, 'TRUST_PROXY must be false, a number of proxy hops (1 to 10) or a comma list of proxy addresses or CIDR ranges, got "11"'],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, 'got "10.0.0.0/33"'],
+    [{ TRUST_PROXY: '10.0.0.1, 0.0.0.0/0' }, 'got "0.0.0.0/0"'],
+    [{ TRUST_PROXY: 'loopback' }, 'got "loopback"'],
+    [{ ALLOWED_HOSTS: 'https://kav.example.org' }, 'ALLOWED_HOSTS holds "https://kav.example.org", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ ALLOWED_HOSTS: 'kav.example.org,' }, 'ALLOWED_HOSTS holds "", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ REQUEST_TIMEOUT_MS: '0' }, 'REQUEST_TIMEOUT_MS must be a whole number from 1000 to 600000, got "0"'],
+    [{ MAX_CONNECTIONS: 'many' }, 'MAX_CONNECTIONS must be a whole number from 1 to 100000, got "many"'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

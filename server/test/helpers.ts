@@ -2,18 +2,29 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import Database from 'better-sqlite3';
 import pg from 'pg';
+import { vi } from 'vitest';
 import { buildApp, loggerOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { openStorage } from '../src/db/open.js';
+import { openPostgres } from '../src/db/postgres.js';
 import type { Storage } from '../src/db/storage.js';
 
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
 
+export interface Opened {
+  storage: Storage;
+  /** Plain SQL on the same database, beside the server's own connection: rows as lists. */
+  sql(text: string, params?: unknown[]): Promise<unknown[][]>;
+  cleanup(): Promise<void>;
+}
+
 export interface Backend {
   name: string;
   skip: boolean;
-  open(): Promise<{ storage: Storage; cleanup(): Promise<void> }>;
+  /** A fresh, migrated database. */
+  open(): Promise<Opened>;
 }
 
 export function tempDir(): { dir: string; remove(): void } {
@@ -28,11 +39,18 @@ export const BACKENDS: Backend[] = [
     skip: false,
     async open() {
       const temp = tempDir();
-      const storage = openStorage({ kind: 'sqlite', file: path.join(temp.dir, 'kav.sqlite') });
+      const file = path.join(temp.dir, 'kav.sqlite');
+      const storage = openStorage({ kind: 'sqlite', file });
       await storage.migrate();
+      const db = new Database(file);
       return {
         storage,
+        async sql(text, params = []) {
+          const statement = db.prepare(text);
+          return statement.reader ? (statement.raw().all(...params) as unknown[][]) : (statement.run(...params), []);
+        },
         async cleanup() {
+          db.close();
           await storage.close();
           temp.remove();
         },
@@ -46,10 +64,19 @@ export const BACKENDS: Backend[] = [
       const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
       await client.connect();
       await client.query('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
-      await client.end();
-      const storage = openStorage({ kind: 'postgres', url: TEST_DATABASE_URL! });
+      // No idle time-out: tests that move a fake clock would otherwise close the pool's connections under it.
+      const storage = openPostgres(TEST_DATABASE_URL!, { idleTimeoutMillis: 0 });
       await storage.migrate();
-      return { storage, cleanup: () => storage.close() };
+      return {
+        storage,
+        async sql(text, params = []) {
+          return (await client.query({ text, values: params, rowMode: 'array' })).rows;
+        },
+        async cleanup() {
+          await client.end();
+          await storage.close();
+        },
+      };
     },
   },
 ];
@@ -57,7 +84,13 @@ export const BACKENDS: Backend[] = [
 export const ADMIN_TOKEN = 'test-admin-token-0123456789';
 
 export function testConfig(overrides: Partial<Config> = {}): Config {
-  return { ...loadConfig({ APP_DIR: '/nonexistent/kav-app' }), adminToken: ADMIN_TOKEN, ...overrides };
+  // inject() sends Host: localhost:80; kav.test stands for a named server.
+  return {
+    ...loadConfig({ APP_DIR: '/nonexistent/kav-app' }),
+    adminToken: ADMIN_TOKEN,
+    allowedHosts: ['localhost:80', 'kav.test:8080'],
+    ...overrides,
+  };
 }
 
 export async function makeApp(storage: Storage, overrides: Partial<Config> = {}) {
@@ -88,3 +121,28 @@ export const validCliente = () => ({
   clientes_genero_id: '2',
   data_cadastro: '2026-08-10T12:34:56.789Z',
 });
+
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+
+/**
+ * Waits until check holds while the fake clock stands still, letting real I/O (a database's
+ * replies) run between tries. setImmediate is never faked by the tests.
+ */
+export async function until(check: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
+  for (let turn = 0; turn < 100_000; turn += 1) {
+    if (await check()) return;
+    await nextTurn();
+  }
+  throw new Error(`${what} never held`);
+}
+
+/** Moves the fake clock on in steps, with real I/O between them, until the promise settles. */
+export async function settle<T>(promise: Promise<T>, stepMs = 100): Promise<T> {
+  let done = false;
+  const watched = promise.finally(() => (done = true));
+  while (!done) {
+    await nextTurn();
+    await vi.advanceTimersByTimeAsync(stepMs);
+  }
+  return watched;
+}

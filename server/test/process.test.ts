@@ -4,7 +4,8 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { tempDir, validCliente } from './helpers.js';
+import pg from 'pg';
+import { TEST_DATABASE_URL, tempDir, validCliente } from './helpers.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -58,7 +59,7 @@ describe('the server process', () => {
 
   it('keeps every acknowledged client through SIGKILL and stops cleanly on SIGTERM', async () => {
     const temp = tempDir();
-    const env = { DATABASE_URL: path.join(temp.dir, 'kav.sqlite'), CLIENTES_RATE_LIMIT: '1000' };
+    const env = { DATABASE_URL: path.join(temp.dir, 'kav.sqlite'), CLIENTES_INSERTS_PER_MINUTE: '1000' };
     try {
       const first = await start(env);
       const acknowledged = new Map<string, string>();
@@ -91,5 +92,25 @@ describe('the server process', () => {
     } finally {
       temp.remove();
     }
+  });
+
+  it.skipIf(!TEST_DATABASE_URL)('counts inserts per phone as one across two processes on one PostgreSQL', async () => {
+    const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+    await client.connect();
+    await client.query('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
+    await client.end();
+    const env = { DATABASE_URL: TEST_DATABASE_URL!, KAV_SEED_DEMO: 'false', CLIENTES_INSERTS_PER_PHONE_HOUR: '3' };
+    const first = await start(env);
+    const second = await start(env);
+    const codes: number[] = [];
+    for (const [i, server] of [first, second, first, second, first].entries()) {
+      const reply = await fetch(`${server.url}/api.php/Clientes`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...validCliente(), cliente_email: `pessoa${i}@example.org` }),
+      });
+      codes.push(reply.status);
+    }
+    expect(codes).toEqual([201, 201, 201, 429, 429]);
   });
 });

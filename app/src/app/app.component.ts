@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -16,10 +16,15 @@ import { closeTopDialog } from './back-step';
 import { settled } from './menu-settled';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
+import { PaintedShell, ShellScreen } from './painted-shell';
 import { screens } from './screens';
 
 export const STATUS_BAR_COLOR = '#00923e';
 export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
+
+/** What a tap on index.html's drawn first screen may open once the app is up. */
+const SHELL_TAPS = ['transito', 'afogamento', 'coracao', 'urgencias', 'telefones', 'campanhas'] as const;
+const isShellTap = (tap: string | null): tap is (typeof SHELL_TAPS)[number] => (SHELL_TAPS as readonly (string | null)[]).includes(tap);
 
 @Component({
   selector: 'app-root',
@@ -38,16 +43,23 @@ export class MyApp {
   private readonly appControl = inject(AppControl);
   private readonly util = inject(UtilProvider);
   private readonly document = inject(DOCUMENT);
+  private readonly shell = inject(PaintedShell);
+  private readonly host = inject(ElementRef<HTMLElement>);
   private readonly nav = viewChild.required(IonNav);
 
   readonly root = signal<Type<unknown> | null>(null);
   readonly pages: readonly MenuEntry[];
-  private readonly loader: Promise<HTMLIonLoadingElement>;
+  private readonly loader: Promise<HTMLIonLoadingElement | null>;
 
   constructor() {
     afterNextRender(() => this.navigation.attach(this.nav()));
     inject(SystemBack).listen(() => this.voltar());
-    this.loader = this.showLoader();
+    // Over the first screen index.html drew, an overlay would only hide it.
+    this.loader = this.shell.screen ? Promise.resolve(null) : this.showLoader();
+    // The screen tapped on the drawn copy starts loading now rather than once the copy is gone.
+    this.shell.watchTaps((tap) => {
+      if (isShellTap(tap)) screens[tap]().catch(() => undefined);
+    });
     this.cliente.preparar((stored) => void this.chooseRoot(stored));
     this.pages = [
       { title: 'Principal', component: PrincipalPage },
@@ -105,12 +117,23 @@ export class MyApp {
 
   private async chooseRoot(stored: boolean): Promise<void> {
     const root = stored ? PrincipalPage : await screens.cadastro();
+    // The shell and the first screen are built in separate tasks, each short enough for a tap.
+    await new Promise((resolve) => setTimeout(resolve));
     this.root.set(root);
-    void this.navigation.setRoot(root);
+    const shown = this.navigation.setRoot(root);
     this.initializeApp();
     // The overlay may still be on its way up when the store answers: dismiss it once it is.
     const loader = await this.loader;
-    await loader.dismiss();
+    await loader?.dismiss();
+    if (!this.shell.screen) return;
+    // Even when the screen failed to show, the drawn copy must not cover the app for good.
+    await shown.catch((error: unknown) => console.log('first screen not shown', error));
+    this.replay(await this.shell.handOver(stored ? 'principal' : 'cadastro', this.host.nativeElement));
+  }
+
+  private replay(tap: string | null): void {
+    if (tap === 'menu') void this.menu.open();
+    else if (isShellTap(tap)) void this.navigation.push(screens[tap]);
   }
 
   private async colourAndReveal(): Promise<void> {

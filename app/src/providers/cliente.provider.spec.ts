@@ -143,6 +143,42 @@ describe('ClienteProvider registration', () => {
       expect(popups).toEqual([['Dados Inválidos', message]]);
     });
 
+    it.each([
+      ['a phone of 7 digits', { telefone: '98888-77' }, 'Telefone inválido'],
+      ['a phone of 16 digits', { telefone: '+55 (11) 98888-7777-000' }, 'Telefone inválido'],
+      ['letters in the phone', { telefone: '11 9888 ramal 7' }, 'Telefone inválido'],
+      ['a "+" inside the phone', { telefone: '55+11988887777' }, 'Telefone inválido'],
+      ['a blank phone', { telefone: '   ' }, 'Telefone inválido'],
+      ['an emergency phone of 2 digits', { urgencia: '19' }, 'Telefone de emergência inválido'],
+      ['an emergency phone of words', { urgencia: 'SAMU' }, 'Telefone de emergência inválido'],
+      ['a birth before 1900', { nascimento: '1899-12-31' }, 'Nascimento inválido'],
+      ['a birth tomorrow', { nascimento: '2026-12-24' }, 'Nascimento inválido'],
+      ['a day that does not exist', { nascimento: '1990-02-30' }, 'Nascimento inválido'],
+      ['a birth date in another form', { nascimento: '17/05/1990' }, 'Nascimento inválido'],
+      ['a bad e-mail and a bad phone, the e-mail first', { email: 'ana@kav', telefone: '1' }, 'Email inválido'],
+      ['a bad phone and a bad birth date, the phone first', { telefone: '1', nascimento: '1800-01-01' }, 'Telefone inválido'],
+    ])('refuses %s with its own dialog', (_, changes, message) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
+      expect(cliente.validar(filled(changes))).toBe(false);
+      expect(popups).toEqual([['Dados Inválidos', message]]);
+    });
+
+    it.each([
+      ['a phone of 8 digits', { telefone: '9888-7777' }],
+      ['a phone of 15 digits with its marks', { telefone: ' +55 (11) 9.8888-7777 00 ' }],
+      ['a three-digit emergency phone', { urgencia: '193' }],
+      ['an emergency phone of 15 digits', { urgencia: '+55 11 98888-77770' }],
+      ['a birth on 1900-01-01', { nascimento: '1900-01-01' }],
+      ['a birth today on the phone', { nascimento: '2026-12-23' }],
+      ['a birth on 29 February of a leap year', { nascimento: '2000-02-29' }],
+    ])('accepts %s', (_, changes) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
+      expect(cliente.validar(filled(changes))).toBe(true);
+      expect(popups).toEqual([]);
+    });
+
     it.each(['a@b.c', 'an a@k v.b r', 'ana@kav@x.br', 'ANA@KAV.BR', 'a.b@c.d.e'])(
       'accepts the e-mail %j without a dialog, twice in a row',
       (email) => {
@@ -154,11 +190,11 @@ describe('ClienteProvider registration', () => {
   });
 
   describe('cadastrar', () => {
-    const lookUp = `${DB_URL}?filter=cliente_telefone,eq,%2B55%2011%2098888-7777`;
+    const lookUp = `${DB_URL}?filter=cliente_telefone,eq,%2B55%2011%2098888-7777&filter=cliente_email,eq,ana%40kav.br`;
 
-    function cadastrar(form: Cliente): boolean[] {
-      const reports: boolean[] = [];
-      cliente.cadastrar(form, (registered) => reports.push(registered));
+    function cadastrar(form: Cliente): unknown[] {
+      const reports: unknown[] = [];
+      cliente.cadastrar(form, (registered, wait) => reports.push(wait === undefined ? registered : [registered, wait]));
       return reports;
     }
 
@@ -195,27 +231,46 @@ describe('ClienteProvider registration', () => {
       expect(cliente.uid).toBeNull();
     });
 
-    it('takes over the identifier of a first row with the same e-mail, inserting nothing', async () => {
+    it.each([
+      ['the only row', [[42, null, 'ana@kav.br']], 42],
+      ['the first of two with it', [[42, null, 'ana@kav.br'], [43, null, 'ana@kav.br']], 42],
+      ['a later row, after one with another e-mail', [[41, null, 'outra@kav.br'], ['43', null, 'ana@kav.br']], '43'],
+    ])('takes over the identifier of the first row with the same e-mail, %s, inserting nothing', async (_, rows, id) => {
       const reports = cadastrar(filled());
-      await answerLookUp([
-        [42, null, 'ana@kav.br'],
-        [43, null, 'outra@kav.br'],
-      ]);
+      await answerLookUp(rows);
       expect(reports).toEqual([true]);
-      expect(store.values.get(DB_UID)).toBe(42);
+      expect(store.values.get(DB_UID)).toBe(id);
     });
 
     it.each([
       ['differs in case', [[42, null, 'Ana@kav.br']]],
       ['differs by a blank', [[42, null, 'ana@kav.br ']]],
-      ['differs, and only a later row matches', [[42, null, 'outra@kav.br'], [43, null, 'ana@kav.br']]],
-    ])('inserts when the first row’s e-mail %s', async (_, rows) => {
+    ])('inserts when the only row’s e-mail %s', async (_, rows) => {
       const reports = cadastrar(filled());
       await answerLookUp(rows);
       http.expectOne(DB_URL, 'POST').reply('');
       await settle();
       expect(reports).toEqual([true]);
       expect(store.values.get(DB_UID)).toBe('');
+    });
+
+    it.each([
+      ['the look-up', () => http.expectOne(lookUp).fail(429, 42)],
+      [
+        'the insert',
+        async () => {
+          http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+          await settle();
+          http.expectOne(DB_URL, 'POST').fail(429, 42);
+        },
+      ],
+    ])('reports false with the server’s wait when %s is refused for too many tries', async (_, answer) => {
+      const reports = cadastrar(filled());
+      await settle();
+      await answer();
+      await settle();
+      expect(reports).toEqual([[false, 42]]);
+      expect(store.values.has(DB_UID)).toBe(false);
     });
 
     it.each([

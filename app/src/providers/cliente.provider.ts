@@ -25,6 +25,36 @@ const REQUIRED: readonly [keyof Cliente, string][] = [
 ];
 
 const EMAIL = /^.+?@.+?[.].+?$/i;
+/** The server keeps no birth date before this one. */
+const EARLIEST_BIRTH = '1900-01-01';
+
+/** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if more is left. */
+function phoneDigits(phone: string): string | null {
+  const digits = phone.trim().replace(/^\+/, '').replace(/[\s().-]/g, '');
+  return /^\d+$/.test(digits) ? digits : null;
+}
+
+function phoneHolds(phone: string | null, min: number, max: number): boolean {
+  const digits = phoneDigits(phone ?? '');
+  return digits !== null && digits.length >= min && digits.length <= max;
+}
+
+/** A real calendar date from 1900-01-01 to the phone's today. */
+function birthDateValid(date: string | null, today: Date): boolean {
+  if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return false;
+  const [year, month, day] = date.split('-').map(Number);
+  // A day that does not exist rolls over into another date.
+  const real = new Date(Date.UTC(year, month - 1, day)).toISOString().slice(0, 10) === date;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const todayText = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+  return real && date >= EARLIEST_BIRTH && date <= todayText;
+}
+
+/**
+ * Reports once whether an identifier is now stored; when the server refused for too many tries,
+ * also how many seconds it asks to wait.
+ */
+export type CadastroCallback = (registered: boolean, retryAfterSeconds?: number) => void;
 
 @Injectable({ providedIn: 'root' })
 export class ClienteProvider {
@@ -61,8 +91,16 @@ export class ClienteProvider {
       );
       return false;
     }
-    if (!EMAIL.test(cliente.email ?? '')) {
-      this.util.popup('Dados Inválidos', 'Email inválido');
+    // The server refuses what fails these; naming the field spares a round trip and a vague error.
+    const checks: [boolean, string][] = [
+      [EMAIL.test(cliente.email ?? ''), 'Email inválido'],
+      [phoneHolds(cliente.telefone, 8, 15), 'Telefone inválido'],
+      [phoneHolds(cliente.urgencia, 3, 15), 'Telefone de emergência inválido'],
+      [birthDateValid(cliente.nascimento, new Date()), 'Nascimento inválido'],
+    ];
+    const problem = checks.find(([passes]) => !passes)?.[1];
+    if (problem !== undefined) {
+      this.util.popup('Dados Inválidos', problem);
       return false;
     }
     return true;
@@ -72,27 +110,37 @@ export class ClienteProvider {
    * Takes over the identifier of the client with this phone and e-mail, or inserts a new client,
    * and stores the identifier. Reports once: true when an identifier is now stored.
    */
-  cadastrar(cliente: Cliente, callback: (registered: boolean) => void): void {
-    void this.register(cliente).then(callback, (error: unknown) => {
-      console.log('registration failed', error);
-      callback(false);
-    });
+  cadastrar(cliente: Cliente, callback: CadastroCallback): void {
+    let wait: number | undefined;
+    const tooMany = (seconds: number) => (wait = seconds);
+    void this.register(cliente, tooMany).then(
+      (registered) => (registered ? callback(true) : callback(false, wait)),
+      (error: unknown) => {
+        console.log('registration failed', error);
+        callback(false);
+      },
+    );
   }
 
-  private async register(cliente: Cliente): Promise<boolean> {
-    const rows = await this.api.read('Clientes', {
-      column: 'cliente_telefone',
-      value: cliente.telefone ?? '',
-    });
+  private async register(cliente: Cliente, tooMany: (seconds: number) => void): Promise<boolean> {
+    // Phone and e-mail together: the server tells nobody which e-mails a phone number has.
+    const rows = await this.api.read(
+      'Clientes',
+      [
+        { column: 'cliente_telefone', value: cliente.telefone ?? '' },
+        { column: 'cliente_email', value: cliente.email ?? '' },
+      ],
+      tooMany,
+    );
     if (rows === null) return false;
-    const first = rows[0];
+    const same = rows.find((row) => row[2] === cliente.email);
     let id: StoredValue;
-    if (first !== undefined && first[2] === cliente.email) {
-      id = first[0] as StoredValue;
+    if (same !== undefined) {
+      id = same[0] as StoredValue;
       // Storing nothing would bring the registration screen back at the next start.
       if (id === null || id === undefined) return false;
     } else {
-      const inserted = await this.api.insert('Clientes', toRecord(cliente, new Date()));
+      const inserted = await this.api.insert('Clientes', toRecord(cliente, new Date()), tooMany);
       if (inserted === null) return false;
       id = inserted;
     }

@@ -1,4 +1,4 @@
-import { FetchTransport, HttpStatusError } from './http-transport';
+import { FetchTransport, HttpStatusError, retryAfterSeconds } from './http-transport';
 
 describe('FetchTransport', () => {
   const transport = new FetchTransport();
@@ -49,10 +49,33 @@ describe('FetchTransport', () => {
     );
   });
 
+  it('passes on the wait of a Retry-After with a refusal', async () => {
+    answer(async () => new Response('{}', { status: 429, headers: { 'Retry-After': '40' } }));
+    await expect(transport.send('GET', '/x', null, new AbortController().signal)).rejects.toEqual(
+      new HttpStatusError(429, 40),
+    );
+  });
+
   it('passes on a transport failure', async () => {
     answer(async () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(transport.send('GET', '/x', null, new AbortController().signal)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('retryAfterSeconds', () => {
+  const now = new Date('2026-12-23T10:00:00Z');
+  it.each([
+    ['seconds', '40', 40],
+    ['seconds among blanks', ' 7 ', 7],
+    ['zero, as one second', '0', 1],
+    ['an HTTP date', 'Wed, 23 Dec 2026 10:01:30 GMT', 90],
+    ['an HTTP date already past, as one second', 'Wed, 23 Dec 2026 09:00:00 GMT', 1],
+    ['no header', null, undefined],
+    ['words', 'soon', undefined],
+    ['a negative number', '-5', undefined],
+  ])('reads %s', (_, header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
   });
 });

@@ -1,11 +1,24 @@
 import { Injectable } from '@angular/core';
 
-/** A reply whose status is outside 200-299. */
+/** A reply whose status is outside 200-299, with the wait its Retry-After asked for, in whole seconds. */
 export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    readonly retryAfterSeconds?: number,
+  ) {
     super(`HTTP status ${status}`);
     this.name = 'HttpStatusError';
   }
+}
+
+/** Seconds until another try: Retry-After holds a number of seconds or an HTTP date. */
+export function retryAfterSeconds(header: string | null, now: Date): number | undefined {
+  const value = header?.trim() ?? '';
+  if (/^\d+$/.test(value)) return Math.max(1, Number(value));
+  // An HTTP date starts with the day's name; Date.parse alone would take "-5" for a year.
+  const at = /^[A-Za-z]/.test(value) ? Date.parse(value) : Number.NaN;
+  if (Number.isNaN(at)) return undefined;
+  return Math.max(1, Math.ceil((at - now.getTime()) / 1000));
 }
 
 /**
@@ -27,7 +40,9 @@ export class FetchTransport extends HttpTransport {
       headers: json === null ? undefined : { 'Content-Type': 'application/json' },
       signal,
     });
-    if (!response.ok) throw new HttpStatusError(response.status);
+    if (!response.ok) {
+      throw new HttpStatusError(response.status, retryAfterSeconds(response.headers.get('Retry-After'), new Date()));
+    }
     return response.text();
   }
 }

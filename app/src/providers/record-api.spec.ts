@@ -53,9 +53,14 @@ describe('RecordApi', () => {
   });
 
   describe('read', () => {
-    it('asks with one filter key, commas plain, the value encoded, and no body', async () => {
-      const rows = api.read('Clientes', { column: 'cliente_telefone', value: '+55 (11) 9&#1' });
-      const request = transport.expectOne(`${DB_URL}?filter=cliente_telefone,eq,%2B55%20%2811%29%209%26%231`);
+    it('asks with one filter key per filter, commas plain, the values encoded, and no body', async () => {
+      const rows = api.read('Clientes', [
+        { column: 'cliente_telefone', value: '+55 (11) 9&#1' },
+        { column: 'cliente_email', value: 'a&b=c@d.e' },
+      ]);
+      const request = transport.expectOne(
+        `${DB_URL}?filter=cliente_telefone,eq,%2B55%20%2811%29%209%26%231&filter=cliente_email,eq,a%26b%3Dc%40d.e`,
+      );
       expect(request.json).toBeNull();
       request.reply('{"Clientes":{"records":[[7,null,"ana@kav.br"],["8",null,null]]}}');
       expect(await rows).toEqual([
@@ -99,6 +104,19 @@ describe('RecordApi', () => {
       answer(transport.expectOne(URL_CAMPANHAS));
       await settle();
       expect(reports).toEqual([null]);
+    });
+
+    it.each([
+      ['a 429 with its wait', (r: PendingRequest) => r.fail(429, 30), [30]],
+      ['a 429 without a wait', (r: PendingRequest) => r.fail(429), []],
+      ['a 503 with a wait', (r: PendingRequest) => r.fail(503, 30), []],
+    ])('tells the wait of %s only for too many requests, then reports the failure', async (_, answer, told) => {
+      const waits: number[] = [];
+      const reports: unknown[] = [];
+      void api.read('Clientes', [], (seconds) => waits.push(seconds)).then((rows) => reports.push(rows));
+      answer(transport.expectOne(DB_URL));
+      await settle();
+      expect([waits, reports]).toEqual([told, [null]]);
     });
 
     it('gives up after the time limit, and drops the request', async () => {

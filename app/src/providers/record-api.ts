@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { URL_BASE } from '../environments/environment';
-import { HttpTransport } from './http-transport';
+import { HttpStatusError, HttpTransport } from './http-transport';
 
 export { URL_BASE };
 
@@ -16,7 +16,7 @@ export type Resource = 'Clientes' | 'Campanhas' | 'youtube';
 /** One row of a list reply: the column values by position, as the server sent them. */
 export type Row = readonly unknown[];
 
-/** Rows whose column equals the value. */
+/** Rows whose column equals the value; several filters must all hold. */
 export interface Filter {
   column: string;
   value: string;
@@ -28,6 +28,9 @@ const ADDRESSES: Record<Resource, string> = {
   youtube: URL_YOUTUBE,
 };
 
+/** Told, before the failure is reported, when the server refused for too many requests: its wait in seconds. */
+export type OnTooMany = (seconds: number) => void;
+
 /**
  * The server's record API. Each call settles exactly once and never rejects: null stands for
  * any failure (no reply, a status outside 200-299, a reply that cannot be read, the time limit).
@@ -36,8 +39,9 @@ const ADDRESSES: Record<Resource, string> = {
 export class RecordApi {
   private readonly transport = inject(HttpTransport);
 
-  async read(resource: Resource, filter?: Filter): Promise<Row[] | null> {
-    const query = filter ? `?filter=${filter.column},eq,${percentEncode(filter.value)}` : '';
+  async read(resource: Resource, filters: readonly Filter[] = [], onTooMany?: OnTooMany): Promise<Row[] | null> {
+    const keys = filters.map((filter) => `filter=${filter.column},eq,${percentEncode(filter.value)}`);
+    const query = keys.length > 0 ? `?${keys.join('&')}` : '';
     try {
       const rows = listReplyRows(await this.send('GET', ADDRESSES[resource] + query, null), resource);
       if (rows === null) console.log(`${resource}: unreadable list reply`);
@@ -45,16 +49,18 @@ export class RecordApi {
     } catch (error) {
       // The address is not logged: a filter value is what the user typed.
       console.log(`${resource}: read failed`, describe(error));
+      tellTooMany(error, onTooMany);
       return null;
     }
   }
 
   /** Resolves to the new record's identifier: the reply body as it came, not parsed. */
-  async insert(resource: Resource, record: object): Promise<string | null> {
+  async insert(resource: Resource, record: object, onTooMany?: OnTooMany): Promise<string | null> {
     try {
       return await this.send('POST', ADDRESSES[resource], JSON.stringify(record));
     } catch (error) {
       console.log(`${resource}: insert failed`, describe(error));
+      tellTooMany(error, onTooMany);
       return null;
     }
   }
@@ -74,6 +80,12 @@ export class RecordApi {
     } finally {
       clearTimeout(timer);
     }
+  }
+}
+
+function tellTooMany(error: unknown, onTooMany: OnTooMany | undefined): void {
+  if (error instanceof HttpStatusError && error.status === 429 && error.retryAfterSeconds !== undefined) {
+    onTooMany?.(error.retryAfterSeconds);
   }
 }
 

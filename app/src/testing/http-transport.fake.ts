@@ -7,8 +7,8 @@ export interface PendingRequest {
   json: string | null;
   signal: AbortSignal;
   reply(body: string): void;
-  /** With a status, a reply outside 200-299; without, no reply at all. */
-  fail(status?: number): void;
+  /** With a status, a reply outside 200-299 (with the wait of its Retry-After); without, no reply at all. */
+  fail(status?: number, retryAfterSeconds?: number): void;
 }
 
 /** Keeps every request until the test answers it. */
@@ -23,9 +23,11 @@ export class FakeHttpTransport extends HttpTransport {
         json,
         signal,
         reply: (body) => this.settle(request, () => resolve(body)),
-        fail: (status) =>
+        fail: (status, retryAfterSeconds) =>
           this.settle(request, () =>
-            reject(status === undefined ? new TypeError('Failed to fetch') : new HttpStatusError(status)),
+            reject(
+              status === undefined ? new TypeError('Failed to fetch') : new HttpStatusError(status, retryAfterSeconds),
+            ),
           ),
       };
       this.pending.push(request);

@@ -1,4 +1,4 @@
-import type { Storage } from '../db/storage.js';
+import type { Storage, Write } from '../db/storage.js';
 import { dataValida, daLinha, paraRegistro, validarCampanha, type Campanha } from './campanha.js';
 import { ErroDeValidacao } from './erros.js';
 import { deBase64, prepararImagem } from './imagem.js';
@@ -82,18 +82,16 @@ export async function importar(storage: Storage, texto: string, hoje: string): P
 
   return storage.exclusive(async () => {
     const existentes = new Map((await storage.rows('Campanhas')).map((linha) => [Number(linha[0]), daLinha(linha)]));
-    const contagem = { novas: 0, atualizadas: 0 };
-    for (const { id, dataCadastro, dados } of prontas) {
+    const escritas: Write[] = prontas.map(({ id, dataCadastro, dados }) => {
       const anterior = id === null ? undefined : existentes.get(id);
-      if (anterior && id !== null) {
-        await storage.update('Campanhas', id, paraRegistro(dados, dataCadastro ?? anterior.dataCadastro));
-        contagem.atualizadas += 1;
-      } else {
-        await storage.insert('Campanhas', paraRegistro(dados, dataCadastro ?? hoje));
-        contagem.novas += 1;
-      }
-    }
-    return contagem;
+      return anterior
+        ? { resource: 'Campanhas', id: anterior.id, record: paraRegistro(dados, dataCadastro ?? anterior.dataCadastro) }
+        : { resource: 'Campanhas', record: paraRegistro(dados, dataCadastro ?? hoje) };
+    });
+    // One transaction: a failure half-way (a full disk, a lost connection) leaves nothing of the file.
+    await storage.writeAll(escritas);
+    const atualizadas = escritas.filter((escrita) => escrita.id !== undefined).length;
+    return { novas: escritas.length - atualizadas, atualizadas };
   });
 }
 

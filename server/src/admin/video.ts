@@ -1,4 +1,5 @@
 import type { NewRecord, Row } from '../db/tables.js';
+import { semControles } from './campanha.js';
 import { ErroDeValidacao } from './erros.js';
 
 /** The guides' video categories, by the code the app asks for. */
@@ -62,6 +63,7 @@ export function normalizarEndereco(entrada: unknown): string {
   const texto = typeof entrada === 'string' ? entrada.trim() : '';
   if (texto === '') throw recusa('Informe o endereço do vídeo.');
   if (texto.length > MAX_URL) throw recusa(`O endereço pode ter no máximo ${MAX_URL} caracteres.`);
+  semControles(texto, 'url', 'o endereço do vídeo');
   if (/\s/.test(texto)) throw recusa('O endereço não pode conter espaços.');
   if (/^\/(?![/\\])/.test(texto)) return texto;
 
@@ -110,6 +112,7 @@ export function validarVideo(recebido: VideoRecebido): Omit<Video, 'id'> & { cat
   const nome = typeof recebido.nome === 'string' ? recebido.nome.trim() : '';
   if (nome === '') throw new ErroDeValidacao('Informe o título do vídeo.', 'nome');
   if (nome.length > MAX_NOME) throw new ErroDeValidacao(`O título pode ter no máximo ${MAX_NOME} caracteres.`, 'nome');
+  semControles(nome, 'nome', 'o título');
   return { categoria, nome, url: normalizarEndereco(recebido.url) };
 }
 

@@ -117,4 +117,50 @@ export const MIGRATIONS: Migration[] = [
         FOR EACH STATEMENT EXECUTE FUNCTION catalogue_stamp('youtube');
     `,
   },
+  {
+    version: 3,
+    name: 'one row per client',
+    // Rows already stored twice stay, marked as copies of the oldest: their identifiers are kept on
+    // phones and nothing here may be lost. Only unmarked rows must be unique.
+    sqlite: `
+      ALTER TABLE Clientes ADD COLUMN duplicado_de INTEGER;
+      UPDATE Clientes SET duplicado_de = (
+        SELECT min(o.cliente_id) FROM Clientes o
+        WHERE o.cliente_telefone = Clientes.cliente_telefone AND o.cliente_email = Clientes.cliente_email
+      );
+      UPDATE Clientes SET duplicado_de = NULL WHERE duplicado_de = cliente_id;
+      CREATE UNIQUE INDEX clientes_par ON Clientes (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL;
+      DROP INDEX clientes_telefone;
+    `,
+    postgres: `
+      ALTER TABLE "Clientes" ADD COLUMN duplicado_de INTEGER;
+      UPDATE "Clientes" c SET duplicado_de = d.primeiro
+        FROM (SELECT cliente_telefone, cliente_email, min(cliente_id) AS primeiro FROM "Clientes"
+              GROUP BY cliente_telefone, cliente_email HAVING count(*) > 1) d
+        WHERE c.cliente_telefone = d.cliente_telefone AND c.cliente_email = d.cliente_email AND c.cliente_id <> d.primeiro;
+      CREATE UNIQUE INDEX clientes_par ON "Clientes" (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL;
+      DROP INDEX clientes_telefone;
+    `,
+  },
+  {
+    version: 4,
+    name: 'shared limits',
+    // With SQLite there is one server process, and its limits stay in its memory.
+    sqlite: `SELECT 1;`,
+    postgres: `
+      CREATE TABLE limit_counters (
+        key TEXT PRIMARY KEY,
+        window_start BIGINT NOT NULL,
+        hits INTEGER NOT NULL,
+        expires_at BIGINT NOT NULL
+      );
+      CREATE INDEX limit_counters_expiry ON limit_counters (expires_at);
+      CREATE TABLE limit_states (
+        key TEXT PRIMARY KEY,
+        state JSONB NOT NULL,
+        expires_at BIGINT NOT NULL
+      );
+      CREATE INDEX limit_states_expiry ON limit_states (expires_at);
+    `,
+  },
 ];

@@ -1,8 +1,11 @@
 import pg from 'pg';
 import { MIGRATIONS } from './migrations.js';
+import { postgresLimitStore } from './postgres-limits.js';
 import { columnNames, quote, selectList } from './sql.js';
 import type { Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
+
+type Queryable = pg.Pool | pg.PoolClient;
 
 const DATE_OID = 1082;
 // Any fixed number shared by every instance of this server.
@@ -14,8 +17,8 @@ const types = {
     oid === DATE_OID ? (value: string) => value : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-export function openPostgres(url: string): Storage {
-  const pool = new pg.Pool({ connectionString: url, types, max: 10 });
+export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Storage {
+  const pool = new pg.Pool({ connectionString: url, types, max: 10, ...poolOptions });
   // An idle client that loses its connection must not crash the process; the next query reports it.
   pool.on('error', () => {});
   let closed = false;
@@ -29,6 +32,26 @@ export function openPostgres(url: string): Storage {
       const value = record[column.name] ?? null;
       return column.type === 'category' ? JSON.stringify(value) : value;
     });
+
+  const insertRow = async (db: Queryable, resource: Resource, record: NewRecord) => {
+    const result = await db.query<[number]>({
+      text:
+        `INSERT INTO ${quote(resource)} (${columnNames(resource).map(quote).join(', ')}) ` +
+        `VALUES (${placeholders(resource).join(', ')}) RETURNING ${quote(TABLES[resource].id)}`,
+      values: values(resource, record),
+      rowMode: 'array',
+    });
+    return result.rows[0][0];
+  };
+  const updateRow = async (db: Queryable, resource: CatalogueResource, id: number, record: NewRecord) => {
+    const names = columnNames(resource);
+    const set = placeholders(resource).map((placeholder, index) => `${quote(names[index])} = ${placeholder}`);
+    const result = await db.query(
+      `UPDATE ${quote(resource)} SET ${set.join(', ')} WHERE ${quote(TABLES[resource].id)} = $${names.length + 1}`,
+      [...values(resource, record), id],
+    );
+    return (result.rowCount ?? 0) > 0;
+  };
 
   return {
     kind: 'postgres',
@@ -85,40 +108,84 @@ export function openPostgres(url: string): Storage {
       return result.rows;
     },
 
+    async row(resource, id) {
+      const result = await pool.query<Row>({
+        text: `SELECT ${selectList(resource)} FROM ${quote(resource)} WHERE ${quote(TABLES[resource].id)} = $1`,
+        values: [id],
+        rowMode: 'array',
+      });
+      return result.rows[0];
+    },
+
     async stamp(resource: CatalogueResource) {
       const result = await pool.query<{ stamp: string }>('SELECT stamp FROM catalogue_stamps WHERE resource = $1', [resource]);
       return result.rows[0].stamp;
     },
 
-    async clientesByTelefone(telefone) {
+    async clientesByPair(telefone, email) {
       const result = await pool.query<[number, string]>({
-        text: 'SELECT cliente_id, cliente_email FROM "Clientes" WHERE cliente_telefone = $1 ORDER BY cliente_id',
-        values: [telefone],
+        text:
+          'SELECT cliente_id, cliente_email FROM "Clientes" ' +
+          'WHERE cliente_telefone = $1 AND cliente_email = $2 AND duplicado_de IS NULL',
+        values: [telefone, email],
         rowMode: 'array',
       });
       return result.rows;
     },
 
-    async insert(resource, record) {
-      const table = TABLES[resource];
-      const result = await pool.query<[number]>({
+    async insertCliente(record) {
+      const insert = {
         text:
-          `INSERT INTO ${quote(resource)} (${columnNames(resource).map(quote).join(', ')}) ` +
-          `VALUES (${placeholders(resource).join(', ')}) RETURNING ${quote(table.id)}`,
-        values: values(resource, record),
-        rowMode: 'array',
-      });
-      return result.rows[0][0];
+          `INSERT INTO "Clientes" (${columnNames('Clientes').map(quote).join(', ')}) ` +
+          `VALUES (${placeholders('Clientes').join(', ')}) ` +
+          'ON CONFLICT (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL DO NOTHING RETURNING cliente_id',
+        values: values('Clientes', record),
+        rowMode: 'array' as const,
+      };
+      const existing = {
+        text: 'SELECT cliente_id FROM "Clientes" WHERE cliente_telefone = $1 AND cliente_email = $2 AND duplicado_de IS NULL',
+        values: [record.cliente_telefone, record.cliente_email],
+        rowMode: 'array' as const,
+      };
+      // ON CONFLICT waits for a concurrent insert of the pair to commit, so the next read sees it;
+      // should that insert roll back instead, inserting again succeeds.
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const inserted = await pool.query<[number]>(insert);
+        if (inserted.rows.length > 0) return inserted.rows[0][0];
+        const found = await pool.query<[number]>(existing);
+        if (found.rows.length > 0) return found.rows[0][0];
+      }
+      throw new Error('client neither inserted nor found');
+    },
+
+    limits: postgresLimitStore(pool),
+
+    async insert(resource, record) {
+      return insertRow(pool, resource, record);
     },
 
     async update(resource, id, record) {
-      const names = columnNames(resource);
-      const set = placeholders(resource).map((placeholder, index) => `${quote(names[index])} = ${placeholder}`);
-      const result = await pool.query(
-        `UPDATE ${quote(resource)} SET ${set.join(', ')} WHERE ${quote(TABLES[resource].id)} = $${names.length + 1}`,
-        [...values(resource, record), id],
-      );
-      return (result.rowCount ?? 0) > 0;
+      return updateRow(pool, resource, id, record);
+    },
+
+    async writeAll(writes) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        try {
+          const results: Array<number | boolean> = [];
+          for (const { resource, record, id } of writes) {
+            results.push(id === undefined ? await insertRow(client, resource, record) : await updateRow(client, resource, id, record));
+          }
+          await client.query('COMMIT');
+          return results;
+        } catch (error) {
+          await client.query('ROLLBACK');
+          throw error;
+        }
+      } finally {
+        client.release();
+      }
     },
 
     async remove(resource, id) {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Guarda } from '../admin/guarda.js';
 import { HttpError } from '../http/errors.js';
+import { tooManyRequests } from '../limits/limit.js';
 
 /**
  * Refuses the request unless it carries the admin token. The same guard as the console's,
@@ -9,12 +10,12 @@ import { HttpError } from '../http/errors.js';
 export function adminGuard(guarda: Guarda) {
   return async (request: FastifyRequest) => {
     const challenge = { 'www-authenticate': 'Bearer realm="kav"' };
-    const verdict = await guarda.verificar(request.headers.authorization, request.ip);
-    if (verdict === 'desligado') {
+    const { veredito, esperaMs } = await guarda.verificar(request.headers.authorization, request.ip);
+    if (veredito === 'certo') return;
+    if (veredito === 'desligado') {
       throw new HttpError(401, 'Writing is disabled: the server has no admin token configured', challenge);
     }
-    if (verdict !== 'certo') {
-      throw new HttpError(401, 'A valid admin token is required (Authorization: Bearer <token>)', challenge);
-    }
+    if (veredito === 'espere') throw tooManyRequests(esperaMs ?? 0);
+    throw new HttpError(401, 'A valid admin token is required (Authorization: Bearer <token>)', challenge);
   };
 }

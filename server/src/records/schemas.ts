@@ -15,7 +15,8 @@ const MEMBERS: Record<Resource, Record<string, object>> = {
     cliente_localidade: text(),
     clientes_perfil_id: { type: 'string', enum: ['1', '2', '3'] },
     clientes_genero_id: { type: 'string', enum: ['1', '2'] },
-    data_cadastro: { type: 'string', format: 'date-time', maxLength: 40 },
+    // The app still sends its own clock; the server stores its own.
+    data_cadastro: { type: 'string', maxLength: 64 },
   },
   Campanhas: {
     campanha_titulo: text(),
@@ -40,7 +41,7 @@ const MEMBERS: Record<Resource, Record<string, object>> = {
   },
 };
 
-const OPTIONAL = new Set(['campanha_perfil_id', 'campanha_link']);
+const OPTIONAL = new Set(['campanha_perfil_id', 'campanha_link', 'data_cadastro']);
 
 export function bodySchema(resource: Resource) {
   const properties = MEMBERS[resource];

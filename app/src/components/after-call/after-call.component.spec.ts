@@ -44,14 +44,20 @@ describe('AfterCallComponent', () => {
     expect(navigation.pushed).toEqual([{ screen: screens.chamaServico, params: { telefone: { servico: 'SAMU', numero: '192' } } }]);
   });
 
-  it('says no position was found when the call screen had none, and closes on request', async () => {
+  it('says no position was found when the call screen had none, and closes on request, focus moving on', async () => {
     const fixture = await show(null);
     const strip: HTMLElement = fixture.nativeElement;
     expect(strip.querySelector('app-location')!.textContent!.trim()).toBe('Localização indisponível');
+    const next = document.createElement('div');
+    next.innerHTML = '<button type="button">ACIDENTES DE TRÂNSITO</button>';
+    strip.after(next);
     let closed = 0;
     fixture.componentInstance.fechar.subscribe(() => closed++);
+    strip.querySelector<HTMLButtonElement>('.close')!.focus();
     strip.querySelector<HTMLButtonElement>('.close')!.click();
     expect(closed).toBe(1);
+    expect(document.activeElement).toBe(next.querySelector('button'));
+    next.remove();
   });
 
   it('texts the kept contact the call just made and its position, and offers nothing to text without one', async () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { call, close } from 'ionicons/icons';
@@ -22,6 +22,7 @@ addIcons({ call, close });
 })
 export class AfterCallComponent {
   private readonly navigation = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly chamada = input.required<Chamada>();
   readonly fechar = output();
@@ -29,6 +30,12 @@ export class AfterCallComponent {
   protected readonly titulo = computed(
     () => `Ligação para ${this.chamada().telefone.servico} - ${this.chamada().telefone.numero}`,
   );
+
+  /** Goes with its close button: focus moves on to what follows, rather than to nowhere. */
+  protected fecharFaixa(): void {
+    this.host.nextElementSibling?.querySelector<HTMLElement>('button, a[href]')?.focus();
+    this.fechar.emit();
+  }
 
   ligarDeNovo(): void {
     void this.navigation.push(screens.chamaServico, { telefone: this.chamada().telefone });

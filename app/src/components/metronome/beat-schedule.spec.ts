@@ -1,4 +1,4 @@
-import { BEAT_MS, BREATHS_PAUSE_MS, BeatClock, breathsPlan, startBeat } from './beat-schedule';
+import { BEAT_MS, BREATHS_PAUSE_MS, BeatClock, breathsPlan, startBeat, steadyPlan } from './beat-schedule';
 
 /** The fake timers' clock, with every timer firing `lateMs` after it was due. */
 function fakeClock(lateMs = 0): BeatClock {
@@ -103,6 +103,12 @@ describe('breathsPlan, 30 compressions to 2 breaths', () => {
     [CYCLE_MS, 32],
   ])('after %i ms the next slot is %i', (elapsed, next) => {
     expect(plan.firstAfter(elapsed)).toBe(next);
+  });
+
+  it('makes the slot after each 30 clicks the cue, and no slot of the steady beat', () => {
+    const cues = Array.from({ length: 93 }, (_, index) => index).filter((index) => plan.isCue(index));
+    expect(cues).toEqual([30, 61, 92]);
+    expect(Array.from({ length: 93 }, (_, index) => steadyPlan().isCue(index))).not.toContain(true);
   });
 
   it('on the clock: 30 clicks a beat apart, the cue a beat later, about 5 s of pause, then again', () => {

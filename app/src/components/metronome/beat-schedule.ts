@@ -11,11 +11,13 @@ export interface BeatPlan {
   at(index: number): number;
   /** The first slot whose moment comes after `elapsed`. */
   firstAfter(elapsed: number): number;
+  /** Whether slot `index` is the breaths cue rather than a compression. */
+  isCue(index: number): boolean;
 }
 
 /** A click on every beat, without end. */
 export function steadyPlan(periodMs = BEAT_MS): BeatPlan {
-  return { at: (index) => index * periodMs, firstAfter: (elapsed) => Math.floor(elapsed / periodMs) + 1 };
+  return { at: (index) => index * periodMs, firstAfter: (elapsed) => Math.floor(elapsed / periodMs) + 1, isCue: () => false };
 }
 
 /**
@@ -33,6 +35,7 @@ export function breathsPlan(compressions = COMPRESSIONS_PER_CYCLE, periodMs = BE
       const slot = Math.floor((elapsed - cycle * cycleMs) / periodMs) + 1;
       return slot < slots ? cycle * slots + slot : (cycle + 1) * slots;
     },
+    isCue: (index) => index % slots === compressions,
   };
 }
 

@@ -1,9 +1,8 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { ClickSound } from '../../platform/click-sound';
 import { Speech } from '../../platform/speech';
-import { BeatClock, COMPRESSIONS_PER_CYCLE, breathsPlan, startBeat, steadyPlan, systemClock } from './beat-schedule';
+import { BeatClock, BeatPlan, breathsPlan, startBeat, steadyPlan, systemClock } from './beat-schedule';
 
-export { COMPRESSIONS_PER_CYCLE };
 export const BREATHS_CUE = 'dois sopros';
 
 export interface RhythmOptions {
@@ -41,7 +40,7 @@ export class Metronome implements OnDestroy {
     this.resting.set(false);
     this.running.set(true);
     const plan = options.breaths ? breathsPlan() : steadyPlan();
-    this.stopBeat = startBeat(this.clock, (index) => this.beat(index, options), plan);
+    this.stopBeat = startBeat(this.clock, (index) => this.beat(index, plan, options), plan);
   }
 
   stop(): void {
@@ -57,8 +56,8 @@ export class Metronome implements OnDestroy {
     this.stop();
   }
 
-  private beat(index: number, options: RhythmOptions): void {
-    if (options.breaths && index % (COMPRESSIONS_PER_CYCLE + 1) === COMPRESSIONS_PER_CYCLE) {
+  private beat(index: number, plan: BeatPlan, options: RhythmOptions): void {
+    if (plan.isCue(index)) {
       this.resting.set(true);
       // A cue cut off by a narration that starts over it is fine: nothing waits for its end.
       if (!options.narrating()) this.speech.speak(BREATHS_CUE, 'pt-BR').catch(() => undefined);

@@ -4,41 +4,53 @@ import { RichText, TabbedGuide, narration, steps } from '../guide/guide';
 const IMAGENS = 'assets/novas_imagens/';
 
 const RESGATE: readonly RichText[] = [
-  'Peça a alguém que ligue para o 193 (Bombeiros) e para o 192 (SAMU). Se possível, fique em terra firme e alcance a vítima com um objeto longo, como um galho, uma vara ou uma corda, ou jogue para ela algo que flutue, como uma boia ou uma garrafa plástica vazia e tampada.',
-  'Evite segurar a vítima com as mãos: em pânico, ela pode se agarrar a você e puxá-lo para dentro da água.',
   [
-    { b: 'Nunca entre na água se você não tiver treinamento de salvamento.' },
-    ' Só entre se for treinado, se não houver outro jeito de alcançar a vítima, e levando algo que flutue para entregar a ela.',
+    'Peça a alguém que ligue para o ',
+    { m: '193' },
+    ' (Bombeiros) e para o ',
+    { m: '192' },
+    ' (SAMU). De terra firme, estenda à vítima uma vara, um galho ou uma corda, ou jogue algo que flutue.',
+  ],
+  'Evite segurar a vítima com as mãos: em pânico, ela pode se agarrar a você e puxar você para dentro da água.',
+  [
+    { b: 'Nunca entre na água sem treinamento de salvamento.' },
+    ' Só entre se for treinado e não houver outro jeito, levando algo que flutue para entregar à vítima.',
   ],
   'Mantenha a calma o tempo todo: assim você pensa melhor e ajuda a vítima a se acalmar.',
 ];
 
 const AVISO_RESPIRACAO: RichText = [
-  'Se a vítima estiver desacordada, ligue primeiro para o ',
+  'Ligue primeiro para o ',
   { m: '192' },
-  ' ou peça a alguém que ligue.',
+  ', ou peça a alguém que ligue, se a vítima estiver desacordada.',
 ];
 
 const RESPIRACAO: readonly RichText[] = [
-  'Deite a vítima de costas em um lugar firme, incline a cabeça dela para trás e levante o queixo para abrir a passagem do ar. Não tente tirar a água apertando a barriga.',
+  'Deite a vítima de costas em lugar firme, incline a cabeça dela para trás e levante o queixo. Não aperte a barriga para tirar água.',
   [
-    'Se ela não respirar normalmente, tape o nariz dela e sopre duas vezes dentro da boca, vendo o peito subir; depois alterne com a ',
+    'Tape o nariz da vítima e sopre duas vezes na boca, vendo o peito subir, se ela não respirar normalmente. Depois, alterne com a ',
     { m: 'REANIMAÇÃO CARDÍACA' },
-    ' (30 compressões para 2 sopros) até o socorro chegar.',
+    ' até o socorro chegar.',
   ],
-  'Se você não se sentir à vontade para fazer a respiração boca a boca, faça só as compressões no peito, sem parar, até o socorro chegar.',
+  'Faça só as compressões no peito, sem parar, até o socorro chegar, se não se sentir à vontade para soprar na boca.',
 ];
 
-/** Kneel, place the hands, press: the first three steps of cardiac resuscitation, shared with the heart guide. */
+/** Call, kneel, place the hands, press: the first three steps of cardiac resuscitation, shared with the heart guide. */
 export const REANIMACAO_PASSOS: readonly RichText[] = [
-  'Ajoelhe-se ao lado da vítima, na altura dos ombros dela.',
-  'Com os braços esticados, coloque uma mão sobre a outra no centro do peito, sobre a metade de baixo do osso do peito (esterno), mais ou menos no meio da linha entre os mamilos.',
-  'Use o peso do seu corpo para fazer 30 compressões firmes, afundando o peito de 5 a 6 cm, no ritmo de 100 a 120 por minuto, e deixe o peito voltar totalmente depois de cada uma.',
+  [
+    'Ligue para o ',
+    { m: '192' },
+    ', ou peça a alguém que ligue e traga um desfibrilador (DEA). Ajoelhe-se ao lado da vítima, na altura dos ombros.',
+  ],
+  'Com os braços esticados, ponha uma mão sobre a outra no centro do peito, na metade de baixo do osso do meio do peito.',
+  // A child's chest is shallower: a third of its depth is the measure, not the adult's figure.
+  'Use o peso do corpo para fazer 30 compressões firmes, de 5 a 6 centímetros, 100 a 120 por minuto, deixando o peito voltar. Numa criança, afunde um terço do peito.',
 ];
 
 const REANIMACAO: readonly RichText[] = [
   ...REANIMACAO_PASSOS,
-  'Alterne as 30 compressões com 2 sopros da respiração boca a boca até o socorro chegar; se houver um desfibrilador (DEA) por perto, peça que o tragam e use-o seguindo as instruções dele. Mesmo que a vítima se recupere, ela precisa ir ao hospital, mantida aquecida.',
+  // The pads need a dry chest to stick and to deliver the shock.
+  'Alterne 30 compressões com 2 sopros até o socorro chegar. Com o DEA, seque o peito e siga as instruções de voz do aparelho. Depois, mantenha-a aquecida até o hospital.',
 ];
 
 export const AFOGAMENTO: TabbedGuide = {
@@ -54,7 +66,7 @@ export const AFOGAMENTO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_afogamento.png`,
-          alt: 'Pessoa ajoelhada na margem estende uma vara à vítima na água, com uma boia ao lado dela',
+          alt: 'Socorrista ajoelhado na margem estende uma vara à vítima na água, com uma boia ao lado dela',
         },
         ...steps(RESGATE),
       ],
@@ -69,7 +81,7 @@ export const AFOGAMENTO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_boca.png`,
-          alt: 'Socorrista inclinado sobre a vítima deitada de costas sopra dentro da boca dela',
+          alt: 'Socorrista ajoelhado ao lado da vítima deitada de costas inclina a cabeça dela para trás e sopra dentro da boca',
         },
         ...steps(RESPIRACAO),
       ],

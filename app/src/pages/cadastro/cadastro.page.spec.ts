@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { ClienteProvider, DB_UID, STORE_WRITE_TIMEOUT_MS } from '../../providers/cliente.provider';
@@ -28,7 +28,7 @@ describe('CadastroPage', () => {
   let screen: Screen;
   let page: CadastroPage;
 
-  const lookUp = `${DB_URL}?filter=cliente_telefone,eq,11%2099999-0000`;
+  const lookUp = `${DB_URL}?filter=cliente_telefone,eq,11%2099999-0000&filter=cliente_email,eq,ana%40kav.br`;
 
   beforeEach(() => {
     const platform = fakePlatform();
@@ -115,6 +115,21 @@ describe('CadastroPage', () => {
     expect(fakes.appControl.reloads).toBe(1);
   });
 
+  it.each([
+    [30, 'Muitas tentativas. Tente de novo em 30 segundos.'],
+    [1, 'Muitas tentativas. Tente de novo em 1 segundo.'],
+  ])('a server refusing for too many tries (%s s) says how long to wait, instead of "ERRO"', async (seconds, message) => {
+    fill();
+    page.cadastrar();
+    await settle();
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+    await settle();
+    http.expectOne(DB_URL, 'POST').fail(429, seconds);
+    await settle();
+    expect(screen.events).toEqual(['overlay:acessando...', 'dismiss', `popup:Aguarde:${message}`]);
+    expect(fakes.store.values.has(DB_UID)).toBe(false);
+  });
+
   it('a phone already registered with the same e-mail reloads the app without dropping the overlay', async () => {
     fill();
     page.cadastrar();
@@ -185,18 +200,30 @@ describe('CadastroPage', () => {
 });
 
 describe('CadastroPage layout', () => {
-  it('has no header bar, the introduction, eight labelled fields in order and "Enviar"', async () => {
+  it('shows the help and the introduction first, then eight labelled fields in order and "Enviar"; no header bar', async () => {
     const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: platform.providers });
+    TestBed.configureTestingModule({
+      imports: [CadastroPage],
+      providers: platform.providers,
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+    });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(CadastroPage);
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelector('ion-header')).toBeNull();
+    expect([...root.querySelectorAll('app-help-before-registration button')]).toHaveLength(2);
     expect(root.querySelector('ion-card h1')?.textContent?.trim()).toBe('Formulário de cadastro');
     expect(root.querySelector('ion-card p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
         'Estas informações são solicitadas, apenas, no primeiro acesso.',
     );
+    // The form comes after, so that the help is there to be tapped sooner.
+    expect(root.querySelector('ion-input')).toBeNull();
+    const [fields] = await fixture.getDeferBlocks();
+    await fields.render(DeferBlockState.Complete);
+    const [choices] = await fields.getDeferBlocks();
+    await choices.render(DeferBlockState.Complete);
     const labels = [...root.querySelectorAll('ion-input, ion-list-header')].map(
       (el) => el.getAttribute('label') ?? el.textContent?.trim(),
     );

@@ -79,10 +79,14 @@ export class CadastroPage {
     if (!this.clienteProvider.validar(this.cliente)) return;
     this.sending.set(true);
     const loader = this.showLoader();
-    this.clienteProvider.cadastrar(this.cliente, (registered) => void this.finish(registered, loader));
+    this.clienteProvider.cadastrar(this.cliente, (registered, wait) => void this.finish(registered, wait, loader));
   }
 
-  private async finish(registered: boolean, loader: Promise<HTMLIonLoadingElement | null>): Promise<void> {
+  private async finish(
+    registered: boolean,
+    wait: number | undefined,
+    loader: Promise<HTMLIonLoadingElement | null>,
+  ): Promise<void> {
     if (registered) {
       // The emergency phone becomes the user's contact. Not keeping it fails nothing: the phone
       // list then offers to set one.
@@ -94,7 +98,8 @@ export class CadastroPage {
     // The overlay may still be on its way up when the report comes: dismiss it once it is, and
     // before the dialog, which would otherwise show under it.
     await (await loader)?.dismiss();
-    this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
+    if (wait === undefined) this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
+    else this.util.popup('Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`);
     this.sending.set(false);
   }
 

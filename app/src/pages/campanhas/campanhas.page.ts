@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent, IonItem, IonList, LoadingController } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
@@ -7,6 +19,9 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
 import { CampanhaProvider } from '../../providers/campanha.provider';
 import { UtilProvider } from '../../providers/util.provider';
+
+/** How many campaigns are drawn at first, and how many more each time the list's end comes near. */
+export const CAMPAIGN_BATCH = 20;
 
 @Component({
   selector: 'page-campanhas',
@@ -20,6 +35,7 @@ export class CampanhasPage implements OnInit {
   private readonly loadingController = inject(LoadingController);
   private readonly navigation = inject(Navigation);
   private readonly util = inject(UtilProvider);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   protected readonly campanhas = signal<readonly Campanha[]>([]);
   protected readonly semConexao = signal(false);
@@ -32,6 +48,35 @@ export class CampanhasPage implements OnInit {
       periodo: `de ${this.util.format(campanha.dataInicio)} até ${this.util.format(campanha.dataFim)}`,
     })),
   );
+
+  // A long list is drawn a batch at a time, the next one as the reader nears its end: building
+  // every item at once would freeze a slow phone for seconds.
+  private readonly shown = signal(CAMPAIGN_BATCH);
+  protected readonly shownEntries = computed(() => this.entries().slice(0, this.shown()));
+  private readonly more = viewChild<ElementRef<HTMLElement>>('more');
+
+  constructor() {
+    const Observer = this.window?.IntersectionObserver;
+    if (!Observer) {
+      // Nothing to tell when the end is near: draw everything.
+      this.shown.set(Infinity);
+      return;
+    }
+    const observer = new Observer(
+      (seen) => {
+        if (seen.some((entry) => entry.isIntersecting)) this.shown.update((n) => n + CAMPAIGN_BATCH);
+      },
+      { rootMargin: '600px 0px' },
+    );
+    effect(() => {
+      observer.disconnect();
+      const more = this.more();
+      // Watched again after each batch: a marker still in view asks for the next one.
+      this.shown();
+      if (more) observer.observe(more.nativeElement);
+    });
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
 
   ngOnInit(): void {
     this.carregar();

@@ -2,21 +2,29 @@ import { Youtube } from '../../model/youtube';
 import { REANIMACAO_PASSOS } from '../afogamento/afogamento.guide';
 import { RichText, TabbedGuide, narration, steps } from '../guide/guide';
 
-const ILUSTRACAO = 'assets/novas_imagens/ilustra_respiracao.png';
-const ALT = 'Socorrista ajoelhado ao lado da vítima deitada faz compressões no centro do peito, com os braços esticados';
+const IMAGENS = 'assets/novas_imagens/';
+const COMPRESSOES = 'assets/novas_imagens/ilustra_respiracao.png';
+const ALT_COMPRESSOES =
+  'Socorrista ajoelhado ao lado da vítima deitada faz compressões no centro do peito, com os braços esticados';
 
 const SINTOMAS: RichText =
-  'Dor ou aperto no peito e formigamento no braço podem ser sintomas de um ataque cardíaco, assim como suor frio, enjoo e falta de ar: ligue logo para o 192.';
+  'Ligue logo para o 192 se houver dor ou aperto no peito, que pode ir para o braço, a mandíbula ou as costas, com suor frio, enjoo ou falta de ar: pode ser um ataque cardíaco.';
 
 const ATENDIMENTO: readonly RichText[] = [
-  'Se a pessoa estiver consciente e conseguir engolir, e for um adulto sem alergia a AAS (ácido acetilsalicílico), sem sangramento recente e sem proibição médica, dê logo 150 a 300 mg de AAS para mastigar (dois ou três comprimidos de 100 mg). Mantenha-a aquecida e em repouso até chegar o socorro médico.',
-  'Tranquilize a vítima e fique ao lado dela, falando com calma, para que ela não se desespere nem entre em pânico.',
-  'Se a pessoa desmaiar, veja se ela responde e se respira normalmente (puxar o ar com dificuldade, aos arrancos, não é respirar normalmente); se não respirar normalmente, comece logo a massagem cardíaca e continue até o socorro chegar.',
+  // Aspirin only where it cannot harm, and always with its dose: 150 to 300 milligrams, chewed.
+  'Dê AAS para mastigar se a pessoa for adulta, engolir bem e não tiver alergia, sangramento recente nem proibição médica: 2 ou 3 comprimidos de 100 miligramas, ou meio de 500.',
+  'Mantenha a pessoa sentada, em repouso e aquecida, e fique ao lado dela falando com calma, para que ela não entre em pânico.',
+  [
+    'Ligue para o ',
+    { m: '192' },
+    ' e comece a massagem cardíaca se a pessoa desmaiar e não respirar normalmente. Puxar o ar aos arrancos não é respirar normalmente.',
+  ],
 ];
 
 const REANIMACAO: readonly RichText[] = [
   ...REANIMACAO_PASSOS,
-  'Alterne as 30 compressões com 2 sopros pelo método da RESPIRAÇÃO BOCA A BOCA até o socorro chegar; se houver um desfibrilador (DEA) por perto, peça que o tragam e use-o seguindo as instruções dele.',
+  // Compressions alone keep blood moving; a rescuer who will not give breaths must not stop for them.
+  'Alterne 30 compressões com 2 sopros de RESPIRAÇÃO BOCA A BOCA. Faça só as compressões, sem parar, se não puder ou não quiser soprar. Com o DEA, siga as instruções de voz do aparelho.',
 ];
 
 export const CORACAO: TabbedGuide = {
@@ -29,7 +37,11 @@ export const CORACAO: TabbedGuide = {
       key: 'atendimento',
       label: 'ATENDIMENTO',
       card: [
-        { kind: 'picture', src: ILUSTRACAO, alt: ALT },
+        {
+          kind: 'picture',
+          src: `${IMAGENS}ilustra_dor_no_peito.png`,
+          alt: 'Pessoa com a mão no peito sentada no chão, recostada na parede, enquanto alguém ao lado dela liga para o 192',
+        },
         { kind: 'text', text: SINTOMAS },
         ...steps(ATENDIMENTO),
       ],
@@ -38,7 +50,7 @@ export const CORACAO: TabbedGuide = {
     {
       key: 'reanimacao',
       label: 'REANIMAÇÃO',
-      card: [{ kind: 'picture', src: ILUSTRACAO, alt: ALT, ownSize: true }, ...steps(REANIMACAO)],
+      card: [{ kind: 'picture', src: COMPRESSOES, alt: ALT_COMPRESSOES, ownSize: true }, ...steps(REANIMACAO)],
       narration: narration(...REANIMACAO),
     },
   ],

@@ -1,7 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../app/navigation';
+import { FakeNavigation } from '../../app/navigation.fake';
+import { screens } from '../../app/screens';
 import { Card } from './guide';
 import { GuideCardComponent } from './guide-card.component';
+import { Picture } from './picture-viewer.component';
 
 const CARD: Card = [
   { kind: 'picture', src: 'assets/novas_imagens/ilustra_boca.png', alt: 'Socorrista sopra na boca da vítima' },
@@ -14,10 +18,18 @@ const CARD: Card = [
 ];
 
 describe('GuideCardComponent', () => {
+  let navigation: FakeNavigation;
+  let enlarged: Picture[];
+
   function render(card: Card): HTMLElement {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    navigation = new FakeNavigation();
+    enlarged = [];
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: Navigation, useValue: navigation }],
+    });
     const fixture = TestBed.createComponent(GuideCardComponent);
     fixture.componentRef.setInput('card', card);
+    fixture.componentInstance.ampliar.subscribe((picture) => enlarged.push(picture));
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
@@ -44,5 +56,35 @@ describe('GuideCardComponent', () => {
     const line = render(CARD).querySelector('.line.left')!;
     expect(line.textContent).toBe('Texto com <b>marca</b> literal.');
     expect(line.querySelector('b')).toBeNull();
+  });
+
+  it('asks for a picture enlarged when it is tapped, naming it by its description', () => {
+    const buttons = [...render(CARD).querySelectorAll<HTMLButtonElement>('button.picture-button')];
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['(ampliar a imagem)', '(ampliar a imagem)']);
+    buttons[1].click();
+    expect(enlarged).toEqual([expect.objectContaining({ src: 'assets/novas_imagens/ilustra_acidente.png', alt: 'Carro batido' })]);
+  });
+
+  it('makes each highlighted emergency number a button to its call screen, and leaves other highlights as text', () => {
+    const card = render([
+      { kind: 'step', label: '1º', text: ['Ligue para o ', { m: '193' }, ' e o ', { m: '192' }, '; na estrada, o ', { m: '191' }, '.'] },
+      { kind: 'text', text: ['Faça a ', { m: 'REANIMAÇÃO CARDÍACA' }, ' ou ligue ', { m: '190' }, '.'] },
+    ]);
+    const numbers = [...card.querySelectorAll<HTMLButtonElement>('button.numero')];
+    expect(numbers.map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
+      ['193', 'Ligar para os Bombeiros, 193'],
+      ['192', 'Ligar para o SAMU, 192'],
+      ['191', 'Ligar para a PRF, 191'],
+      ['190', 'Ligar para a PM, 190'],
+    ]);
+    expect(card.querySelector('strong.marcacao')?.textContent).toBe('REANIMAÇÃO CARDÍACA');
+    expect(card.querySelector('.step .sentence')?.textContent).toBe('Ligue para o 193 e o 192; na estrada, o 191.');
+
+    numbers[2].click();
+    numbers[1].click();
+    expect(navigation.pushed).toEqual([
+      { screen: screens.chamaServico, params: { telefone: { servico: 'PRF', numero: '191' } } },
+      { screen: screens.chamaServico, params: { telefone: { servico: 'SAMU', numero: '192' } } },
+    ]);
   });
 });

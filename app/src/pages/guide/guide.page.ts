@@ -13,6 +13,7 @@ import { keepScreenAwake } from '../../components/screen-awake/screen-awake';
 import { GuideCardComponent } from './guide-card.component';
 import './guide-elements';
 import { Guide, idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
+import { PictureViewerComponent } from './picture-viewer.component';
 import { SlidesView, startSlides } from './slides';
 import { texted } from './texted';
 
@@ -25,6 +26,7 @@ export const GUIDE_IMPORTS = [
   IonItem,
   IonLabel,
   GuideCardComponent,
+  PictureViewerComponent,
   MetronomeFabComponent,
   BeatRingComponent,
 ];

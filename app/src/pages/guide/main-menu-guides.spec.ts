@@ -107,7 +107,7 @@ describe('what each card holds and what its narration reads', () => {
     ['resgate', resgate, 'ilustra_afogamento.png', false],
     ['respiracao', respiracao, 'ilustra_boca.png', false],
     ['reanimacao', reanimacao, 'ilustra_respiracao.png', false],
-    ['atendimento', atendimento, 'ilustra_respiracao.png', false],
+    ['atendimento', atendimento, 'ilustra_dor_no_peito.png', false],
     ['reanimacao (heart)', reanimacaoCoracao, 'ilustra_respiracao.png', true],
     ['atropelamento', atropelamento, 'ilustra_acidente_02.png', false],
     ['ferragens', ferragens, 'ilustra_acidente.png', true],
@@ -152,7 +152,8 @@ describe('what each card holds and what its narration reads', () => {
   it('highlights "192" and the name of the cardiac resuscitation where the guides mark them', () => {
     expect(highlighted(textOf(respiracao.card[0]))).toEqual(['192']);
     expect(steps(respiracao.card).map(highlighted)).toEqual([[], ['REANIMAÇÃO CARDÍACA'], []]);
-    expect(steps(atropelamento.card).map(highlighted)).toEqual([['192'], [], [], [], [], [], []]);
+    expect(steps(atropelamento.card).map(highlighted)).toEqual([['192', '193', '191'], [], [], [], [], [], []]);
+    expect(steps(ferragens.card).map(highlighted)).toEqual([['193', '192'], [], []]);
     expect(highlighted(textOf(atendimento.card[1]))).toEqual([]);
   });
 

@@ -7,29 +7,41 @@ const PRIMEIRA_LISTA: readonly RichText[] = [
   [
     'Ligue para o ',
     { m: '192' },
-    ' e peça socorro, dizendo o local exato e quantas vítimas há; se houver fogo ou alguém preso nas ferragens, ligue também para o 193, e em rodovia federal, para o 191.',
+    ' (SAMU) e diga o local e quantas vítimas há. Com fogo ou alguém preso, ligue para o ',
+    { m: '193' },
+    ' (Bombeiros); em rodovia federal, ligue também para o ',
+    { m: '191' },
+    ' (PRF).',
   ],
-  'Sinalize o local para evitar outro acidente: ligue o pisca-alerta e coloque o triângulo bem antes do local, onde os outros motoristas possam vê-lo a tempo.',
-  'Não mexa na vítima nem tire o capacete dela: quem não é treinado só a tira do lugar se houver perigo imediato, como fogo, risco de explosão ou de ser atingida por outro veículo.',
+  'Sinalize o local: ligue o pisca-alerta e ponha o triângulo bem antes do acidente, onde os outros motoristas o vejam a tempo.',
+  // A helmet comes off only when breathing is at stake: taking it off can hurt the neck.
+  'Não mexa na vítima nem tire o capacete dela, a não ser que ela não respire ou esteja vomitando. Só deve tirá-la do lugar diante de fogo, explosão ou outro veículo.',
 ];
 
-const OBSERVACAO = 'Qualquer pessoa pode e deve prestar os primeiros socorros em um acidente, sem se colocar em perigo.';
+const OBSERVACAO = 'Qualquer um pode e deve prestar os primeiros socorros em um acidente, sem se colocar em perigo.';
 
 const SEGUNDA_LISTA: readonly RichText[] = [
   'Pare e pense: não aja por instinto nem por impulso.',
   'Avalie a gravidade do acidente como um todo e os riscos do local.',
-  'Conforte a vítima ou as vítimas e, se houver riscos, proteja-as sem movê-las, a não ser diante de perigo imediato.',
+  'Conforte as vítimas e proteja-as dos riscos sem movê-las. Comece as compressões no peito em quem não respirar normalmente.',
   'Mantenha a calma.',
 ];
 
+// The lay person's part comes first; freeing the victim is the rescuers' work.
 const FERRAGENS: readonly RichText[] = [
-  'Os bombeiros localizam, alcançam, estabilizam e acalmam a vítima presa nas ferragens do veículo; até eles chegarem, ligue para o 193 e para o 192 e converse com a vítima para que ela fique parada e calma.',
-  'Os socorristas retiram as ferragens que prendem a vítima ou impedem o acesso deles e abrem um caminho para tirá-la; não tente fazer isso nem puxar a vítima.',
-  'Só então os socorristas tiram a vítima do veículo e, depois, usam técnicas de imobilização para proteger a coluna dela.',
+  [
+    'Ligue para o ',
+    { m: '193' },
+    ' e para o ',
+    { m: '192' },
+    '. Até os bombeiros chegarem, converse com a vítima para que ela fique parada e calma.',
+  ],
+  'Não tente tirar as ferragens nem puxar a vítima: os socorristas é que retiram o que a prende e abrem caminho até ela.',
+  'Os socorristas imobilizam a coluna da vítima antes de tirá-la do veículo e a mantêm imobilizada durante toda a retirada.',
 ];
 
 const OBSERVACAO_FERRAGENS =
-  'Conforme o estado da vítima ou o risco no local, os socorristas podem usar a retirada rápida; quem não é treinado só tira a vítima diante de perigo imediato, como fogo.';
+  'Conforme o estado da vítima ou o risco no local, os socorristas podem fazer a retirada rápida; quem não é treinado só tira a vítima diante de perigo imediato, como fogo.';
 
 /** "Primeiro, ligue...", "Em seguida, sinalize...": a lead word before a step as the card shows it. */
 function precedido(palavra: string, passo: RichText): string {
@@ -50,7 +62,7 @@ export const TRANSITO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_acidente_02.png`,
-          alt: 'Pessoa ao lado da vítima caída na pista liga para o socorro; o triângulo sinaliza o local e o carro está com o pisca-alerta ligado',
+          alt: 'Socorrista ajoelhado ao lado da vítima deitada e parada na pista liga para o socorro; o triângulo sinaliza o local e o carro está com o pisca-alerta ligado',
         },
         ...steps(PRIMEIRA_LISTA),
         { kind: 'space', lines: 2, rule: true },
@@ -72,7 +84,7 @@ export const TRANSITO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_acidente.png`,
-          alt: 'Pessoa liga para os bombeiros ao lado de um carro batido em um poste, com o motorista preso dentro',
+          alt: 'Socorrista ao lado de um carro batido em um poste liga para o socorro e fala com o motorista preso, que fica parado',
           ownSize: true,
         },
         ...steps(FERRAGENS),

@@ -35,7 +35,7 @@ const CASES: [string, GuideCase][] = [
       guide: FRATURA,
       title: 'FRATURAS',
       category: Youtube.VIDEOS_FRATURAS,
-      cards: [{ picture: 'ilustra_fratura.png', lists: [3], highlighted: [], items: 3 }],
+      cards: [{ picture: 'ilustra_fratura.png', lists: [3], highlighted: ['192', '192'], items: 3 }],
     },
   ],
   [
@@ -51,16 +51,16 @@ const CASES: [string, GuideCase][] = [
       cards: [
         {
           picture: 'ilustra_engasgo.png',
-          lists: [2],
-          highlighted: ['192', '5 pancadas interescapulares', '5 compressões abdominais'],
-          items: 3,
+          lists: [3],
+          highlighted: ['192', '5 pancadas interescapulares', '5 compressões abdominais', '192'],
+          items: 4,
         },
         {
           picture: 'ilustra_engasgo_02.png',
           ownSize: true,
-          lists: [2],
+          lists: [2, 3],
           highlighted: [],
-          items: 3,
+          items: 8,
           unspoken: ['PANCADAS INTERESCAPULARES:'],
         },
       ],
@@ -72,7 +72,7 @@ const CASES: [string, GuideCase][] = [
       guide: CORTE,
       title: 'CORTES',
       category: Youtube.VIDEOS_CORTES,
-      cards: [{ picture: 'ilustra_queimadura.png', lists: [5], highlighted: [], items: 5 }],
+      cards: [{ picture: 'ilustra_queimadura.png', lists: [5], highlighted: ['192'], items: 5 }],
     },
   ],
   [
@@ -81,7 +81,7 @@ const CASES: [string, GuideCase][] = [
       guide: CHOQUE,
       title: 'CHOQUES ELÉTRICOS',
       category: Youtube.VIDEOS_CHOQUES,
-      cards: [{ picture: 'ilustra_choque.png', lists: [6], highlighted: [], items: 7 }],
+      cards: [{ picture: 'ilustra_choque.png', lists: [6], highlighted: ['192', '193'], items: 7 }],
     },
   ],
   [
@@ -90,7 +90,7 @@ const CASES: [string, GuideCase][] = [
       guide: QUEIMADURA,
       title: 'QUEIMADURAS',
       category: Youtube.VIDEOS_QUEIMADURAS,
-      cards: [{ picture: 'ilustra_queimadura_02.png', lists: [2, 4], highlighted: [], items: 8 }],
+      cards: [{ picture: 'ilustra_queimadura_02.png', lists: [2, 4], highlighted: ['192'], items: 8 }],
     },
   ],
   [
@@ -99,7 +99,7 @@ const CASES: [string, GuideCase][] = [
       guide: QUEDA,
       title: 'QUEDAS',
       category: Youtube.VIDEOS_QUEDAS,
-      cards: [{ picture: 'ilustra_cortes.png', lists: [4, 5], highlighted: ['192'], items: 11 }],
+      cards: [{ picture: 'ilustra_cortes.png', lists: [4, 5], highlighted: ['192', '192'], items: 11 }],
     },
   ],
   [
@@ -108,7 +108,7 @@ const CASES: [string, GuideCase][] = [
       guide: CONVULSAO,
       title: 'CONVULSÃO',
       category: Youtube.VIDEOS_CONVULSOES,
-      cards: [{ picture: 'ilustra_convulsoes.png', lists: [1], highlighted: ['192'] }],
+      cards: [{ picture: 'ilustra_convulsoes.png', lists: [1], highlighted: ['192', '192'] }],
     },
   ],
 ];
@@ -209,7 +209,7 @@ describe('narration texts', () => {
     expect(QUEIMADURA.narration).toContain('QUEIMADURAS DE 1º GRAU...');
   });
 
-  it('the convulsion reads only its seven care paragraphs, without pauses or the emergency number', () => {
+  it('the convulsion reads only its seven care paragraphs, without pauses', () => {
     const care = CONVULSAO.card[CONVULSAO.card.length - 1];
     if (care.kind !== 'text') throw new Error('the care paragraphs close the card');
     const paragraphs = plainText(care.text).split('\n\n');
@@ -218,6 +218,5 @@ describe('narration texts', () => {
     expect(paragraphs[6]).toMatch(/[^.;:]$/);
     expect(CONVULSAO.narration).toBe(paragraphs.join(' '));
     expect(CONVULSAO.narration).not.toContain('...');
-    expect(CONVULSAO.narration).not.toContain('192');
   });
 });

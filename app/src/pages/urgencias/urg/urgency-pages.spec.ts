@@ -96,11 +96,13 @@ describe('spoken texts', () => {
     expect(spoken).toContain('QUEIMADURAS DE 1º; GRAU...');
   });
 
-  it('the convulsion guide never speaks the number that its card highlights', () => {
+  it('the convulsion guide speaks its care, not its call step, and names 192 only for a person who does not breathe', () => {
     const screen = open(ConvulsaoPage);
     screen.narrar();
-    expect(speech.spoken[0].text).not.toContain('192');
-    expect(JSON.stringify(CONVULSAO.card)).toContain('{"m":"192"}');
+    const [text] = speech.spoken.map((s) => s.text);
+    expect(text).not.toContain('informe que uma pessoa está tendo uma convulsão');
+    expect(text.match(/192/g)).toHaveLength(1);
+    expect(text).toContain('Se não respirar, ligue para o 192 e comece as compressões no peito');
   });
 
   it('the choking guide reads the tab shown at each tap: second tab, then back to the first', () => {

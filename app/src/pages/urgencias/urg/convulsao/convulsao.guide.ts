@@ -8,16 +8,20 @@ const DEFINICAO =
 const CUIDADOS: readonly RichText[] = [
   // Clearing the mouth is done by turning the head, never with fingers inside it.
   [
-    { b: 'Nunca puxe a língua da vítima,' },
-    ' pois ela não é engolida durante a crise. Para limpar a boca de saliva ou vômito, basta virar a cabeça dela de lado.',
+    { b: 'Nunca puxe a língua da pessoa,' },
+    ' pois a língua não é engolida durante a crise. Para limpar a boca de saliva ou vômito, basta virar a cabeça dela de lado.',
   ],
-  'Afaste os objetos que possam machucar a vítima;',
-  'Não segure a vítima: apenas proteja a cabeça dela, apoiando-a em algo macio, como uma almofada ou um casaco dobrado;',
-  'Não coloque os dedos, a mão nem objetos na boca da vítima e não tente impedir os movimentos;',
-  'Quando a crise passar, deite a pessoa de lado e confira se ela respira normalmente;',
+  'Afaste os objetos que possam machucar a pessoa;',
+  'Não segure a pessoa: apenas proteja a cabeça dela, apoiando-a em algo macio, como uma almofada ou um casaco dobrado;',
+  'Não coloque os dedos, a mão nem objetos na boca da pessoa e não tente impedir os movimentos;',
+  // Breathing is checked once the jerking stops: a seizure can end in cardiac arrest.
+  [
+    'Deite a pessoa de lado quando a crise passar e veja se ela respira normalmente. Se não respirar, ligue para o ',
+    { m: '192' },
+    ' e comece as compressões no peito;',
+  ],
   [{ b: 'Marque quanto tempo dura a convulsão' }, ';'],
-  // A seizure past five minutes needs help. The spoken care names no number: the call is its own step.
-  'Procure socorro médico imediato se a crise durar mais de 5 minutos, se for a primeira vez, se outra crise vier logo em seguida, se acontecer na água ou se a pessoa se machucar, estiver grávida ou tiver diabetes',
+  'Procure socorro médico imediato se a crise passar de 5 minutos, for a primeira, se repetir logo, acontecer na água ou se a pessoa se machucar, estiver grávida ou tiver diabetes',
 ];
 
 export const CONVULSAO: SingleGuide = {
@@ -29,10 +33,10 @@ export const CONVULSAO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_convulsoes.png',
-      alt: 'Pessoa em convulsão deitada com a cabeça apoiada, enquanto alguém marca o tempo da crise',
+      alt: 'Pessoa em convulsão deitada com a cabeça apoiada em algo macio, enquanto alguém afastado marca o tempo da crise',
     },
     { kind: 'text', text: DEFINICAO, left: true },
-    ...steps([['Ligue para o ', { m: '192' }, ' e informe que há uma pessoa tendo uma convulsão.']]),
+    ...steps([['Ligue para o ', { m: '192' }, ' e informe que uma pessoa está tendo uma convulsão.']]),
     { kind: 'text', text: stacked(CUIDADOS, true), left: true },
   ],
   // Only the care is read, as one run of sentences.

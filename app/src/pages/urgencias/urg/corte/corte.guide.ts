@@ -3,12 +3,17 @@ import { RichText, SingleGuide, steps } from '../../../guide/guide';
 import { paused } from '../urgency-text';
 
 const PASSOS: readonly RichText[] = [
-  'Antes de ajudar, lave bem as mãos com água e sabão; se tiver luvas descartáveis, use-as.',
+  // Someone bleeding heavily must not read the washing steps first.
+  'Vá direto ao último passo se o sangramento for forte. Nos outros casos, lave bem as mãos com água e sabão e, se tiver, use luvas descartáveis.',
   'Lave o ferimento com cuidado, em água corrente e sabão, até não restar sujeira, partículas nem resíduos.',
   'Seque com cuidado ao redor do ferimento e aplique um antisséptico, como a clorexidina.',
-  'Cubra o ferimento com gaze ou com um pano limpo, nunca com algodão, porque os fiapos grudam na ferida. Cortes fundos, sujos ou feitos por mordida precisam de atendimento médico.',
-  // Pressure stops bleeding; raising the limb helps only on top of it.
-  'Se o sangramento for forte, aperte o ferimento com firmeza com um pano limpo, sem tirá-lo; se encharcar, ponha outro por cima. Mantendo a pressão, erga a parte ferida para diminuir o sangramento. Se o sangue não parar em 10 minutos, ligue para o 192.',
+  'Cubra o ferimento com gaze ou com um pano limpo, nunca com algodão, que solta fiapos. Cortes fundos, sujos, de mordida ou que sangrem mais de 10 minutos precisam de médico.',
+  // Pressure is what stops bleeding; a stuck object plugs the wound, so it stays in.
+  [
+    'Ligue já para o ',
+    { m: '192' },
+    ' (ou peça a alguém) se sangrar muito. Aperte o ferimento com um pano limpo, sem soltar; se encharcar, ponha outro por cima. Nunca tire um objeto cravado.',
+  ],
 ];
 
 const [MAOS, LAVAR, ANTISSEPTICO, COBRIR, SANGRAMENTO] = steps(PASSOS);

@@ -6,9 +6,9 @@ const IMAGENS = 'assets/novas_imagens/';
 
 // Waiting for the face to change colour loses time: not being able to speak, cough or breathe is the sign.
 const CONFIRMAR: RichText = [
-  'Pergunte à vítima se ela está engasgada. Se ela não conseguir falar, tossir nem respirar, ou se o rosto ficar vermelho ou arroxeado, ligue imediatamente para o ',
+  'Pergunte à vítima se ela está engasgada. Ligue já para o ',
   { m: '192' },
-  '. ',
+  ' se ela não conseguir falar, tossir nem respirar. ',
   { b: 'Nunca tente tirar o objeto com os dedos sem conseguir vê-lo' },
   '.',
 ];
@@ -16,26 +16,40 @@ const CONFIRMAR: RichText = [
 const ATENDIMENTO: readonly RichText[] = [
   [
     { b: 'Em obstrução parcial' },
-    ' (a vítima ainda tosse, fala ou respira): incentive-a a tossir com força e não faça nenhuma outra manobra enquanto ela conseguir tossir.',
+    ' (a vítima ainda tosse, fala ou respira): incentive-a a tossir com força e não faça outra manobra enquanto ela tossir.',
   ],
   [
-    'Em obstrução total, com a vítima consciente: dê logo ',
+    'Em obstrução total, com a vítima consciente: dê ',
     { m: '5 pancadas interescapulares' },
-    ' e confira se o objeto saiu; se não saiu, faça ',
+    ' e, se o objeto não sair, ',
     { m: '5 compressões abdominais' },
-    ' e confira de novo. Alterne as duas manobras até desengasgar. Em bebês com menos de 1 ano, troque as compressões abdominais por compressões no peito. Depois, a vítima deve ser vista por um médico.',
+    '. Alterne até desengasgar e, depois, leve-a ao médico.',
+  ],
+  [
+    'Deite a vítima no chão se ela desmaiar, ligue para o ',
+    { m: '192' },
+    ' e comece as compressões no peito.',
   ],
 ];
 
+const PANCADAS: RichText = [{ b: 'PANCADAS INTERESCAPULARES:' }];
 const PANCADA = 'Dê até 5 golpes firmes com a base da palma da mão nas costas da vítima, entre as omoplatas.';
 
+// One hand under the chest keeps her leaning forward and leaves the other free to strike.
+const POSICAO = 'Fique atrás da vítima, um pouco de lado, apoie o peito dela com uma das mãos e incline-a bem para a frente.';
+
+const ABDOMINAIS: RichText = [{ b: 'COMPRESSÕES ABDOMINAIS:' }];
+const QUANDO = 'Se as pancadas não resolverem, faça 5 compressões abdominais:';
+
 const COMPRESSOES: readonly RichText[] = [
-  'Fique atrás da vítima e segure-a pela cintura, ou apoie o peito dela com uma das mãos, enquanto ela inclina o corpo para a frente.',
-  PANCADA,
+  'Fique atrás da vítima, abrace-a pela cintura e ponha uma das mãos, fechada, logo acima do umbigo.',
+  'Segure o punho com a outra mão e puxe com força para dentro e para cima, até 5 vezes.',
+  // Abdominal thrusts can injure a baby's organs: chest thrusts instead, and the blows face down.
+  'Nunca aperte a barriga de um bebê com menos de 1 ano. Dê as pancadas com ele de bruços no seu antebraço e, virado de costas, 5 compressões no centro do peito com dois dedos.',
 ];
 
-const [PARCIAL, TOTAL] = steps(ATENDIMENTO);
-const [ATRAS, GOLPES] = steps(COMPRESSOES);
+const [PARCIAL, TOTAL, DESMAIO] = steps(ATENDIMENTO);
+const [ATRAS, GOLPES] = steps([POSICAO, PANCADA]);
 
 export const ENGASGO: TabbedGuide = {
   shape: 'tabbed',
@@ -50,12 +64,13 @@ export const ENGASGO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_engasgo.png`,
-          alt: 'Pessoa engasgada com a mão no pescoço e outra pessoa perguntando se ela está engasgada',
+          alt: 'Socorrista atrás da vítima inclinada para a frente apoia o peito dela com uma mão e dá golpes com a outra entre as omoplatas',
         },
         { kind: 'text', text: CONFIRMAR },
         PARCIAL,
         { kind: 'space', lines: 1 },
         TOTAL,
+        DESMAIO,
       ],
       narration: paused(CONFIRMAR, ...ATENDIMENTO),
     },
@@ -66,16 +81,18 @@ export const ENGASGO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_engasgo_02.png`,
-          alt: 'Socorrista atrás da vítima inclinada para a frente dá golpes com a mão entre as omoplatas',
+          alt: 'Socorrista atrás da vítima abraça-a pela cintura, com a mão fechada acima do umbigo, e puxa para dentro e para cima',
           ownSize: true,
         },
-        { kind: 'text', text: stacked([[{ b: 'PANCADAS INTERESCAPULARES:' }], PANCADA]) },
+        { kind: 'text', text: stacked([PANCADAS, PANCADA]) },
         ATRAS,
         { kind: 'space', lines: 1 },
         GOLPES,
+        { kind: 'text', text: stacked([ABDOMINAIS, QUANDO]) },
+        ...steps(COMPRESSOES),
       ],
-      // The heading is not read; the blow is heard twice, once as the line and once as the step.
-      narration: paused(PANCADA, ...COMPRESSOES),
+      // The first heading is not read; the blow is heard twice, once as the line and once as the step.
+      narration: paused(PANCADA, POSICAO, PANCADA, ABDOMINAIS, QUANDO, ...COMPRESSOES),
     },
   ],
 };

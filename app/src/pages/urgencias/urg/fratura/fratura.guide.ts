@@ -3,10 +3,18 @@ import { RichText, SingleGuide, steps } from '../../../guide/guide';
 import { paused } from '../urgency-text';
 
 const PASSOS: readonly RichText[] = [
-  'Imobilize a parte fraturada do jeito que ela está, sem tentar endireitá-la: use tábuas, papelão, ataduras ou lençóis, prendendo também as articulações acima e abaixo da fratura.',
-  'Se a fratura for exposta (o osso saiu pela pele), não empurre o osso de volta: cubra o ferimento, de preferência com gaze estéril ou, na falta dela, com um pano limpo.',
+  [
+    'Imobilize a parte fraturada como está, sem endireitá-la, prendendo as articulações acima e abaixo. Não mova a vítima e ligue para o ',
+    { m: '192' },
+    ' se doer o pescoço, as costas ou o quadril.',
+  ],
+  [
+    'Não mova a vítima e ligue para o ',
+    { m: '192' },
+    ' se a fratura for exposta (o osso saiu pela pele). Cubra o ferimento com gaze ou pano limpo, sem empurrar o osso.',
+  ],
   // Pressing on the break itself hurts and can move the bone: the pressure goes around the wound.
-  'Se houver um sangramento muito forte, pressione com panos limpos ao redor do ferimento, sem apertar o osso nem o local da fratura, e ligue para o 192.',
+  'Aperte com panos limpos ao redor do ferimento, sem apertar o osso, se houver um sangramento muito forte.',
 ];
 
 const [IMOBILIZAR, EXPOSTA, SANGRAMENTO] = steps(PASSOS);
@@ -20,7 +28,7 @@ export const FRATURA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_fratura.png',
-      alt: 'Braço imobilizado sobre uma tábua, preso com ataduras',
+      alt: 'Braço imobilizado como está sobre uma tábua, preso com ataduras acima e abaixo da fratura',
     },
     IMOBILIZAR,
     { kind: 'space', lines: 1 },

@@ -18,9 +18,14 @@ const PREPARO: readonly RichText[] = [
 const CUIDADOS: RichText = [{ b: 'CUIDADOS COM A VÍTIMA:' }];
 
 const VITIMA: readonly RichText[] = [
-  'Converse com a vítima e tente mantê-la acordada. Se ela não responder e não respirar normalmente, comece as compressões no peito.',
-  'Se houver sangramento, tente estancá-lo pressionando o ferimento, de preferência com gaze estéril ou, na falta dela, com um pano limpo.',
-  'Se ela sentir dor forte na coluna, no pescoço ou nas pernas, não a movimente nem a deixe se levantar, a não ser que o local ofereça perigo.',
+  // On the side keeps the airway open; head, neck and body in line protect a spine that may be hurt.
+  'Converse com a vítima para mantê-la acordada. Deite-a de lado, alinhando cabeça, pescoço e corpo, se ela não responder mas respirar normalmente. Faça compressões no peito se não respirar.',
+  'Se houver sangramento, aperte o ferimento, de preferência com gaze estéril ou, na falta dela, com um pano limpo.',
+  [
+    'Não mova a vítima nem a deixe se levantar, e ligue para o ',
+    { m: '192' },
+    ', se houver dor no pescoço, costas ou pernas, queda de altura ou batida na cabeça. Só deve tirá-la do lugar diante de perigo.',
+  ],
   'Não ofereça água, outras bebidas nem comida.',
   'Não tente colocar no lugar ossos quebrados ou deslocados.',
 ];
@@ -34,7 +39,7 @@ export const QUEDA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_cortes.png',
-      alt: 'Pessoa ajoelhada pede socorro pelo telefone ao lado da vítima caída perto de uma escada',
+      alt: 'Socorrista ajoelhado ao lado da vítima deitada e parada perto de uma escada pede socorro pelo telefone',
     },
     { kind: 'text', text: AMBIENTE, left: true },
     ...steps(PREPARO),

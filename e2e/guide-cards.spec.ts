@@ -1,0 +1,95 @@
+import { Page } from '@playwright/test';
+import { dialled, runTo, stampCallScreen, watchDialler } from './call-screen';
+import { expect, registered, test, topScreen } from './support';
+
+test.use({ viewport: { width: 360, height: 780 } });
+
+const callScreen = (page: Page) => page.locator('page-chamaservico');
+
+/** Opens a guide with time flowing, then stops the clock so that the call screen's count can be stepped. */
+async function openGuide(page: Page, path: string[], screen: string) {
+  await registered(page);
+  await watchDialler(page);
+  await stampCallScreen(page);
+  await page.clock.install();
+  await page.goto('/');
+  // The urgency list keeps its labels in mixed case and shows them in capitals.
+  for (const name of path) await topScreen(page).getByRole('button', { name: new RegExp(`^${name}$`, 'i') }).click();
+  const guide = page.locator(screen);
+  await expect(guide.locator('app-guide-card').first()).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  return guide;
+}
+
+/** With the clock stopped the stack moves only as fast as we let it: step until the call screen shows. */
+async function untilCallScreen(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return page.evaluate(() => window.__callScreenShownAt !== undefined);
+    })
+    .toBe(true);
+}
+
+test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:192 when its count ends', async ({ page }) => {
+  const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], 'page-corte');
+  const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  await expect(numero).toHaveText('192');
+  await numero.click();
+  await untilCallScreen(page);
+
+  await expect(callScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
+  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
+  await runTo(page, 10.999);
+  expect(await dialled(page)).toEqual([]);
+  await runTo(page, 11);
+  expect(await dialled(page)).toEqual(['tel:192']);
+});
+
+test('the traffic guide calls the PRF on 191 from its card, with the same chance to cancel', async ({ page }) => {
+  const guide = await openGuide(page, ['ACIDENTES DE TRÂNSITO'], 'page-transito');
+  await guide.getByRole('button', { name: 'Ligar para a PRF, 191' }).click();
+  await untilCallScreen(page);
+
+  await expect(callScreen(page).locator('ion-title')).toHaveText('PRF - 191');
+  await runTo(page, 5);
+  await callScreen(page).getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+  await runTo(page, 12);
+  expect(await dialled(page)).toEqual([]);
+});
+
+test('a tap on a picture shows it over the whole screen with its description; closing returns to the same slide', async ({
+  page,
+}) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();
+  const guide = page.locator('page-afogamento');
+  const tab = guide.locator('ion-segment-button', { hasText: 'Reanimação' });
+  await tab.click();
+  await expect(tab).toHaveClass(/segment-button-checked/);
+  const slide = guide.locator('swiper-slide.swiper-slide-active');
+  const picture = slide.locator('app-guide-card img');
+  await expect(picture).toHaveAttribute('src', /ilustra_respiracao\.png$/);
+  // The slide has come to rest where the screen starts.
+  await expect.poll(async () => (await slide.boundingBox())?.x).toBe(0);
+  const alt = (await picture.getAttribute('alt'))!;
+  const before = await picture.boundingBox();
+
+  await slide.getByRole('button', { name: alt }).click();
+  const viewer = page.getByRole('dialog', { name: alt });
+  await expect(viewer).toBeVisible();
+  const enlarged = viewer.locator('img');
+  await expect(enlarged).toHaveAttribute('src', /ilustra_respiracao\.png$/);
+  await expect(viewer.locator('figcaption')).toHaveText(alt);
+  // Full width of the phone, and drawn with a pixel for each of the screen's at device scale 3.
+  await expect.poll(async () => (await enlarged.boundingBox())?.width).toBe(360);
+  expect(await enlarged.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThanOrEqual(360 * 3);
+
+  await viewer.getByRole('button', { name: 'Fechar a imagem' }).click();
+  await expect(viewer).toBeHidden();
+  await expect(tab).toHaveClass(/segment-button-checked/);
+  await expect(picture).toHaveAttribute('src', /ilustra_respiracao\.png$/);
+  expect(await picture.boundingBox()).toEqual(before);
+  await expect(slide.getByRole('button', { name: alt })).toBeFocused();
+});

@@ -1,0 +1,75 @@
+import { HttpError } from '../http/errors.js';
+import type { NewRecord } from '../db/tables.js';
+
+const TEXT_FIELDS = [
+  'cliente_nome',
+  'cliente_email',
+  'cliente_telefone',
+  'cliente_urgenciafone',
+  'cliente_localidade',
+] as const;
+
+// C0 and C1 controls, DEL included: no name, address or phone holds one, and PostgreSQL refuses NUL.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+// The same form the app checks: something, "@", something, ".", something.
+const EMAIL = /^.+@.+[.].+$/;
+export const EARLIEST_BIRTH = '1900-01-01';
+// The calendar is a day ahead of UTC somewhere until 14 hours after UTC midnight.
+const EARLIEST_ZONE_AHEAD_MS = 14 * 3_600_000;
+
+/** Refuses a text that would be stored wrongly or not at all: control characters, broken UTF-16. */
+export function checkText(field: string, value: string): void {
+  if (CONTROL.test(value)) throw new HttpError(400, `${field} must not hold control characters`);
+  if (LONE_SURROGATE.test(value)) throw new HttpError(400, `${field} must be valid Unicode text`);
+}
+
+/** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if anything else is left. */
+export function phoneDigits(phone: string): string | null {
+  const digits = phone.trim().replace(/^\+/, '').replace(/[\s().-]/g, '');
+  return /^\d+$/.test(digits) ? digits : null;
+}
+
+function checkPhone(field: string, phone: string, min: number, max: number): void {
+  const digits = phoneDigits(phone);
+  if (digits === null || digits.length < min || digits.length > max) {
+    throw new HttpError(
+      400,
+      `${field} must hold ${min} to ${max} digits, with nothing else but blanks, brackets, dashes, dots and a leading +`,
+    );
+  }
+}
+
+/** The latest calendar date that is today somewhere on Earth. */
+export function latestToday(now: Date): string {
+  return new Date(now.getTime() + EARLIEST_ZONE_AHEAD_MS).toISOString().slice(0, 10);
+}
+
+/**
+ * The client row to store from an insert body whose members the schema has typed: texts trimmed
+ * and checked, codes as numbers, and the registration time from this server's clock.
+ * Throws a 400 naming the first field that is wrong.
+ */
+export function clienteRecord(body: Record<string, string>, now = new Date()): NewRecord {
+  const record: NewRecord = {};
+  for (const field of TEXT_FIELDS) {
+    checkText(field, body[field]);
+    const value = body[field].trim();
+    if (value === '') throw new HttpError(400, `${field} must not be blank`);
+    record[field] = value;
+  }
+  if (!EMAIL.test(String(record.cliente_email))) throw new HttpError(400, 'cliente_email must have the form name@domain.tld');
+  checkPhone('cliente_telefone', String(record.cliente_telefone), 8, 15);
+  checkPhone('cliente_urgenciafone', String(record.cliente_urgenciafone), 3, 15);
+  const nascimento = body.cliente_nascimento;
+  if (nascimento < EARLIEST_BIRTH || nascimento > latestToday(now)) {
+    throw new HttpError(400, `cliente_nascimento must be a date from ${EARLIEST_BIRTH} to today`);
+  }
+  return {
+    ...record,
+    cliente_nascimento: nascimento,
+    clientes_perfil_id: Number(body.clientes_perfil_id),
+    clientes_genero_id: Number(body.clientes_genero_id),
+    data_cadastro: now.toISOString(),
+  };
+}

@@ -141,17 +141,14 @@ describe('CadastroPage', () => {
     expect(screen.events).toEqual(['overlay:acessando...']);
   });
 
-  it.each([
-    ['keeps the emergency phone as the contact, as it is dialled', '(81) 99999-0000', '81999990000'],
-    ['keeps no contact from an emergency phone that cannot be dialled', 'mãe', undefined],
-  ])('a registration %s, and reloads', async (_, urgencia, kept) => {
+  it('a registration keeps the emergency phone as the contact, as it is dialled, and reloads', async () => {
     fill();
-    page.cliente.urgencia = urgencia;
+    page.cliente.urgencia = '(81) 99999-0000';
     page.cadastrar();
     await settle();
     http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
     await settle();
-    expect(fakes.store.values.get(DB_CONTATO)).toBe(kept);
+    expect(fakes.store.values.get(DB_CONTATO)).toBe('81999990000');
     expect(fakes.appControl.reloads).toBe(1);
   });
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { bundleWeight } from './bundle-weight.mjs';
 import { campaigns, describeCampaigns } from './campaigns.mjs';
 import { describeMetronome, metronome } from './metronome.mjs';
+import { describeNearestTown, nearestTown } from './nearest-town.mjs';
 import { describeStartup, startup } from './startup.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -15,3 +16,4 @@ console.log(`initial download: ${w.files} files, ${w.gzipKB.toFixed(1)} kB gzip,
 console.log(describeStartup(await startup()));
 console.log(describeMetronome(await metronome()));
 console.log(describeCampaigns(await campaigns()));
+console.log(describeNearestTown(await nearestTown()));

@@ -4,12 +4,14 @@ import { expect, registered, topScreen } from './support';
 declare global {
   interface Window {
     __dialled: string[];
+    __messages: string[];
     __callScreenShownAt?: number;
   }
 }
 
 /**
- * Records every "tel:" address the app hands to the dialler, and keeps Chromium from acting on it.
+ * Records every "tel:" address the app hands to the dialler, and every "sms:" one it hands to the
+ * messages app, and keeps Chromium from acting on them.
  *
  * The web dialler assigns the address to window.location.href, which no script can wrap, and
  * page.route never sees a tel: address. The request event does report it, but once headless
@@ -21,18 +23,21 @@ declare global {
 export async function watchDialler(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__dialled = [];
+    window.__messages = [];
     // The Navigation API is not in this TypeScript's DOM types yet.
     const { navigation } = window as unknown as { navigation: EventTarget };
     navigation.addEventListener('navigate', (event) => {
       const { url } = (event as Event & { destination: { url: string } }).destination;
-      if (!url.startsWith('tel:')) return;
-      window.__dialled.push(url);
+      if (url.startsWith('tel:')) window.__dialled.push(url);
+      else if (url.startsWith('sms:')) window.__messages.push(url);
+      else return;
       event.preventDefault();
     });
   });
 }
 
 export const dialled = (page: Page) => page.evaluate(() => window.__dialled);
+export const messages = (page: Page) => page.evaluate(() => window.__messages);
 
 /**
  * Keeps the fake time at which the call screen first shows its countdown: the same pass of the
@@ -55,6 +60,11 @@ export async function openCallScreen(page: Page, servico: string): Promise<void>
   await stampCallScreen(page);
   await page.clock.install();
   await page.goto('/');
+  await chooseService(page, servico);
+}
+
+/** From the main menu, with the clock installed: the phone list, then the service with the clock stopped. */
+export async function chooseService(page: Page, servico: string): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
   await expect(page.locator('page-telefones')).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);

@@ -12,7 +12,10 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   // Offline works once the worker has every file its manifest lists in its caches.
   const expected: number = await page.evaluate(async () => {
     const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-    return manifest.assetGroups.reduce((sum: number, group: { urls: string[] }) => sum + group.urls.length, 0);
+    // A lazy group is cached as its files are first asked for.
+    return manifest.assetGroups
+      .filter((group: { installMode: string }) => group.installMode === 'prefetch')
+      .reduce((sum: number, group: { urls: string[] }) => sum + group.urls.length, 0);
   });
   await expect
     .poll(
@@ -76,4 +79,42 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   await expect(page.locator('page-campanhas')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('page-campanhas ion-item')).toHaveCount(0);
+});
+
+test('after one call screen near Recife, the town still shows there with the network off', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -8.0631, longitude: -34.8711, accuracy: 15 });
+  await registered(page);
+  await watchDialler(page);
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The list of towns is kept when the worker itself fetched it: the page must be its client first.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const town = page.locator('page-chamaservico app-location').getByText('Perto de Recife - PE', { exact: true });
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
+  await expect(town).toBeVisible();
+  await page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+  await expect(page.locator('page-chamaservico')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        for (const key of await caches.keys()) {
+          if (!key.includes(':municipios:')) continue;
+          const kept = await (await caches.open(key)).keys();
+          if (kept.some((request) => request.url.endsWith('/municipios/municipios.json'))) return true;
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
+  await expect(town).toBeVisible();
+  await page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+  expect(await dialled(page)).toEqual([]);
 });

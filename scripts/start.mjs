@@ -25,7 +25,7 @@ function newestChange(path) {
 function buildIsStale() {
   if (!builtIndexes.every((index) => existsSync(index))) return true;
   const built = Math.min(...builtIndexes.map((index) => statSync(index).mtimeMs));
-  const sources = ['src', 'admin', 'public', 'angular.json', 'package.json'].map((p) => join(appDir, p));
+  const sources = ['src', 'admin', 'public', 'municipios', 'angular.json', 'package.json'].map((p) => join(appDir, p));
   return sources.some((p) => existsSync(p) && newestChange(p) > built);
 }
 

@@ -11,6 +11,8 @@ import { InAppBrowser } from './in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { KeyValueStore } from './key-value-store';
 import { FakeKeyValueStore } from './key-value-store.fake';
+import { MessageComposer } from './message-composer';
+import { FakeMessageComposer } from './message-composer.fake';
 import { PlatformReady } from './platform-ready';
 import { FakePlatformReady } from './platform-ready.fake';
 import { Speech } from './speech';
@@ -26,6 +28,7 @@ export interface FakePlatform {
   speech: FakeSpeech;
   store: FakeKeyValueStore;
   dialler: FakeDialler;
+  messages: FakeMessageComposer;
   browser: FakeInAppBrowser;
   systemUi: FakeSystemUi;
   systemBack: FakeSystemBack;
@@ -42,6 +45,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
     speech: new FakeSpeech(),
     store: new FakeKeyValueStore(),
     dialler: new FakeDialler(),
+    messages: new FakeMessageComposer(),
     browser: new FakeInAppBrowser(),
     systemUi: new FakeSystemUi(),
     systemBack: new FakeSystemBack(),
@@ -57,6 +61,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
       { provide: Speech, useValue: fakes.speech },
       { provide: KeyValueStore, useValue: fakes.store },
       { provide: Dialler, useValue: fakes.dialler },
+      { provide: MessageComposer, useValue: fakes.messages },
       { provide: InAppBrowser, useValue: fakes.browser },
       { provide: SystemUi, useValue: fakes.systemUi },
       { provide: SystemBack, useValue: fakes.systemBack },

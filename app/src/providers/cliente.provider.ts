@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Cliente } from '../model/cliente';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { emergencyNumber, phoneDigits } from './phone-number';
 import { RecordApi } from './record-api';
 import { UtilProvider } from './util.provider';
 
@@ -27,12 +28,6 @@ const REQUIRED: readonly [keyof Cliente, string][] = [
 const EMAIL = /^.+?@.+?[.].+?$/i;
 /** The server keeps no birth date before this one. */
 const EARLIEST_BIRTH = '1900-01-01';
-
-/** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if more is left. */
-function phoneDigits(phone: string): string | null {
-  const digits = phone.trim().replace(/^\+/, '').replace(/[\s().-]/g, '');
-  return /^\d+$/.test(digits) ? digits : null;
-}
 
 function phoneHolds(phone: string | null, min: number, max: number): boolean {
   const digits = phoneDigits(phone ?? '');
@@ -95,7 +90,8 @@ export class ClienteProvider {
     const checks: [boolean, string][] = [
       [EMAIL.test(cliente.email ?? ''), 'Email inválido'],
       [phoneHolds(cliente.telefone, 8, 15), 'Telefone inválido'],
-      [phoneHolds(cliente.urgencia, 3, 15), 'Telefone de emergência inválido'],
+      // The same rule as the contact kept from it, so that a registration always leaves one.
+      [emergencyNumber(cliente.urgencia) !== null, 'Telefone de emergência inválido'],
       [birthDateValid(cliente.nascimento, new Date()), 'Nascimento inválido'],
     ];
     const problem = checks.find(([passes]) => !passes)?.[1];
@@ -160,7 +156,7 @@ export class ClienteProvider {
   }
 }
 
-function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
+export function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('store did not answer')), ms);
     promise.then(

@@ -4,19 +4,30 @@ import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
 import { screens } from '../../app/screens';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { DB_CONTATO } from '../../providers/contato.provider';
+import { HttpTransport } from '../../providers/http-transport';
+import { FakeHttpTransport } from '../../testing/http-transport.fake';
+import { settle } from '../../testing/settle';
 import { AfterCallComponent } from './after-call.component';
 
 describe('AfterCallComponent', () => {
   let fakes: FakePlatform;
 
-  async function show(posicao: { latitude: number; longitude: number; accuracy: number } | null) {
+  async function show(posicao: { latitude: number; longitude: number; accuracy: number } | null, contato?: string) {
     const platform = fakePlatform();
     fakes = platform.fakes;
+    if (contato) fakes.store.values.set(DB_CONTATO, contato);
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), ...platform.providers, { provide: Navigation, useClass: FakeNavigation }],
+      providers: [
+        provideZonelessChangeDetection(),
+        ...platform.providers,
+        { provide: Navigation, useClass: FakeNavigation },
+        { provide: HttpTransport, useValue: new FakeHttpTransport() },
+      ],
     });
     const fixture = TestBed.createComponent(AfterCallComponent);
     fixture.componentRef.setInput('chamada', { telefone: { servico: 'SAMU', numero: '192' }, posicao });
+    await settle();
     await fixture.whenStable();
     return fixture;
   }
@@ -47,5 +58,17 @@ describe('AfterCallComponent', () => {
     expect(closed).toBe(1);
     expect(document.activeElement).toBe(next.querySelector('button'));
     next.remove();
+  });
+
+  it('texts the kept contact the call just made and its position, and offers nothing to text without one', async () => {
+    const strip: HTMLElement = (await show({ latitude: -8.05, longitude: -34.9, accuracy: 9 }, '+5581999990000')).nativeElement;
+    strip.querySelector<HTMLButtonElement>('.avisar')!.click();
+    expect(fakes.messages.composed.map(decodeURIComponent)).toEqual([
+      expect.stringMatching(/^sms:\+5581999990000\?body=Estou em uma emergência e liguei para SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000/),
+    ]);
+
+    TestBed.resetTestingModule();
+    const without: HTMLElement = (await show({ latitude: -8.05, longitude: -34.9, accuracy: 9 })).nativeElement;
+    expect(without.querySelector('.avisar')).toBeNull();
   });
 });

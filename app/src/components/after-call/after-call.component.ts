@@ -5,6 +5,7 @@ import { call, close } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import type { Chamada } from '../../pages/telefones/chamada';
+import { AvisarContatoComponent } from '../avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../location/location.component';
 
 defineIcon();
@@ -14,7 +15,7 @@ addIcons({ call, close });
 @Component({
   selector: 'app-after-call',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LocationComponent],
+  imports: [LocationComponent, AvisarContatoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './after-call.component.html',
   styleUrl: './after-call.component.scss',

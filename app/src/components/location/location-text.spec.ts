@@ -32,4 +32,20 @@ describe('locationText', () => {
   ])('reads %o digit by digit', (fix, spoken) => {
     expect(locationText(fix).spoken).toBe(spoken);
   });
+
+  it.each([
+    // km from the seat → the line under the coordinates, and how the reading starts
+    [0, 'Recife', 'PE', 'Perto de Recife - PE', 'Minha localização: perto de Recife, Pernambuco. Latitude:'],
+    [5, 'Recife', 'PE', 'Perto de Recife - PE', 'Minha localização: perto de Recife, Pernambuco. Latitude:'],
+    [5.4, 'Olinda', 'PE', 'A cerca de 5 km de Olinda - PE', 'Minha localização: a cerca de 5 quilômetros de Olinda, Pernambuco. Latitude:'],
+    [30.51, 'Brasília', 'DF', 'A cerca de 31 km de Brasília - DF', 'Minha localização: a cerca de 31 quilômetros de Brasília, Distrito Federal. Latitude:'],
+  ])('at %d km of %s - %s says %j first', (km, nome, uf, lugar, spoken) => {
+    const text = locationText({ latitude: -8.05, longitude: -34.9, accuracy: 9 }, { municipio: { nome, uf, latitude: 0, longitude: 0 }, km });
+    expect(text.lugar).toBe(lugar);
+    expect(text.spoken.startsWith(spoken)).toBe(true);
+  });
+
+  it('names no town while none is known', () => {
+    expect(locationText({ latitude: -8.05, longitude: -34.9, accuracy: 9 }).lugar).toBeNull();
+  });
 });

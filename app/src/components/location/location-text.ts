@@ -1,17 +1,71 @@
 import { PositionFix } from '../../platform/geolocation';
+import { Proximo } from '../../providers/municipio-index';
 
 /** A position as the call screen shows it and as it is read to the operator. */
 export interface LocationText {
   latitude: string;
   longitude: string;
   accuracy: string;
+  /** The nearest town, when known: "Perto de Recife - PE". */
+  lugar: string | null;
   spoken: string;
+}
+
+/** Within this distance of its seat a position is said to be near the town; farther, how far. */
+export const PERTO_KM = 5;
+
+export const ESTADOS: Readonly<Record<string, string>> = {
+  AC: 'Acre',
+  AL: 'Alagoas',
+  AP: 'Amapá',
+  AM: 'Amazonas',
+  BA: 'Bahia',
+  CE: 'Ceará',
+  DF: 'Distrito Federal',
+  ES: 'Espírito Santo',
+  GO: 'Goiás',
+  MA: 'Maranhão',
+  MT: 'Mato Grosso',
+  MS: 'Mato Grosso do Sul',
+  MG: 'Minas Gerais',
+  PA: 'Pará',
+  PB: 'Paraíba',
+  PR: 'Paraná',
+  PE: 'Pernambuco',
+  PI: 'Piauí',
+  RJ: 'Rio de Janeiro',
+  RN: 'Rio Grande do Norte',
+  RS: 'Rio Grande do Sul',
+  RO: 'Rondônia',
+  RR: 'Roraima',
+  SC: 'Santa Catarina',
+  SP: 'São Paulo',
+  SE: 'Sergipe',
+  TO: 'Tocantins',
+};
+
+/** "perto de Recife - PE", or "a cerca de 12 km de Olinda - PE" past the distance that counts as near. */
+export function pertoDe({ municipio, km }: Proximo): string {
+  const lugar = `${municipio.nome} - ${municipio.uf}`;
+  return km > PERTO_KM ? `a cerca de ${Math.round(km)} km de ${lugar}` : `perto de ${lugar}`;
+}
+
+/** The same to be heard: units and the state's name in full ("perto de Recife, Pernambuco"). */
+function pertoDeFalado({ municipio, km }: Proximo): string {
+  const lugar = `${municipio.nome}, ${ESTADOS[municipio.uf] ?? municipio.uf}`;
+  return km > PERTO_KM ? `a cerca de ${Math.round(km)} quilômetros de ${lugar}` : `perto de ${lugar}`;
+}
+
+/** Five decimals with a full stop, as maps take them; a value that rounds to zero loses its sign. */
+export function coordenada(value: number): string {
+  const fixed = value.toFixed(DECIMALS);
+  return Number(fixed) === 0 ? fixed.replace('-', '') : fixed;
 }
 
 const DECIMALS = 5;
 const metres = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 });
 
-export function locationText(fix: PositionFix): LocationText {
+export function locationText(fix: PositionFix, proximo: Proximo | null = null): LocationText {
   const latitude = degrees(fix.latitude);
   const longitude = degrees(fix.longitude);
   // Rounded up: the stated radius must never promise more than the fix gives.
@@ -20,17 +74,22 @@ export function locationText(fix: PositionFix): LocationText {
     latitude,
     longitude,
     accuracy: `± ${metres.format(radius)} m`,
+    lugar: proximo && capitalised(pertoDe(proximo)),
     spoken:
-      `Minha localização. Latitude: ${spokenDegrees(latitude)}. ` +
+      (proximo ? `Minha localização: ${pertoDeFalado(proximo)}. ` : 'Minha localização. ') +
+      `Latitude: ${spokenDegrees(latitude)}. ` +
       `Longitude: ${spokenDegrees(longitude)}. ` +
       `Precisão de ${radius} ${radius === 1 ? 'metro' : 'metros'}.`,
   };
 }
 
-/** Five decimals with a decimal comma; a value that rounds to zero loses its sign. */
+/** As on screen in Portuguese: with a decimal comma. */
 function degrees(value: number): string {
-  const fixed = value.toFixed(DECIMALS);
-  return (Number(fixed) === 0 ? fixed.replace('-', '') : fixed).replace('.', ',');
+  return coordenada(value).replace('.', ',');
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /**

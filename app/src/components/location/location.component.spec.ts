@@ -1,11 +1,17 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import grid from '../../../generated/municipios/municipios.json';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { HttpTransport } from '../../providers/http-transport';
+import { URL_MUNICIPIOS } from '../../providers/municipio.provider';
+import { FakeHttpTransport } from '../../testing/http-transport.fake';
+import { settle } from '../../testing/settle';
 import { LocationComponent } from './location.component';
 
 describe('LocationComponent', () => {
   let fakes: FakePlatform;
   let fixture: ComponentFixture<LocationComponent>;
+  let http: FakeHttpTransport;
 
   /** The lines on screen, in order. */
   async function shown(): Promise<string[]> {
@@ -23,7 +29,10 @@ describe('LocationComponent', () => {
   beforeEach(() => {
     const platform = fakePlatform();
     fakes = platform.fakes;
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...platform.providers] });
+    http = new FakeHttpTransport();
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...platform.providers, { provide: HttpTransport, useValue: http }],
+    });
     fixture = TestBed.createComponent(LocationComponent);
   });
 
@@ -77,5 +86,39 @@ describe('LocationComponent', () => {
     fakes.geolocation.answer(null);
     expect(await shown()).toEqual(['Localização indisponível']);
     expect(button()).toBeNull();
+  });
+
+  it('fetches the towns beside the fix, names the nearest under the coordinates and says it first', async () => {
+    fixture.detectChanges();
+    const list = http.expectOne(URL_MUNICIPIOS);
+    fakes.geolocation.answer({ latitude: -8.0631, longitude: -34.8711, accuracy: 15 });
+    expect(await shown()).toEqual(['Latitude -8,06310', 'Longitude -34,87110', 'Precisão ± 15 m', 'OUVIR LOCALIZAÇÃO']);
+
+    list.reply(JSON.stringify(grid));
+    await settle();
+    expect(await shown()).toEqual([
+      'Latitude -8,06310',
+      'Longitude -34,87110',
+      'Perto de Recife - PE',
+      'Precisão ± 15 m',
+      'OUVIR LOCALIZAÇÃO',
+    ]);
+    button()!.click();
+    expect(fakes.speech.spoken[0].text).toMatch(/^Minha localização: perto de Recife, Pernambuco\. Latitude: menos 8 vírgula/);
+  });
+
+  it('shows the position without a town when the list cannot be read, and asks again next time', async () => {
+    fixture.detectChanges();
+    fakes.geolocation.answer({ latitude: -8.0631, longitude: -34.8711, accuracy: 15 });
+    http.expectOne(URL_MUNICIPIOS).fail();
+    expect(await shown()).toEqual(['Latitude -8,06310', 'Longitude -34,87110', 'Precisão ± 15 m', 'OUVIR LOCALIZAÇÃO']);
+
+    const again = TestBed.createComponent(LocationComponent);
+    again.componentRef.setInput('dada', { latitude: -8.0631, longitude: -34.8711, accuracy: 15 });
+    again.detectChanges();
+    http.expectOne(URL_MUNICIPIOS).reply(JSON.stringify(grid));
+    await settle();
+    await again.whenStable();
+    expect((again.nativeElement as HTMLElement).querySelector('.lugar')!.textContent).toBe('Perto de Recife - PE');
   });
 });

@@ -13,6 +13,8 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { volumeHigh } from 'ionicons/icons';
 import { Geolocation, PositionFix } from '../../platform/geolocation';
+import { Proximo } from '../../providers/municipio-index';
+import { MunicipioProvider } from '../../providers/municipio.provider';
 import { Narrator } from '../narration/narrator';
 import { locationText } from './location-text';
 
@@ -36,10 +38,13 @@ type Found = PositionFix | 'searching' | 'unavailable';
 export class LocationComponent implements OnInit {
   private readonly narrator = inject(Narrator);
   private readonly geolocation = inject(Geolocation);
+  private readonly municipios = inject(MunicipioProvider);
 
   readonly dada = input<PositionFix | null | undefined>(undefined);
 
   private readonly found = signal<Found>('searching');
+  /** The seat nearest to the position, once the list has it; null without. */
+  readonly proximo = signal<Proximo | null>(null);
   /** The position shown: undefined while searching, null when none was found. */
   readonly posicao = computed(() => {
     const found = this.found();
@@ -49,7 +54,7 @@ export class LocationComponent implements OnInit {
   protected readonly searching = computed(() => this.found() === 'searching');
   protected readonly text = computed(() => {
     const found = this.found();
-    return typeof found === 'object' ? locationText(found) : null;
+    return typeof found === 'object' ? locationText(found, this.proximo()) : null;
   });
 
   constructor() {
@@ -59,11 +64,18 @@ export class LocationComponent implements OnInit {
   ngOnInit(): void {
     const dada = this.dada();
     if (dada !== undefined) {
-      this.found.set(dada ?? 'unavailable');
+      this.show(dada);
       return;
     }
+    // Fetched beside the fix rather than after it, so the town can show with the coordinates.
+    void this.municipios.carregar();
     // Not awaited: nothing on the screen waits for the fix.
-    void this.geolocation.locate().then((fix) => this.found.set(fix ?? 'unavailable'));
+    void this.geolocation.locate().then((fix) => this.show(fix));
+  }
+
+  private show(fix: PositionFix | null): void {
+    this.found.set(fix ?? 'unavailable');
+    if (fix) void this.municipios.perto(fix.latitude, fix.longitude).then((proximo) => this.proximo.set(proximo));
   }
 
   /** Reads the position aloud; a second tap stops the reading. */

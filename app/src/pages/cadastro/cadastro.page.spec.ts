@@ -1,7 +1,8 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
-import { ClienteProvider, DB_UID } from '../../providers/cliente.provider';
+import { ClienteProvider, DB_UID, STORE_WRITE_TIMEOUT_MS } from '../../providers/cliente.provider';
+import { DB_CONTATO } from '../../providers/contato.provider';
 import { HttpTransport } from '../../providers/http-transport';
 import { DB_URL, REQUEST_TIMEOUT_MS } from '../../providers/record-api';
 import { UtilProvider } from '../../providers/util.provider';
@@ -138,6 +139,34 @@ describe('CadastroPage', () => {
     expect(fakes.store.values.get(DB_UID)).toBe(9);
     expect(fakes.appControl.reloads).toBe(1);
     expect(screen.events).toEqual(['overlay:acessando...']);
+  });
+
+  it('a registration keeps the emergency phone as the contact, as it is dialled, and reloads', async () => {
+    fill();
+    page.cliente.urgencia = '(81) 99999-0000';
+    page.cadastrar();
+    await settle();
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
+    await settle();
+    expect(fakes.store.values.get(DB_CONTATO)).toBe('81999990000');
+    expect(fakes.appControl.reloads).toBe(1);
+  });
+
+  it('a contact the store does not take in time still lets the registration reload', async () => {
+    vi.useFakeTimers();
+    const set = fakes.store.set.bind(fakes.store);
+    vi.spyOn(fakes.store, 'set').mockImplementation((key, value) =>
+      key === DB_CONTATO ? new Promise(() => undefined) : set(key, value),
+    );
+    fill();
+    page.cadastrar();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
+    await vi.advanceTimersByTimeAsync(STORE_WRITE_TIMEOUT_MS - 1);
+    expect(fakes.appControl.reloads).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.store.values.get(DB_UID)).toBe(9);
+    expect(fakes.appControl.reloads).toBe(1);
   });
 
   it('a second tap while sending sends nothing more', async () => {

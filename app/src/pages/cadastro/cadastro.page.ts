@@ -18,6 +18,7 @@ import { HelpBeforeRegistrationComponent } from '../../components/help-before-re
 import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
+import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
 import { defineFormElements, eventValue } from './form-elements';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
@@ -52,6 +53,7 @@ export class CadastroPage {
   private readonly util = inject(UtilProvider);
   private readonly loadingController = inject(LoadingController);
   private readonly appControl = inject(AppControl);
+  private readonly contato = inject(ContatoProvider);
 
   /** The call that the call screen just handed over, for someone who has not registered yet. */
   readonly chamada = input<Chamada | null>(null);
@@ -86,6 +88,9 @@ export class CadastroPage {
     loader: Promise<HTMLIonLoadingElement | null>,
   ): Promise<void> {
     if (registered) {
+      // The emergency phone becomes the user's contact. Not keeping it fails nothing: the phone
+      // list then offers to set one.
+      await this.contato.guardar(this.cliente.urgencia);
       // The overlay goes with the reload; start-up then finds the identifier.
       this.appControl.reload();
       return;

@@ -7,6 +7,11 @@ import { PrincipalPage } from '../../principal/principal.page';
 import { screens } from '../../../app/screens';
 import { ClienteProvider } from '../../../providers/cliente.provider';
 import { FakeGeolocation } from '../../../platform/geolocation.fake';
+import { FakeMessageComposer } from '../../../platform/message-composer.fake';
+import { DB_CONTATO } from '../../../providers/contato.provider';
+import { HttpTransport } from '../../../providers/http-transport';
+import { URL_MUNICIPIOS } from '../../../providers/municipio.provider';
+import { FakeHttpTransport } from '../../../testing/http-transport.fake';
 import { Telefone } from '../telefone';
 import { ChamaServicoPage } from './chamaservico.page';
 
@@ -35,14 +40,23 @@ describe('ChamaServicoPage', () => {
   afterEach(() => vi.useRealTimers());
 
   let geolocation: FakeGeolocation;
+  let messages: FakeMessageComposer;
+  let http: FakeHttpTransport;
 
-  function open(telefone: Telefone = SAMU, registered = true): void {
+  function open(telefone: Telefone = SAMU, registered = true, contato?: string): void {
     const platform = fakePlatform();
     dialler = platform.fakes.dialler;
     geolocation = platform.fakes.geolocation;
+    messages = platform.fakes.messages;
+    if (contato) platform.fakes.store.values.set(DB_CONTATO, contato);
     navigation = new FakeNavigation();
+    http = new FakeHttpTransport();
     TestBed.configureTestingModule({
-      providers: [...platform.providers, { provide: Navigation, useValue: navigation }],
+      providers: [
+        ...platform.providers,
+        { provide: Navigation, useValue: navigation },
+        { provide: HttpTransport, useValue: http },
+      ],
     });
     TestBed.inject(ClienteProvider).uid = registered ? 7 : null;
     fixture = TestBed.createComponent(ChamaServicoPage);
@@ -123,6 +137,25 @@ describe('ChamaServicoPage', () => {
     ]);
   });
 
+  it('AVISAR MEU CONTATO texts the kept contact the call and the position on screen, without stopping the count', async () => {
+    open(SAMU, true, '81999990000');
+    geolocation.answer({ latitude: -8.05, longitude: -34.9, accuracy: 9 });
+    await at(3);
+    element('.avisar').click();
+    expect(messages.composed).toHaveLength(1);
+    expect(decodeURIComponent(messages.composed[0])).toMatch(
+      /^sms:81999990000\?body=Estou em uma emergência e liguei para SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000\. Mapa: /,
+    );
+    await at(11);
+    expect(dialler.dialled).toEqual(['tel:192']);
+  });
+
+  it('offers no AVISAR MEU CONTATO without a contact', async () => {
+    open();
+    await at(1);
+    expect(element('.avisar')).toBeNull();
+  });
+
   it('before registration, a finished call and a cancelled one both lead back to registration', async () => {
     open(SAMU, false);
     await at(11);
@@ -183,7 +216,10 @@ describe('ChamaServicoPage', () => {
     it('a screen left by the back control leaves no delay behind and does nothing afterwards', async () => {
       open();
       await at(moment);
+      // The list of towns belongs to the app, not to the screen: once it is in, no delay may be left.
+      http.expectOne(URL_MUNICIPIOS).fail();
       fixture.destroy();
+      await vi.advanceTimersByTimeAsync(0);
       expect(vi.getTimerCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(dialler.dialled).toEqual([]);

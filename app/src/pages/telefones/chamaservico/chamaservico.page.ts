@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Navigation } from '../../../app/navigation';
+import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../../../components/location/location.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
@@ -27,7 +28,7 @@ const START_DELAY_MS = 1000;
 @Component({
   selector: 'page-chamaservico',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, TimerComponent, LocationComponent],
+  imports: [PageHeaderComponent, IonContent, TimerComponent, LocationComponent, AvisarContatoComponent],
   templateUrl: './chamaservico.page.html',
   styleUrl: './chamaservico.page.scss',
 })

@@ -11,6 +11,7 @@ import { demoVideos } from './demo/videos.js';
 import { appPolicy, frameSources, indexHashes } from './http/content-policy.js';
 import { HttpError } from './http/errors.js';
 import { etagHook } from './http/etag.js';
+import { politica, rotasDaPolitica } from './privacidade/politica.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
 import { appFiles, pageFallback } from './static/app-files.js';
 
@@ -117,7 +118,8 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
 
   // One guard for every door that takes the admin token, so guesses slow down across both.
   const guarda = new Guarda(config.adminToken, storage.limits, config.limits.adminFailuresPerMinute);
-  await app.register(recordRoutes, { config, storage, guarda });
+  await app.register(recordRoutes, { config, storage, guarda, politica: politica(config.privacidade).versao });
+  await app.register(rotasDaPolitica, { privacidade: config.privacidade });
   await app.register(demoVideos, { framers: config.corsOrigins });
   await app.register(adminConsole, { config, storage, guarda });
   await app.register(appFiles, { appDir: config.appDir, built });

@@ -21,6 +21,14 @@ export interface Config {
   trustProxy: TrustProxy;
   limits: Limits;
   logLevel: string;
+  privacidade: Privacidade;
+}
+
+/** Who answers for the clients' data, as the privacy policy names them. */
+export interface Privacidade {
+  controlador: string;
+  contato: string;
+  encarregado: string;
 }
 
 /** Which proxies may name the client in X-Forwarded-For: none, the nearest N hops, or these addresses. */
@@ -54,6 +62,28 @@ function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean 
   if (['1', 'true', 'yes'].includes(raw.toLowerCase())) return true;
   if (['0', 'false', 'no'].includes(raw.toLowerCase())) return false;
   throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function privacidade(env: NodeJS.ProcessEnv): Privacidade {
+  const texto = (name: string, fallback: string) => {
+    const value = (env[name] ?? '').trim();
+    if (value === '') return fallback;
+    if (value.length > 200 || /[\u0000-\u001f\u007f]/.test(value)) {
+      throw new ConfigError(`${name} must be one line of at most 200 characters`);
+    }
+    return value;
+  };
+  const contato = texto('KAV_CONTATO_PRIVACIDADE', '');
+  if (contato !== '' && !EMAIL.test(contato)) {
+    throw new ConfigError(`KAV_CONTATO_PRIVACIDADE must be an e-mail address, got "${contato}"`);
+  }
+  return {
+    controlador: texto('KAV_CONTROLADOR', 'o editor do App KAV'),
+    contato,
+    encarregado: texto('KAV_ENCARREGADO', ''),
+  };
 }
 
 function database(raw: string | undefined): Database {
@@ -164,6 +194,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       adminFailuresPerMinute: integer(env, 'ADMIN_FAILURES_PER_MINUTE', 100, 1, 1_000_000),
     },
     logLevel,
+    privacidade: privacidade(env),
   };
 }
 

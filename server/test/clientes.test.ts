@@ -10,7 +10,7 @@ const encode = (text: string) =>
     .map((byte) => (/[A-Za-z0-9\-._~]/.test(String.fromCharCode(byte)) ? String.fromCharCode(byte) : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`))
     .join('');
 
-const maskedRow = (id: number, email: string) => [id, null, email, null, null, null, null, null, null, null];
+const maskedRow = (id: number, email: string) => [id, null, email, null, null, null, null, null, null, null, null, null];
 const lookUp = (telefone: string, email: string) =>
   `/api.php/Clientes?filter=cliente_telefone,eq,${encode(telefone)}&filter=cliente_email,eq,${encode(email)}`;
 const stored = (telefone: string, email: string) => ({

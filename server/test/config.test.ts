@@ -19,6 +19,7 @@ describe('settings', () => {
       trustProxy: false,
       limits: { clientesReadsPerMinute: 120, clientesInsertsPerMinute: 60, clientesInsertsPerPhoneHour: 5, adminFailuresPerMinute: 100 },
       logLevel: 'info',
+      privacidade: { controlador: 'o editor do App KAV', contato: '', encarregado: '' },
     });
   });
 
@@ -39,8 +40,12 @@ describe('settings', () => {
       TRUST_PROXY: '1',
       KAV_ADMIN_TOKEN: 'a'.repeat(16),
       PORT: '0',
+      KAV_CONTROLADOR: ' Editora Saúde Já Ltda. ',
+      KAV_CONTATO_PRIVACIDADE: 'privacidade@kav.example.org',
+      KAV_ENCARREGADO: 'Ana Souza',
     });
     expect(config).toMatchObject({
+      privacidade: { controlador: 'Editora Saúde Já Ltda.', contato: 'privacidade@kav.example.org', encarregado: 'Ana Souza' },
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
       seedDemo: false,
       trustProxy: 1,
@@ -75,6 +80,8 @@ describe('settings', () => {
     [{ TRUST_PROXY: '10.0.0.0/33' }, 'got "10.0.0.0/33"'],
     [{ TRUST_PROXY: '10.0.0.1, 0.0.0.0/0' }, 'got "0.0.0.0/0"'],
     [{ TRUST_PROXY: 'loopback' }, 'got "loopback"'],
+    [{ KAV_CONTATO_PRIVACIDADE: 'privacidade' }, 'KAV_CONTATO_PRIVACIDADE must be an e-mail address, got "privacidade"'],
+    [{ KAV_CONTROLADOR: 'Editora\nSaúde' }, 'KAV_CONTROLADOR must be one line of at most 200 characters'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

@@ -118,7 +118,7 @@ export const validCliente = () => ({
   clientes_perfil_id: '3',
   clientes_genero_id: '2',
   data_cadastro: '2026-08-10T12:34:56.789Z',
-  cliente_consentimento: '2026-08-10T12:34:50.000Z',
+  cliente_consentimento: new Date(Date.now() - 60_000).toISOString(),
   cliente_politica: POLITICA,
 });
 

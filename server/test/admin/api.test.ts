@@ -63,6 +63,14 @@ for (const backend of BACKENDS) {
       ['POST', '/videos'],
       ['PUT', '/videos/1'],
       ['DELETE', '/videos/1'],
+      ['GET', '/clientes?id=1'],
+      ['GET', '/clientes/1/exportacao'],
+      ['PUT', '/clientes/1'],
+      ['DELETE', '/clientes/1'],
+      ['GET', '/auditoria'],
+      ['GET', '/auditoria.csv'],
+      ['GET', '/relatorio'],
+      ['GET', '/relatorio.csv'],
     ] as const;
 
     describe('token', () => {

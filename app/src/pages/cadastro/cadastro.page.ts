@@ -13,12 +13,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
 import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { UtilProvider } from '../../providers/util.provider';
-import { defineFormElements, eventValue } from './form-elements';
+import { defineFormElements, eventChecked, eventValue } from './form-elements';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 
 /** The server refuses longer texts; stopping them at the field keeps the form sendable. */
@@ -39,6 +40,7 @@ const MAX_TEXT = 255;
     IonIcon,
     NascimentoPickerComponent,
     HelpBeforeRegistrationComponent,
+    PoliticaLinkComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cadastro.page.html',
@@ -61,8 +63,13 @@ export class CadastroPage {
   }
 
   /** Writes what a field reports straight into the record. */
-  protected preencher(campo: Exclude<keyof Cliente, 'nascimento'>, event: Event): void {
+  protected preencher(campo: Exclude<keyof Cliente, 'nascimento' | 'consentimento'>, event: Event): void {
     this.cliente[campo] = eventValue(event);
+  }
+
+  /** The time of consent is the moment the box is ticked; unticking takes it back. */
+  protected concordar(event: Event): void {
+    this.cliente.consentimento = eventChecked(event) ? new Date().toISOString() : null;
   }
 
   cadastrar(): void {

@@ -33,6 +33,7 @@ async function fill(page: Page, data: Form): Promise<void> {
   await field(page, 'Localidade').fill(data.localidade);
   await page.getByRole('radio', { name: 'Feminino' }).click();
   await page.getByRole('radio', { name: 'Cidadão' }).click();
+  await page.getByRole('checkbox', { name: 'Li e concordo com a Política de Privacidade.' }).click();
 }
 
 async function pickBirthDate(page: Page, dia: string, mes: string, ano: string): Promise<void> {
@@ -174,6 +175,7 @@ test('past the registrations one phone number may make in an hour, the app says 
   request,
 }) => {
   const data = form(`81 9${test.info().repeatEachIndex}000-0006`);
+  const { versao } = await (await request.get('/privacidade/versao')).json();
   for (let i = 0; i < 5; i++) {
     const reply = await request.post('/api.php/Clientes', {
       data: {
@@ -185,6 +187,8 @@ test('past the registrations one phone number may make in an hour, the app says 
         cliente_localidade: data.localidade,
         clientes_perfil_id: '3',
         clientes_genero_id: '2',
+        cliente_consentimento: new Date().toISOString(),
+        cliente_politica: versao,
       },
     });
     expect(reply.status()).toBe(201);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonInput, IonNote, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular';
+import { AlertController, IonButton, IonInput, IonNote, IonSelect, IonSelectOption } from '@ionic/angular';
 import { CampoComErro, Cliente, ConsoleApi, DadosDoCliente, ErroDoConsole, RegistroDeAuditoria } from '../console-api';
 
 export const PERFIS_DO_CLIENTE = [

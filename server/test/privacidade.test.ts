@@ -15,7 +15,7 @@ describe('privacy policy', () => {
       expect(page.statusCode).toBe(200);
       expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(page.body).toContain('<html lang="pt-BR">');
-      expect(page.body).toContain('O controlador dos dados é Saúde &amp; Cia &lt;Ltda&gt;.');
+      expect(page.body).toContain('<strong>Controlador dos dados</strong>: Saúde &amp; Cia &lt;Ltda&gt;</li>');
       expect(page.body).toContain('Ana &quot;Souza&quot;');
       expect(page.body).toContain('<a href="mailto:dpo@kav.example.org">dpo@kav.example.org</a>');
       for (const part of ['art. 7º, inciso I', 'art. 18', 'Telefone de emergência', 'até que você peça a exclusão', 'portabilidade']) {

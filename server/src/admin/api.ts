@@ -3,7 +3,7 @@ import type { Storage } from '../db/storage.js';
 import type { CatalogueResource } from '../db/tables.js';
 import { daLinha, paraRegistro, validarCampanha, type CampanhaRecebida } from './campanha.js';
 import { csv, daLinhaDeCliente, relatorio, relatorioEmCsv, validarCliente, type ClienteRecebido } from './cliente.js';
-import { ErroDeValidacao } from './erros.js';
+import { Coleta, ErroDeValidacao } from './erros.js';
 import {
   campanhaBody,
   campanhaReply,
@@ -103,10 +103,13 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     return ler(linha);
   }
 
+  // The picture is checked even when a field is wrong, so that one save names every fault.
   async function dadosDaCampanha(body: CampanhaRecebida) {
-    const dados = validarCampanha(body);
-    const imagem = await prepararImagem(deBase64(dados.imagem));
-    return { ...dados, imagem: imagem.base64 };
+    const coleta = new Coleta();
+    const dados = coleta.checar(() => validarCampanha(body));
+    const imagem = await coleta.checarAssincrono(() => prepararImagem(deBase64(body.imagem)));
+    coleta.concluir();
+    return { ...dados!, imagem: imagem!.base64 };
   }
 
   app.get('/sessao', { schema: { response: { 204: { type: 'null' }, ...erros(401, 503) } } }, async (_request, reply) =>

@@ -11,7 +11,14 @@ const opcional = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] }) as 
 export const erroSchema = {
   type: 'object',
   required: ['error'],
-  properties: { error: { type: 'string' }, campo: { type: 'string' } },
+  properties: {
+    error: { type: 'string' },
+    campo: { type: 'string' },
+    campos: {
+      type: 'array',
+      items: { type: 'object', properties: { campo: { type: 'string' }, mensagem: { type: 'string' } } },
+    },
+  },
 } as const;
 
 export const idParams = {

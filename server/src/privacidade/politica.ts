@@ -30,9 +30,10 @@ export function textoDaPolitica({ controlador, contato, encarregado }: Privacida
   const canal = contato
     ? `pelo e-mail <a href="mailto:${escapar(contato)}">${escapar(contato)}</a>`
     : 'pelo canal de atendimento do editor (o endereço de e-mail ainda não foi informado nesta instalação)';
-  const dpo = encarregado
-    ? `O encarregado pelo tratamento de dados pessoais é ${escapar(encarregado)}, que pode ser contatado ${canal}.`
-    : `O encarregado pelo tratamento de dados pessoais pode ser contatado ${canal}.`;
+  const contatoDireto = contato
+    ? `<a href="mailto:${escapar(contato)}">${escapar(contato)}</a>`
+    : 'ainda não informado nesta instalação; procure o canal de atendimento do editor';
+  const dpo = encarregado ? escapar(encarregado) : 'ainda não indicado nesta instalação; fale pelo contato abaixo';
   const campos = CAMPOS.map(([campo, para]) => `<li><strong>${campo}</strong>: para ${para}.</li>`).join('\n');
   return `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -43,7 +44,11 @@ export function textoDaPolitica({ controlador, contato, encarregado }: Privacida
 e como você exerce os seus direitos, conforme a Lei Geral de Proteção de Dados Pessoais (Lei nº 13.709/2018).</p>
 
 <h2>Quem é o responsável</h2>
-<p>O controlador dos dados é ${nome}. ${dpo}</p>
+<ul>
+<li><strong>Controlador dos dados</strong>: ${nome}</li>
+<li><strong>Encarregado pelo tratamento de dados pessoais</strong>: ${dpo}</li>
+<li><strong>Contato para assuntos de privacidade</strong>: ${contatoDireto}</li>
+</ul>
 
 <h2>Quais dados e para quê</h2>
 <p>Os dados do cadastro servem para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o

@@ -152,6 +152,18 @@ for (const backend of BACKENDS) {
         expect(await publico('Campanhas')).toEqual([]);
       });
 
+      it('names every field in error of one save at once, the picture included', async () => {
+        const reply = await pedir('POST', '/campanhas', campanha({ titulo: ' ', dataFim: '2026-01-01', link: 'ftp://x', imagem: 'bm90IGEgcGljdHVyZQ==' }));
+        expect(reply.statusCode).toBe(400);
+        expect(reply.json().campos, reply.body).toEqual([
+          { campo: 'titulo', mensagem: 'Informe o título.' },
+          { campo: 'dataFim', mensagem: 'A data de fim não pode ser anterior à data de início.' },
+          { campo: 'link', mensagem: 'O link precisa ser um endereço http:// ou https://.' },
+          { campo: 'imagem', mensagem: 'A imagem precisa ser GIF, PNG ou JPEG.' },
+        ]);
+        expect(reply.json().campo).toBe('titulo');
+      });
+
       it('refuses an edit the same way and leaves the stored campaign as it was', async () => {
         const criada = await criar();
         const reply = await pedir('PUT', `/campanhas/${criada.id}`, campanha({ dataFim: '2026-01-01' }));

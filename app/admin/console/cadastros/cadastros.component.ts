@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController, IonButton, IonInput, IonNote, IonSelect, IonSelectOption } from '@ionic/angular';
-import { CampoComErro, Cliente, ConsoleApi, DadosDoCliente, ErroDoConsole, RegistroDeAuditoria } from '../console-api';
+import { Cliente, ConsoleApi, DadosDoCliente, ErroDoConsole, RegistroDeAuditoria } from '../console-api';
+import { Falha, FalhasComponent, falhaDe, falhaNoCampo } from '../falhas.component';
 
 export const PERFIS_DO_CLIENTE = [
   { id: 1, nome: 'Profissional de Saúde' },
@@ -28,7 +29,7 @@ const dataHora = (iso: string | null) =>
 @Component({
   selector: 'kav-cadastros',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonButton, IonSelect, IonSelectOption, IonNote],
+  imports: [FalhasComponent, IonInput, IonButton, IonSelect, IonSelectOption, IonNote],
   templateUrl: './cadastros.component.html',
   styleUrl: './cadastros.component.scss',
 })
@@ -44,7 +45,7 @@ export class CadastrosComponent {
 
   protected readonly cliente = signal<Cliente | null>(null);
   protected readonly dados = signal<DadosDoCliente | null>(null);
-  protected readonly erros = signal<CampoComErro[]>([]);
+  protected readonly erro = signal<Falha | null>(null);
   protected readonly aviso = signal('');
   protected readonly ocupado = signal(false);
 
@@ -90,7 +91,7 @@ export class CadastrosComponent {
   }
 
   protected invalido(campo: string): boolean {
-    return this.erros().some((erro) => erro.campo === campo);
+    return falhaNoCampo(this.erro(), campo);
   }
 
   protected async salvar(evento: Event): Promise<void> {
@@ -155,19 +156,17 @@ export class CadastrosComponent {
     this.cliente.set(cliente);
     const { nome, email, telefone, nascimento, urgencia, localidade, perfil, genero } = cliente;
     this.dados.set({ nome, email, telefone, nascimento, urgencia, localidade, perfil, genero });
-    this.erros.set([]);
+    this.erro.set(null);
   }
 
   private async agir(acao: () => Promise<void>): Promise<void> {
     this.ocupado.set(true);
-    this.erros.set([]);
+    this.erro.set(null);
     this.aviso.set('');
     try {
       await acao();
     } catch (error) {
-      this.erros.set(
-        error instanceof ErroDoConsole && error.campos.length > 0 ? error.campos : [{ campo: '', mensagem: this.mensagem(error) }],
-      );
+      this.erro.set(falhaDe(error));
     } finally {
       this.ocupado.set(false);
       if (this.registros() !== null) void this.carregarAuditoria();

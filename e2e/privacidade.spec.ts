@@ -108,8 +108,8 @@ test('in the console, the client just registered is found, exported and deleted,
 
   await admin.getByRole('button', { name: 'Mostrar registro' }).click();
   const log = admin.locator('.auditoria tbody');
-  await expect(log).toContainText(`Exclusão`);
-  await expect(log).toContainText(`Cadastro ${first}`);
+  await expect(log).toContainText(`Exclusão: Cadastro ${first}`);
+  await expect(log).toContainText(`Exportação: Cadastro ${first}`);
   await expect(log).not.toContainText(email);
 
   const again = await browser.newContext();

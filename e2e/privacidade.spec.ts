@@ -127,3 +127,28 @@ test('the report draws its bar chart and lists counts only', async ({ page }) =>
   await expect(page.getByRole('table', { name: 'Cadastros por localidade' })).toBeVisible();
   await expect(page.locator('kav-relatorio')).not.toContainText('@');
 });
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the policy, once read, opens again with the network off', async ({ page, context }) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    const heading = page.getByRole('heading', { level: 1, name: 'Política de Privacidade do App KAV' });
+    await page.goto('/privacidade');
+    await expect(heading).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          for (const key of await caches.keys()) {
+            if (key.includes(':privacidade:') && (await (await caches.open(key)).keys()).length > 0) return true;
+          }
+          return false;
+        }),
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(heading).toBeVisible();
+  });
+});

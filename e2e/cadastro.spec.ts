@@ -21,7 +21,8 @@ function form(telefone: string, email = `cliente.${telefone.replace(/\D/g, '')}@
 }
 
 function field(page: Page, label: string) {
-  return page.locator('page-cadastro').getByLabel(label, { exact: true });
+  // While it scrolls a focused field into view, Ionic shows a disabled copy of it under the same label.
+  return page.locator('page-cadastro').getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
 }
 
 async function fill(page: Page, data: Form): Promise<void> {

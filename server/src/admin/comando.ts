@@ -85,11 +85,15 @@ export async function importar(storage: Storage, texto: string, hoje: string): P
     const contagem = { novas: 0, atualizadas: 0 };
     for (const { id, dataCadastro, dados } of prontas) {
       const anterior = id === null ? undefined : existentes.get(id);
+      // The command line is the console too: its changes are audited like the browser's.
+      const auditar = (acao: string, registroId: number) =>
+        storage.auditar({ quando: new Date().toISOString(), acao, recurso: 'campanha', registroId, endereco: 'linha de comando' });
       if (anterior && id !== null) {
         await storage.update('Campanhas', id, paraRegistro(dados, dataCadastro ?? anterior.dataCadastro));
+        await auditar('alterar', id);
         contagem.atualizadas += 1;
       } else {
-        await storage.insert('Campanhas', paraRegistro(dados, dataCadastro ?? hoje));
+        await auditar('criar', await storage.insert('Campanhas', paraRegistro(dados, dataCadastro ?? hoje)));
         contagem.novas += 1;
       }
     }

@@ -5,12 +5,17 @@ import { daLinha, paraRegistro, validarCampanha, type CampanhaRecebida } from '.
 import { csv, daLinhaDeCliente, relatorio, relatorioEmCsv, validarCliente, type ClienteRecebido } from './cliente.js';
 import { Coleta, ErroDeValidacao } from './erros.js';
 import {
+  arquivoReply,
+  auditoriaReply,
   campanhaBody,
   campanhaReply,
+  clienteBusca,
+  clienteReply,
   erroSchema,
   errosEmPortugues,
   idParams,
   imagemReply,
+  relatorioReply,
   videoBody,
   videoReply,
 } from './esquemas.js';
@@ -243,17 +248,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
 
   app.get('/clientes', {
     ...comum,
-    schema: {
-      querystring: {
-        type: 'object',
-        additionalProperties: false,
-        properties: {
-          telefone: { type: 'string', maxLength: 255 },
-          email: { type: 'string', maxLength: 255 },
-          id: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' },
-        },
-      },
-    },
+    schema: { querystring: clienteBusca, response: { 200: clienteReply, ...erros(400, 401, 404, 503) } },
     handler: async (request) => {
       const { telefone, email, id } = request.query as { telefone?: string; email?: string; id?: string };
       let achado: number | null = null;
@@ -275,7 +270,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
 
   app.get('/clientes/:id/exportacao', {
     ...comum,
-    schema: { params: idParams },
+    schema: { params: idParams, response: { 200: arquivoReply, ...erros(400, 401, 404, 503) } },
     handler: async (request, reply) => {
       const cliente = await clienteOu404(idDe(request));
       await auditar(request, 'exportar', 'cliente', cliente.id);
@@ -288,7 +283,8 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
 
   app.put('/clientes/:id', {
     ...comum,
-    schema: { params: idParams, body: { type: 'object' } },
+    // Any object: the rules below name every field in error at once, which a schema would not.
+    schema: { params: idParams, body: { type: 'object' }, response: { 200: clienteReply, ...erros(400, 401, 404, 409, 503) } },
     handler: async (request) => {
       const id = idDe(request);
       await clienteOu404(id);
@@ -303,7 +299,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
 
   app.delete('/clientes/:id', {
     ...comum,
-    schema: { params: idParams },
+    schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
     handler: async (request, reply) => {
       const id = idDe(request);
       if (id === 0 || (await storage.excluirCliente(id)) === 0) throw new NaoEncontrado(NAO_HA_CLIENTE);
@@ -313,8 +309,10 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
   });
 
   const AUDITORIA_MAX = 1000;
-  app.get('/auditoria', async () => ({ registros: await storage.auditoria(AUDITORIA_MAX) }));
-  app.get('/auditoria.csv', async (_request, reply) => {
+  app.get('/auditoria', { schema: { response: { 200: auditoriaReply, ...erros(401, 503) } } }, async () => ({
+    registros: await storage.auditoria(AUDITORIA_MAX),
+  }));
+  app.get('/auditoria.csv', { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } }, async (_request, reply) => {
     const registros = await storage.auditoria(1_000_000);
     return reply
       .header('content-disposition', 'attachment; filename="auditoria.csv"')
@@ -322,8 +320,10 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
       .send(csv(['quando', 'acao', 'recurso', 'registro', 'endereco'], registros.map((r) => [r.quando, r.acao, r.recurso, r.registroId, r.endereco])));
   });
 
-  app.get('/relatorio', async () => relatorio(await storage.contagens()));
-  app.get('/relatorio.csv', async (_request, reply) =>
+  app.get('/relatorio', { schema: { response: { 200: relatorioReply, ...erros(401, 503) } } }, async () =>
+    relatorio(await storage.contagens()),
+  );
+  app.get('/relatorio.csv', { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } }, async (_request, reply) =>
     reply
       .header('content-disposition', 'attachment; filename="relatorio.csv"')
       .type('text/csv; charset=utf-8')

@@ -1,9 +1,8 @@
 import type { NewRecord, Row } from '../db/tables.js';
 import { EARLIEST_BIRTH, checkText, latestToday, phoneDigits } from '../records/cliente.js';
-import { dataValida } from './campanha.js';
+import { PERFIS, dataValida } from './campanha.js';
 import { ErroDeValidacao, type CampoComErro } from './erros.js';
 
-export const PERFIS: Record<number, string> = { 1: 'Profissional de Saúde', 2: 'Estudante', 3: 'Cidadão' };
 export const GENEROS: Record<number, string> = { 1: 'Masculino', 2: 'Feminino' };
 const MAX_TEXTO = 255;
 const EMAIL = /^.+@.+[.].+$/;

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { STORED_ID_KEY, expect, test } from './support';
@@ -128,6 +129,33 @@ test('the report draws its bar chart and lists counts only', async ({ page }) =>
   await expect(page.locator('canvas[data-desenhado="porLocalidade"]')).toBeVisible();
   await expect(page.getByRole('table', { name: 'Cadastros por localidade' })).toBeVisible();
   await expect(page.locator('kav-relatorio')).not.toContainText('@');
+});
+
+async function violations(page: Page) {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+  return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+test('the policy page, a client in the console and the report pass the WCAG 2.2 AA checks', async ({ page, browser }) => {
+  await page.goto('/privacidade');
+  expect(await violations(page)).toEqual([]);
+
+  const telefone = phone(3);
+  const email = `acessivel.${test.info().repeatEachIndex}@kav.br`;
+  const phoneContext = await browser.newContext();
+  const id = await register(await phoneContext.newPage(), telefone, email);
+  await phoneContext.close();
+  await signIn(page, 'Cadastros');
+  await page.getByLabel('Identificador').fill(id);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByRole('heading', { name: `Cadastro ${id}` })).toBeVisible();
+  await page.getByRole('button', { name: 'Mostrar registro' }).click();
+  await expect(page.locator('.auditoria table')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.locator('ion-segment-button', { hasText: 'Relatório' }).click();
+  await expect(page.locator('canvas[data-desenhado="porMes"]')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
 });
 
 test.describe('with the service worker', () => {

@@ -97,9 +97,9 @@ export class ClienteProvider {
       [phoneHolds(cliente.telefone, 8, 15), 'Telefone inválido'],
       [phoneHolds(cliente.urgencia, 3, 15), 'Telefone de emergência inválido'],
       [birthDateValid(cliente.nascimento, new Date()), 'Nascimento inválido'],
+      // Consent is the legal basis of keeping any of it: asked last, once the data itself is right.
+      [cliente.consentimento !== null, 'É preciso concordar com a Política de Privacidade'],
     ];
-    // Consent is the legal basis of keeping any of it: asked last, once the data itself is right.
-    checks.push([cliente.consentimento !== null, 'É preciso concordar com a Política de Privacidade']);
     const problem = checks.find(([passes]) => !passes)?.[1];
     if (problem !== undefined) {
       this.util.popup('Dados Inválidos', problem);

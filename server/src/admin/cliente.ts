@@ -86,14 +86,14 @@ export function validarCliente(recebido: ClienteRecebido, agora = new Date()): N
   texto('nome', 'cliente_nome', 'o nome');
   const email = texto('email', 'cliente_email', 'o e-mail');
   if (email !== null && !EMAIL.test(email)) falha('email', 'O e-mail precisa ter a forma nome@dominio.com.');
-  telefone('telefone', 'cliente_telefone', 'O telefone', 8);
+  telefone('telefone', 'cliente_telefone', 'o telefone', 8);
   const nascimento = recebido.nascimento;
   if (!dataValida(nascimento) || nascimento < EARLIEST_BIRTH || nascimento > latestToday(agora)) {
     falha('nascimento', 'A data de nascimento precisa ser uma data real, de 01/01/1900 até hoje.');
   } else {
     registro.cliente_nascimento = nascimento;
   }
-  telefone('urgencia', 'cliente_urgenciafone', 'O telefone de emergência', 3);
+  telefone('urgencia', 'cliente_urgenciafone', 'o telefone de emergência', 3);
   texto('localidade', 'cliente_localidade', 'a localidade');
   codigo('perfil', 'clientes_perfil_id', PERFIS, 'o perfil');
   codigo('genero', 'clientes_genero_id', GENEROS, 'o gênero');

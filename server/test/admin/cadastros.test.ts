@@ -133,7 +133,15 @@ for (const backend of BACKENDS) {
         perfil: 9,
       });
       expect(errado.statusCode).toBe(400);
-      expect(errado.json().campos.map((c: { campo: string }) => c.campo)).toEqual(['nome', 'email', 'telefone', 'nascimento', 'perfil']);
+      expect(errado.json().campos).toEqual([
+        { campo: 'nome', mensagem: 'Informe o nome.' },
+        { campo: 'email', mensagem: 'O e-mail precisa ter a forma nome@dominio.com.' },
+        { campo: 'telefone', mensagem: 'O telefone precisa ter de 8 a 15 dígitos (espaços, parênteses, traços, pontos e um + no início são aceitos).' },
+        { campo: 'nascimento', mensagem: 'A data de nascimento precisa ser uma data real, de 01/01/1900 até hoje.' },
+        { campo: 'perfil', mensagem: 'Escolha o perfil da lista.' },
+      ]);
+      const semUrgencia = await pedir('PUT', `/clientes/${id}`, { ...correcao, urgencia: '' });
+      expect(semUrgencia.json()).toEqual({ error: 'Informe o telefone de emergência.', campo: 'urgencia' });
 
       const tomado = await pedir('PUT', `/clientes/${id}`, { ...correcao, telefone: '11 5555-0000', email: 'outro@example.org' });
       expect(tomado.statusCode).toBe(409);

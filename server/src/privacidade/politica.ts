@@ -67,7 +67,8 @@ a qualquer momento, pelo mesmo canal abaixo.</p>
 
 <h2>Onde os dados ficam</h2>
 <p>Os dados ficam no banco de dados do servidor do App KAV, mantido pelo controlador. No seu aparelho fica
-apenas o número de identificação do cadastro. Os dados não são vendidos nem compartilhados com terceiros.</p>
+apenas o número de identificação do cadastro. Os dados não são vendidos nem cedidos a terceiros; só são
+entregues a uma autoridade quando a lei o exigir.</p>
 
 <h2>Por quanto tempo</h2>
 <p>Os dados são guardados até que você peça a exclusão ou até que o controlador os exclua.</p>

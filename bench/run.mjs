@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { bundleWeight } from './bundle-weight.mjs';
+import { campaigns, describeCampaigns } from './campaigns.mjs';
 import { describeMetronome, metronome } from './metronome.mjs';
 import { describeStartup, startup } from './startup.mjs';
 
@@ -13,3 +14,4 @@ const w = bundleWeight();
 console.log(`initial download: ${w.files} files, ${w.gzipKB.toFixed(1)} kB gzip, ${w.brotliKB.toFixed(1)} kB brotli`);
 console.log(describeStartup(await startup()));
 console.log(describeMetronome(await metronome()));
+console.log(describeCampaigns(await campaigns()));

@@ -1,8 +1,11 @@
 // Throughput of the record API against the same bytes served as a static file by the same process.
 // Usage: node bench/server-throughput.mjs [seconds per case, default 5] [connections, default 16]
+// BENCH_SERVER_DIR=<another checkout's server folder> measures that one instead, for before and after figures;
+// BENCH_QUICK=1 stops after the page and script cases.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,7 +14,11 @@ import { fileURLToPath } from 'node:url';
 
 const seconds = Number(process.argv[2] ?? 5);
 const connections = Number(process.argv[3] ?? 16);
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
+const ownServer = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
+const serverDir = path.resolve(process.env.BENCH_SERVER_DIR ?? ownServer);
+const require = createRequire(path.join(ownServer, 'package.json'));
+const Database = require('better-sqlite3');
+const { Jimp } = require('jimp');
 const token = randomBytes(24).toString('hex');
 
 async function startServer(dir) {
@@ -22,7 +29,7 @@ async function startServer(dir) {
       PORT: '0',
       LOG_LEVEL: 'info',
       DATABASE_URL: path.join(dir, 'bench.sqlite'),
-      APP_DIR: dir,
+      APP_DIR: path.join(dir, 'browser'),
       KAV_ADMIN_TOKEN: token,
       CLIENTES_READS_PER_MINUTE: '1000000',
       CLIENTES_INSERTS_PER_MINUTE: '1000000',
@@ -52,7 +59,7 @@ function request(url, { method = 'GET', body, headers = {} } = {}) {
         size += chunk.length;
         chunks.push(chunk);
       });
-      res.on('end', () => resolve({ status: res.statusCode, size, body: Buffer.concat(chunks) }));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, size, body: Buffer.concat(chunks) }));
     });
     req.on('error', reject);
     req.end(body);
@@ -87,38 +94,112 @@ async function load(name, makeRequest) {
 
 async function compare(url, dir, label, headers) {
   const api = await request(`${url}/api.php/Campanhas`);
-  writeFileSync(path.join(dir, 'campanhas.json'), api.body);
+  writeFileSync(path.join(dir, 'browser', 'campanhas.json'), api.body);
   const a = await load(`GET /api.php/Campanhas ${label}`, () => request(`${url}/api.php/Campanhas`, { headers }));
   const s = await load(`  same bytes as a static file ${label}`, () => request(`${url}/campanhas.json`, { headers }));
   console.log(`  ratio record API / static file: ${(a.rps / s.rps).toFixed(2)}`);
 }
 
+/** A photograph-like JPEG of the size a phone shows (640 px wide), within the 40 kB the server stores; each seed its own. */
+async function photograph(seed) {
+  const image = new Jimp({ width: 640, height: 360, color: 0x1f6fb2ff });
+  const data = image.bitmap.data;
+  for (let i = 0; i < data.length; i += 4) {
+    const x = (i / 4) % 640;
+    const y = Math.floor(i / 4 / 640);
+    data[i] = (x + seed + ((i * 7919 + seed) % 29)) % 256;
+    data[i + 1] = (y + ((i * 104729 + seed * 7) % 23)) % 256;
+  }
+  for (const quality of [80, 70, 60, 50, 40]) {
+    const bytes = await image.getBuffer('image/jpeg', { quality });
+    if (bytes.length <= 40_000) return bytes.toString('base64');
+  }
+  throw new Error('no photograph within 40 kB');
+}
+
+/** Campaigns written straight into the database file, as many as asked, the pictures taken in turn. */
+function seedCampaigns(db, count, pictures) {
+  const insert = db.prepare(
+    `INSERT INTO Campanhas (campanha_titulo, campanha_descricao, data_cadastro, data_inicio, data_fim, campanha_image)
+     VALUES (?, 'Campanha de carga', '2026-01-01', '2026-01-01', '2999-12-31', ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) insert.run(`Campanha ${i}`, pictures[i % pictures.length]);
+  })();
+}
+
+/** /healthz asked over and over on its own connection while the campaign list is built again after a change. */
+async function healthDuringRebuild(url, db, rounds) {
+  const single = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const health = [];
+  const builds = [];
+  for (let round = 0; round < rounds; round += 1) {
+    db.prepare('UPDATE Campanhas SET campanha_titulo = ? WHERE campanha_id = (SELECT min(campanha_id) FROM Campanhas)').run(`Mudada ${round}`);
+    let done = false;
+    const t0 = performance.now();
+    const list = request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': 'br' } }).then((reply) => {
+      builds.push(performance.now() - t0);
+      done = true;
+      return reply;
+    });
+    while (!done) {
+      const h0 = performance.now();
+      await new Promise((resolve, reject) =>
+        http.get(`${url}/healthz`, { agent: single }, (res) => res.resume().on('end', resolve)).on('error', reject),
+      );
+      health.push(performance.now() - h0);
+    }
+    await list;
+  }
+  single.destroy();
+  const sorted = (list) => [...list].sort((a, b) => a - b);
+  const h = sorted(health);
+  const b = sorted(builds);
+  console.log(
+    `GET /healthz while 1000 campaigns are rebuilt       ${h.length} answers   median ${h[Math.floor(h.length / 2)].toFixed(1)} ms` +
+      `   p99 ${h[Math.floor(h.length * 0.99)].toFixed(1)} ms   max ${h.at(-1).toFixed(1)} ms` +
+      `   (list rebuilt in a median ${b[Math.floor(b.length / 2)].toFixed(0)} ms)`,
+  );
+}
+
 const dir = mkdtempSync(path.join(tmpdir(), 'kav-bench-'));
-writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>bench</title>');
+const served = path.join(dir, 'browser');
+mkdirSync(served);
+// A build's script, its hash in mixed case as the builder writes them, listed in the build's stats.json.
+const SCRIPT = 'main-Z4q2_IuM.js';
+writeFileSync(path.join(served, 'index.html'), `<!doctype html><title>bench</title><script src="${SCRIPT}" type="module"></script>`);
+writeFileSync(path.join(served, SCRIPT), `export const x = ${JSON.stringify('x'.repeat(20_000))};\n`);
+writeFileSync(path.join(dir, 'stats.json'), JSON.stringify({ inputs: {}, outputs: { [SCRIPT]: {} } }));
+// Distinct pictures, or a compressor would find each one repeated and the figures would flatter.
+const pictures = [];
+for (let seed = 0; seed < 200; seed += 1) pictures.push(await photograph(seed));
 const { child, url } = await startServer(dir);
+const db = new Database(path.join(dir, 'bench.sqlite'));
+db.pragma('busy_timeout = 5000');
 try {
-  console.log(`${connections} connections, ${seconds} s per case, Node ${process.version}`);
+  console.log(`${connections} connections, ${seconds} s per case, Node ${process.version}, server ${serverDir}`);
+  const page = { accept: 'text/html' };
+  await load('GET /sem/pagina (unknown path, the app page)', () => request(`${url}/sem/pagina`, { headers: page }));
+  await load('GET /index.html (static file)', () => request(`${url}/index.html`, { headers: page }));
+  const script = await request(`${url}/${SCRIPT}`);
+  console.log(`  ${SCRIPT}: cache-control ${script.headers['cache-control']}`);
+  await load(`GET /${SCRIPT} (hashed script)`, () => request(`${url}/${SCRIPT}`));
+  if (process.env.BENCH_QUICK) throw Object.assign(new Error('quick'), { quick: true });
+  for (const encoding of ['gzip', 'br']) {
+    await load(`GET /api.php/Campanhas demo data (${encoding})`, () =>
+      request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': encoding } }),
+    );
+  }
   for (const [label, headers] of [['(identity)', {}], ['(gzip)', { 'accept-encoding': 'gzip' }]]) {
     await compare(url, dir, `demo data ${label}`, headers);
   }
-  const picture = randomBytes(37_500).toString('base64'); // 50 000 Base64 characters
-  for (let i = 0; i < 200; i += 1) {
-    const body = JSON.stringify({
-      campanha_titulo: `Campanha ${i}`,
-      campanha_descricao: 'Campanha de carga',
-      data_cadastro: '2026-01-01',
-      data_inicio: '2026-01-01',
-      data_fim: '2027-12-31',
-      campanha_image: picture,
-    });
-    const reply = await request(`${url}/api.php/Campanhas`, {
-      method: 'POST',
-      body,
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    });
-    if (reply.status !== 201) throw new Error(`seeding: status ${reply.status}`);
-  }
-  await compare(url, dir, '200 × 50 KB (identity)', {});
+  seedCampaigns(db, 200, pictures);
+  await compare(url, dir, `200 photographs (identity)`, {});
+  await load('GET /api.php/Campanhas 200 photographs (br)', () =>
+    request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': 'br' } }),
+  );
+  seedCampaigns(db, 800, pictures);
+  await healthDuringRebuild(url, db, 5);
   let n = 0;
   await load('POST /api.php/Clientes', () =>
     request(`${url}/api.php/Clientes`, {
@@ -137,7 +218,10 @@ try {
       }),
     }),
   );
+} catch (error) {
+  if (!error.quick) throw error;
 } finally {
+  db.close();
   child.kill('SIGTERM');
   agent.destroy();
   await new Promise((resolve) => child.on('exit', resolve));

@@ -1,6 +1,6 @@
 // Starts the real server on a throwaway SQLite file and a free port, for benchmarks.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,6 +46,11 @@ export async function startServer({ appDir } = {}) {
   }
   return {
     url,
+    /** The server's own process id (start.mjs runs it as its child). */
+    serverPid() {
+      const children = readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').trim().split(/\s+/);
+      return Number(children[0]);
+    },
     async stop() {
       child.kill('SIGTERM');
       await new Promise((r) => child.once('exit', r));

@@ -1,16 +1,34 @@
-// Time from navigation to the main menu on a cheap phone (DevTools' "Slow 4G", CPU 4× slower),
-// against the same tiles as a static page from the same server (the limit), cold and with a warm
-// service worker cache.
+// Start-up on a cheap phone, for both first screens (the main menu of a registered phone, the
+// registration screen of a new one), under two profiles: DevTools' "Slow 4G" and Lighthouse's
+// mobile one. Each is timed against a static page of the same content served by the same
+// server, cold (nothing cached) and warm (the service worker's caches full, the static page's
+// HTTP cache full), as two moments:
+//   painted: the screen's texts are visible;
+//   ready:   a tap on its first control, made as soon as it is painted, has opened what it opens
+//            (the first tile's guide; the first help row's phone list).
+// Then Lighthouse 12 (mobile preset) on both first screens: see lighthouse.mjs.
 import { chromium } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { BROWSER_ARGS, benchBrowser } from './browser.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { startServer } from './server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
 const dist = join(import.meta.dirname, '..', 'app', 'dist', 'app', 'browser');
 const ICONS = 'assets/novas_imagens/';
+const STORED_ID_KEY = 'CapacitorStorage.kav-mu-id';
+
+const PROFILES = {
+  // DevTools' "Slow 4G" preset.
+  'Slow 4G': { latency: 562.5, down: 1.6e6 * 0.9, up: 750e3 * 0.9, cpu: 4 },
+  // Lighthouse's mobile preset as a real link: 150 ms round trip, 1.6 Mbit/s, CPU 4×.
+  Lighthouse: { latency: 150, down: 1.6e6, up: 750e3, cpu: 4 },
+};
+
 const TILES = [
   ['ACIDENTES DE TRÂNSITO', 'acidente'],
   ['AFOGAMENTO', 'afogamento'],
@@ -19,181 +37,283 @@ const TILES = [
   ['TELEFONES', 'telefone'],
   ['CAMPANHAS', 'campanhas'],
 ];
+const HELP = ['EMERGÊNCIA? LIGUE AGORA', 'PRIMEIROS SOCORROS'];
 
-// DevTools' "Slow 4G" preset.
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+const SCREENS = {
+  'main menu': {
+    registered: true,
+    texts: ['KAV/MU', ...TILES.map(([label]) => label)],
+    control: TILES[0][0],
+    opens: 'page-transito',
+    limit: 'limite-menu.html',
+  },
+  registration: {
+    registered: false,
+    texts: [...HELP, 'Formulário de cadastro'],
+    control: HELP[0],
+    opens: 'page-telefones',
+    limit: 'limite-cadastro.html',
+  },
 };
 
-// Wrapped in <page-principal> so that both pages are judged by the very same check.
-const LIMIT_PAGE = `<!doctype html>
+const page = (title, style, body) => `<!doctype html>
 <html lang="pt-BR">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>App KAV</title>
+<title>${title}</title>
 <style>
 html, body { margin: 0; height: 100%; font-family: system-ui, sans-serif; }
-page-principal { display: flex; flex-direction: column; height: 100%; }
-header { display: flex; align-items: center; gap: 8px; padding: 8px 12px; background: #00722f; color: #fff; }
-header img { width: 40px; height: 40px; }
-.t { font-weight: bold; line-height: 1.1; }
-.s { font-size: 0.8em; line-height: 1.1; }
-.tiles { flex: 1; box-sizing: border-box; padding: 8px; display: grid; grid-template-columns: 1fr 1fr;
-  grid-template-rows: repeat(3, minmax(120px, 1fr)); gap: 8px; }
-.tile { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 8px;
-  padding: 8px; border: 1px solid #d6e9dc; border-radius: 8px; background: #fff; color: #00722f;
-  font: inherit; font-weight: bold; text-transform: uppercase; }
-.tile img { width: 64%; max-width: 110px; aspect-ratio: 1; object-fit: contain; }
+button, a { font: inherit; }
+${style}
 </style>
 </head>
 <body>
-<page-principal>
-<header>
-<img src="${ICONS}kav_icon.png" alt="Logotipo do App KAV">
-<div><div class="t">KAV/MU</div><div class="s">Urgência e Emergência</div></div>
-</header>
-<div class="tiles">
-${TILES.map(([label, icon]) => `<button type="button" class="tile"><img src="${ICONS}${icon}_icon.png" alt=""><span>${label}</span></button>`).join('\n')}
-</div>
-</page-principal>
+${body}
 </body>
 </html>
 `;
 
-/** A copy of the build with the limit page beside index.html, compressed as the build does. */
+// The static pages a perfect app could not beat: the same content, no script at all. Their
+// first control is a link to a static page standing for the screen it opens, wrapped in the
+// same element as the app's so that both are judged by the very same check.
+const LIMIT_PAGES = {
+  'limite-menu.html': page(
+    'App KAV',
+    `header { display: flex; align-items: center; gap: 8px; min-height: 56px; padding: 0 12px; background: #00722f; color: #fff; }
+header img { width: 40px; height: 40px; }
+.t { font-weight: bold; } .s { font-size: 0.8em; }
+main { box-sizing: border-box; height: calc(100% - 56px); padding: 8px; display: grid; grid-template-columns: 1fr 1fr;
+  grid-template-rows: repeat(3, minmax(120px, 1fr)); gap: 8px; }
+main a { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 8px; padding: 8px;
+  border: 1px solid #d6e9dc; border-radius: 8px; color: #00722f; font-weight: bold; text-align: center; text-decoration: none; }
+main img { width: 64%; max-width: 110px; aspect-ratio: 1; object-fit: contain; }`,
+    `<header><img src="${ICONS}kav_icon.png" alt="Logotipo do App KAV"><div><div class="t">KAV/MU</div><div class="s">Urgência e Emergência</div></div></header>
+<main>
+${TILES.map(([label, icon], i) => `<a href="${i === 0 ? 'limite-transito.html' : '#'}"><img src="${ICONS}${icon}_icon.png" alt=""><span>${label}</span></a>`).join('\n')}
+</main>`,
+  ),
+  'limite-cadastro.html': page(
+    'App KAV',
+    `nav { display: flex; flex-direction: column; gap: 8px; padding: 10px 10px 0; }
+nav a { display: block; min-height: 56px; box-sizing: border-box; padding: 18px 16px; border-radius: 6px; color: #fff;
+  font-size: 18px; font-weight: 700; text-align: center; text-decoration: none; }
+.e { background: #c62828; } .f { background: #00722f; }
+section { margin: 10px; padding: 13px 16px; border-radius: 4px; background: #00722f; color: #fff; font-size: 14px; }
+h1 { margin: 0 0 8px; font-size: 1.25rem; }`,
+    `<nav aria-label="Ajuda sem cadastro"><a class="e" href="limite-telefones.html">${HELP[0]}</a><a class="f" href="#">${HELP[1]}</a></nav>
+<section><h1>Formulário de cadastro</h1><p>Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso
+aplicativo. Estas informações são solicitadas, apenas, no primeiro acesso.</p></section>`,
+  ),
+  'limite-transito.html': page(
+    'Acidentes de trânsito',
+    'header { min-height: 56px; padding: 16px; background: #00722f; color: #fff; } page-transito { display: block; }',
+    `<page-transito><header>ACIDENTES DE TRÂNSITO</header><p>1. Sinalize o local do acidente.</p></page-transito>`,
+  ),
+  'limite-telefones.html': page(
+    'Telefones',
+    'header { min-height: 56px; padding: 16px; background: #00722f; color: #fff; } page-telefones { display: block; }',
+    `<page-telefones><header>TELEFONES</header><ul><li>SAMU 192</li><li>Bombeiros 193</li><li>Polícia 190</li><li>Defesa Civil 199</li></ul></page-telefones>`,
+  ),
+};
+
+/** A copy of the build with the static pages beside index.html, compressed as the build does. */
 function appCopy() {
-  const dir = mkdtempSync(join(tmpdir(), 'kav-startup-'));
   try {
     readFileSync(join(dist, 'index.html'));
   } catch {
     throw new Error('Build the app first: npm run build -w app');
   }
+  const dir = mkdtempSync(join(tmpdir(), 'kav-startup-'));
   cpSync(dist, dir, { recursive: true });
-  const file = join(dir, 'limite.html');
-  writeFileSync(file, LIMIT_PAGE);
-  writeFileSync(`${file}.br`, brotliCompressSync(LIMIT_PAGE, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-  writeFileSync(`${file}.gz`, gzipSync(LIMIT_PAGE, { level: 9 }));
+  for (const [name, html] of Object.entries(LIMIT_PAGES)) {
+    const file = join(dir, name);
+    writeFileSync(file, html);
+    writeFileSync(`${file}.br`, brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(`${file}.gz`, gzipSync(html, { level: 9 }));
+  }
   return dir;
 }
 
-async function throttle(page) {
-  const cdp = await page.context().newCDPSession(page);
+async function throttle(tab, profile) {
+  const cdp = await tab.context().newCDPSession(tab);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latency,
+    downloadThroughput: profile.down / 8,
+    uploadThroughput: profile.up / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
 }
 
 /**
- * Navigates and returns the page's own clock (ms since navigation start) at the first frame
- * where six tiles are visible, their pictures decoded and no loading overlay is left.
+ * Runs in the page: whether every text is shown, by the page's own drawn copy or by the app, with
+ * no loading overlay over it. Answers at once; the moment is taken on the page's own clock.
  */
-async function timeToTiles(page, url) {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => {
-      const tiles = [...document.querySelectorAll('page-principal button.tile')];
-      if (tiles.length !== 6 || document.querySelector('ion-loading')) return false;
-      const shown = (el) => {
-        const box = el.getBoundingClientRect();
-        return (
-          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-          box.width > 0 &&
-          box.height > 0 &&
-          box.top < innerHeight &&
-          box.left < innerWidth
-        );
-      };
-      const images = tiles.map((tile) => tile.querySelector('img'));
-      if (!tiles.every(shown) || !images.every((img) => img && img.complete && img.naturalWidth > 0)) return false;
-      // The predicate must answer at once: decoding is started once and its end noted.
-      window.kavDecoding ??= Promise.all(images.map((img) => img.decode())).then(() => (window.kavTilesAt = performance.now()));
-      return window.kavTilesAt ?? false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  return Math.round(await handle.jsonValue());
+function paintedProbe(texts) {
+  if (document.querySelector('ion-loading')) return false;
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return (
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  };
+  const candidates = [...document.body.querySelectorAll('*')].filter((el) => el.children.length === 0 || el.tagName === 'A');
+  const found = (text) => candidates.find((c) => c.textContent.trim() === text && shown(c));
+  if (!texts.every(found)) return false;
+  return performance.timeOrigin + performance.now();
 }
 
-async function registeredContext(browser, serviceWorkers) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'pt-BR', serviceWorkers });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kav-mu-id', '1'));
+/** Taps the shown control with the text (a separate call: a link's navigation would end the probe's). */
+function tap(control) {
+  // The drawn copy lies over the app's own screen: a finger would land on it.
+  const controls = [...document.querySelectorAll('#kav-shell button'), ...document.body.querySelectorAll('button, a')];
+  const target = controls.find(
+    (el) => el.textContent.trim() === control && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+  );
+  target.click();
+}
+
+/**
+ * Set in every document of a context: notes on the page's clock the first frame where the opened
+ * screen shows, whether it came in the same document (the app) or in the next one (a link).
+ */
+function watchOpened(selector) {
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el && !document.getElementById('kav-shell')) {
+      const box = el.getBoundingClientRect();
+      if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.width > 0 && box.height > 0) {
+        window.kavOpenedAt = performance.timeOrigin + performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function openedAt(tab) {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    // Between two documents the question has no page to ask: ask again.
+    const at = await tab.evaluate(() => window.kavOpenedAt).catch(() => undefined);
+    if (at) return at;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error('the opened screen never showed');
+}
+
+/** One visit: ms from navigation start to painted, and to ready. */
+async function visit(tab, url, screen) {
+  await tab.goto(url, { waitUntil: 'commit' });
+  const start = await tab.evaluate(() => performance.timeOrigin);
+  const painted = await (await tab.waitForFunction(paintedProbe, screen.texts, { polling: 'raf', timeout: 120_000 })).jsonValue();
+  await tab.evaluate(tap, screen.control);
+  const opened = await openedAt(tab);
+  return { painted: painted - start, ready: opened - start };
+}
+
+async function newContext(browser, screen, serviceWorkers) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: false, locale: 'pt-BR', serviceWorkers });
+  if (screen.registered) await context.addInitScript((key) => localStorage.setItem(key, '1'), STORED_ID_KEY);
+  await context.addInitScript(watchOpened, screen.opens);
   return context;
 }
 
-async function cold(browser, url) {
-  const context = await registeredContext(browser, 'block');
+async function cold(browser, url, screen, profile) {
+  const context = await newContext(browser, screen, 'block');
   try {
-    const page = await context.newPage();
-    await throttle(page);
-    return await timeToTiles(page, url);
+    const tab = await context.newPage();
+    await throttle(tab, profile);
+    return await visit(tab, url, screen);
   } finally {
     await context.close();
   }
 }
 
-/** One visit fills the worker's caches; then each new page in that context is timed. */
-async function warm(browser, url) {
-  const context = await registeredContext(browser, 'allow');
+/** Waits until the service worker has every file of its manifest in its caches. */
+async function workerFilled(tab) {
+  await tab.waitForFunction(
+    async () => {
+      const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+      const expected = manifest.assetGroups.reduce((sum, group) => sum + group.urls.length, 0);
+      let cached = 0;
+      for (const key of await caches.keys()) {
+        if (key.includes(':assets:') && key.endsWith(':cache')) cached += (await (await caches.open(key)).keys()).length;
+      }
+      return cached >= expected;
+    },
+    undefined,
+    { polling: 500, timeout: 300_000 },
+  );
+  await tab.evaluate(() => navigator.serviceWorker.ready);
+}
+
+/** One context per run: a first visit fills the caches, the second is timed. */
+async function warm(browser, url, screen, profile, isApp) {
+  const context = await newContext(browser, screen, isApp ? 'allow' : 'block');
   try {
     const first = await context.newPage();
-    await throttle(first);
-    await timeToTiles(first, url);
-    await first.waitForFunction(
-      async () => {
-        const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-        const expected = manifest.assetGroups.reduce((sum, group) => sum + group.urls.length, 0);
-        let cached = 0;
-        for (const key of await caches.keys()) {
-          if (key.includes(':assets:') && key.endsWith(':cache')) cached += (await (await caches.open(key)).keys()).length;
-        }
-        return cached >= expected;
-      },
-      undefined,
-      { polling: 500, timeout: 300_000 },
-    );
-    await first.evaluate(() => navigator.serviceWorker.ready);
+    await visit(first, url, screen);
+    if (isApp) await workerFilled(first);
     await first.close();
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const page = await context.newPage();
-      await throttle(page);
-      times.push(await timeToTiles(page, url));
-      await page.close();
-    }
-    return times;
+    const tab = await context.newPage();
+    await throttle(tab, profile);
+    return await visit(tab, url, screen);
   } finally {
     await context.close();
   }
 }
 
-function stats(times) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { runs: sorted.length, medianMs: sorted[Math.floor(sorted.length / 2)], minMs: sorted[0], maxMs: sorted.at(-1) };
-}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function startup() {
+export async function startup({ lighthouse = true } = {}) {
   const appDir = appCopy();
   const server = await startServer({ appDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { executablePath, env } = benchBrowser();
+  const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env }, args: BROWSER_ARGS });
   try {
-    const app = [];
-    const limit = [];
-    // Interleaved, so that a busy moment of the machine weighs on both.
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await cold(browser, server.url));
-      limit.push(await cold(browser, `${server.url}limite.html`));
+    const rows = [];
+    for (const [profileName, profile] of Object.entries(PROFILES)) {
+      for (const [screenName, screen] of Object.entries(SCREENS)) {
+        for (const [kind, run] of [['cold', cold], ['warm', warm]]) {
+          const app = [];
+          const limit = [];
+          // Interleaved, so that a busy moment of the machine weighs on both.
+          for (let i = 0; i < RUNS; i++) {
+            app.push(await run(browser, server.url, screen, profile, true));
+            limit.push(await run(browser, `${server.url}${screen.limit}`, screen, profile, false));
+          }
+          const m = (list, key) => Math.round(median(list.map((r) => r[key])));
+          rows.push({
+            profile: profileName,
+            screen: screenName,
+            kind,
+            paintedMs: m(app, 'painted'),
+            limitPaintedMs: m(limit, 'painted'),
+            readyMs: m(app, 'ready'),
+            limitReadyMs: m(limit, 'ready'),
+          });
+        }
+      }
     }
-    const result = { app: stats(app), limit: stats(limit), warm: stats(await warm(browser, server.url)) };
-    result.coldRatio = result.app.medianMs / result.limit.medianMs;
-    return result;
+    for (const row of rows) {
+      row.paintedRatio = row.paintedMs / row.limitPaintedMs;
+      row.readyRatio = row.readyMs / row.limitReadyMs;
+    }
+    const figures = lighthouse
+      ? await lighthouseFigures(
+          Object.fromEntries(Object.entries(SCREENS).map(([name, s]) => [name, { url: server.url, registered: s.registered }])),
+          LIGHTHOUSE_RUNS,
+        )
+      : null;
+    return { runs: RUNS, rows, lighthouse: figures, lighthouseRuns: LIGHTHOUSE_RUNS };
   } finally {
     await browser.close();
     await server.stop();
@@ -202,15 +322,34 @@ export async function startup() {
 }
 
 export function describeStartup(r) {
-  const line = (s, what) => `median ${s.medianMs} ms (min ${s.minMs}, max ${s.maxMs}, ${s.runs} ${what})`;
-  return [
-    `main menu, Slow 4G and CPU ÷4, cold: ${line(r.app, 'cold runs')}`,
-    `same tiles as a static page (the limit), cold: ${line(r.limit, 'cold runs')}`,
-    `cold ratio main menu / limit: ${r.coldRatio.toFixed(2)} (goal ≤ 1.5)`,
-    `main menu, warm service worker cache: ${line(r.warm, 'new pages')} (goal < 1000 ms)`,
-  ].join('\n');
+  const lines = [
+    `start-up, medians of ${r.runs} (ms; ratio app / static page; goals: painted ≤ 1.2, ready ≤ 1.5, warm < 700 ms)`,
+    'profile     screen        kind  painted (static)      ratio   ready (static)        ratio',
+  ];
+  for (const row of r.rows) {
+    lines.push(
+      [
+        row.profile.padEnd(11),
+        row.screen.padEnd(13),
+        row.kind.padEnd(5),
+        `${row.paintedMs} (${row.limitPaintedMs})`.padEnd(21),
+        row.paintedRatio.toFixed(2).padEnd(7),
+        `${row.readyMs} (${row.limitReadyMs})`.padEnd(21),
+        row.readyRatio.toFixed(2),
+      ].join(' '),
+    );
+  }
+  if (r.lighthouse) {
+    lines.push(`Lighthouse 12 mobile, medians of ${r.lighthouseRuns} (goals: LCP ≤ 1500 ms, TBT ≤ 150 ms, CLS < 0.02, score ≥ 98)`);
+    for (const [name, f] of Object.entries(r.lighthouse)) {
+      lines.push(
+        `${name.padEnd(24)} FCP ${Math.round(f.fcpMs)} ms  LCP ${Math.round(f.lcpMs)} ms  TBT ${Math.round(f.tbtMs)} ms  CLS ${f.cls.toFixed(3)}  score ${f.score}`,
+      );
+    }
+  }
+  return lines.join('\n');
 }
 
 if (process.argv[1] === import.meta.filename) {
-  console.log(describeStartup(await startup()));
+  console.log(describeStartup(await startup({ lighthouse: process.env.BENCH_LIGHTHOUSE !== '0' })));
 }

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
+import { watchDialler } from './call-screen';
 import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
 
 // The screen on top is what a screen reader meets; the stack's hidden screens are not.
@@ -61,5 +62,30 @@ test('an urgency guide and the call screen pass the WCAG 2.2 AA checks', async (
   await open(page, 'TELEFONES', 'page-telefones');
   await topScreen(page).getByRole('button', { name: /SAMU/ }).first().click();
   await expect(page.locator('page-chamaservico')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the first-aid list before registration and the strip after a call pass the WCAG 2.2 AA checks', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
+  await expect(page.locator('page-primeiros-socorros.ion-page')).not.toHaveClass(/ion-page-invisible/);
+  expect(await violations(page)).toEqual([]);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -8.05428, longitude: -34.8813, accuracy: 20 });
+  await watchDialler(page);
+  await page.clock.install();
+  await registered(page);
+  await page.goto('/');
+  await open(page, 'TELEFONES', 'page-telefones');
+  await topScreen(page).getByRole('button', { name: /SAMU/ }).first().click();
+  await expect(page.locator('page-chamaservico app-location')).toContainText('Latitude');
+  await page.clock.runFor(12_000);
+  const strip = topScreen(page).locator('app-after-call');
+  await expect(strip).toContainText('Latitude');
+  await expect(topScreen(page)).not.toHaveClass(/ion-page-invisible/);
   expect(await violations(page)).toEqual([]);
 });

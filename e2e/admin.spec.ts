@@ -146,7 +146,7 @@ test('a campaign with a picture and a link reaches the app\'s list and detail, a
     mimeType: 'image/png',
     buffer: await widePng(page),
   });
-  await expect(page.getByText('Imagem pronta: 800 × 450 pixels.')).toBeVisible();
+  await expect(page.getByText('Imagem pronta: 640 × 360 pixels.')).toBeVisible();
 
   // A refused link keeps everything typed so far.
   await page.getByLabel('Link para saber mais (opcional)').fill('www.saude.gov.br');
@@ -164,14 +164,14 @@ test('a campaign with a picture and a link reaches the app\'s list and detail, a
   expect(row![2]).toBe('Leve a caderneta de vacinação à unidade de saúde.');
   expect(row![8]).toBe('https://www.gov.br/saude');
   expect(row![4]).toBe(row![5]);
-  expect(await shownWidth(page, String(row![7]))).toBe(800);
+  expect(await shownWidth(page, String(row![7]))).toBe(640);
 
   const app = await phone(page);
   const hoje = await app.evaluate(() => new Date().toLocaleDateString('pt-BR'));
   await page.context().route('https://www.gov.br/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
   const inList = (await openCampaigns(app)).filter({ hasText: titulo });
   await expect(inList.locator('.periodo')).toHaveText(`de ${hoje} até ${hoje}`);
-  await expect.poll(() => inList.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  await expect.poll(() => inList.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(640);
   await inList.click();
   const detail = app.locator('page-campanha');
   await expect(detail.locator('h1')).toHaveText(titulo);

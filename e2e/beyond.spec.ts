@@ -78,33 +78,35 @@ async function resuscitationTab(guide: Locator): Promise<void> {
   await expect(guide.locator('ion-segment-button', { hasText: /^Reanimação$/i })).toHaveClass(/segment-button-checked/);
 }
 
-test('the drowning guide offers the rhythm on its resuscitation tab: clicks, a ring, the breaths cue every 30', async ({
-  page,
-}) => {
+test('the drowning rhythm counts 30 clicks, says "dois sopros", rests about 5 s and starts again', async ({ page }) => {
   const guide = await openGuide(page, 'AFOGAMENTO', 'page-afogamento');
   await expect(guide.getByRole('button', { name: 'Ritmo das compressões' })).toHaveCount(0);
   await resuscitationTab(guide);
 
+  // From here time moves only as the test moves it, from the tap on.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
+  await expect.poll(() => clicks(page)).toBe(1);
+
+  await page.clock.runFor(29 * BEAT_MS);
+  expect(await clicks(page)).toBe(30);
+  expect(await spoken(page)).toEqual([]);
   await expect(guide.getByRole('button', { name: 'Parar o ritmo' })).toBeVisible();
   await expect(guide.locator('swiper-slide.swiper-slide-active app-beat-ring')).toHaveClass(/beating/);
-  await expect.poll(() => clicks(page)).toBeGreaterThan(0);
-
-  // One cue for each full 30, whatever the clock's own run adds.
-  const early = await runToClick(page, 29);
-  await expect.poll(async () => (await spoken(page)).length).toBe(Math.floor(early / 30));
-  const sounded = await runToClick(page, 61);
-  expect(sounded).toBeLessThan(90);
-  await expect.poll(() => spoken(page)).toEqual([
-    { text: 'duas ventilações', lang: 'pt-BR' },
-    { text: 'duas ventilações', lang: 'pt-BR' },
-  ]);
+  await page.clock.runFor(BEAT_MS);
+  await expect.poll(() => spoken(page)).toEqual([{ text: 'dois sopros', lang: 'pt-BR' }]);
+  await page.clock.runFor(4500);
+  expect(await clicks(page)).toBe(30);
+  await expect(guide.locator('app-beat-ring.beating')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  expect(await clicks(page)).toBe(31);
+  await expect(guide.locator('swiper-slide.swiper-slide-active app-beat-ring')).toHaveClass(/beating/);
 
   await guide.getByRole('button', { name: 'Parar o ritmo' }).click();
-  await expect(guide.locator('app-beat-ring.beating')).toHaveCount(0);
-  const stoppedAt = await clicks(page);
-  await page.clock.runFor(10 * BEAT_MS);
-  expect(await clicks(page)).toBe(stoppedAt);
+  await page.clock.runFor(40 * BEAT_MS);
+  await expect(guide.getByRole('button', { name: 'Ritmo das compressões' })).toBeVisible();
+  expect(await clicks(page)).toBe(31);
+  expect(await spoken(page)).toHaveLength(1);
 });
 
 test('the breaths cue never cuts off a narration that is playing', async ({ page }) => {
@@ -116,17 +118,28 @@ test('the breaths cue never cuts off a narration that is playing', async ({ page
   const cancels = await page.evaluate(() => window.__speech.cancels);
 
   await runToClick(page, 31);
-  expect((await spoken(page)).map((s) => s.text)).not.toContain('duas ventilações');
+  expect((await spoken(page)).map((s) => s.text)).not.toContain('dois sopros');
   expect(await page.evaluate(() => window.__speech.cancels)).toBe(cancels);
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
 });
 
-test('the heart guide keeps the rhythm without the cue, and leaving the screen stops it', async ({ page }) => {
+test('the heart rhythm asks once, compressions alone or 30 and 2 breaths; leaving the screen stops it', async ({ page }) => {
   const guide = await openGuide(page, 'CORAÇÃO', 'page-coracao');
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
-  await runToClick(page, 31);
+  const ask = page.getByRole('alertdialog');
+  await expect(ask.getByRole('button')).toHaveText(['Só compressões', '30 e 2 sopros']);
+  expect(await clicks(page)).toBe(0);
+  await ask.getByRole('button', { name: 'Só compressões' }).click();
+  await expect(ask).toHaveCount(0);
+  await runToClick(page, 35);
   expect(await spoken(page)).toEqual([]);
+
+  // The answer holds for the guide: a new start asks nothing.
+  await guide.getByRole('button', { name: 'Parar o ritmo' }).click();
+  await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
+  await expect(guide.getByRole('button', { name: 'Parar o ritmo' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await guide.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('page-coracao')).toHaveCount(0);
@@ -175,8 +188,32 @@ test('on a fresh phone the help rows reach a call screen and the first-aid list 
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-CADASTRO');
   await rows.last().click();
-  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-URGENCIAS');
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRIMEIROS-SOCORROS');
   expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ID_KEY)).toBeNull();
+});
+
+test('"PRIMEIROS SOCORROS" before registration lists all ten guides, reaches the heart guide\'s REANIMAÇÃO, and back returns to registration', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
+  const list = page.locator('page-primeiros-socorros');
+  await expect(list.locator('ion-title')).toHaveText('PRIMEIROS SOCORROS');
+  await expect(list.locator('.urgencias button')).toHaveText([
+    'ACIDENTES DE TRÂNSITO', 'AFOGAMENTO', 'CORAÇÃO',
+    'FRATURAS', 'ENGASGOS', 'CORTES', 'CHOQUES ELÉTRICOS', 'QUEIMADURAS', 'QUEDAS', 'CONVULSÕES',
+  ]);
+  await list.getByRole('button', { name: 'CORAÇÃO' }).click();
+  const guide = page.locator('page-coracao');
+  await expect(guide.locator('swiper-slide.swiper-slide-active')).toHaveCount(1);
+  await resuscitationTab(guide);
+  await expect(guide.locator('swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
+
+  await guide.getByRole('button', { name: 'Voltar' }).click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRIMEIROS-SOCORROS');
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-CADASTRO');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
 test('with the position granted, the call screen shows it under the countdown, reads it aloud and keeps the screen on', async ({

@@ -38,7 +38,7 @@ async function fill(page: Page, data: Form): Promise<void> {
 }
 
 async function pickBirthDate(page: Page, dia: string, mes: string, ano: string): Promise<void> {
-  await field(page, 'Nascimento').click();
+  await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
   const dialog = page.locator('ion-modal');
   await expect(dialog).toBeVisible();
   for (const [wheel, option] of [
@@ -80,7 +80,7 @@ test('"Enviar" on an untouched form lists all eight fields and sends nothing', a
   page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
   await page.goto('/');
   await expect(page.locator('page-cadastro ion-header')).toHaveCount(0);
-  await expect(page.getByText('Formulário de cadastro')).toBeVisible();
+  await expect(page.locator('page-cadastro').getByText('Formulário de cadastro')).toBeVisible();
   await enviar(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Dados Inválidos' })).toBeVisible();
@@ -137,6 +137,30 @@ test('a second phone with the same number and e-mail takes over the identifier, 
   const rows = rowsFor(data.telefone);
   expect(rows).toHaveLength(1);
   expect(ids.map(String)).toEqual([String(rows[0][0]), String(rows[0][0])]);
+});
+
+test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date empties the field', async ({ page }) => {
+  await page.goto('/');
+  // While the field has focus Ionic lays a disabled copy of it over the page, to keep it in view.
+  const nascimento = field(page, 'Nascimento').and(page.locator(':not(.cloned-input)'));
+  // The calendar button sits on the field's own row.
+  const row = (await page.locator('page-cadastro ion-item', { has: page.locator('app-nascimento-picker') }).boundingBox())!;
+  const calendar = (await page.getByRole('button', { name: 'Escolher a data de nascimento' }).boundingBox())!;
+  expect(calendar.y + calendar.height).toBeLessThanOrEqual(row.y + row.height);
+  expect(calendar.x).toBeGreaterThan(row.x + row.width / 2);
+  await nascimento.fill('17/05/1990');
+  await page.keyboard.press('Tab');
+  await expect(nascimento).toHaveValue('17/05/1990');
+  await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.locator('ion-picker-column[aria-label="Ano"]')).toHaveJSProperty('value', 1990);
+  await expect(dialog.locator('ion-picker-column[aria-label="Dia"]')).toHaveJSProperty('value', 17);
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog).toBeHidden();
+
+  await nascimento.fill('31/02/1990');
+  await page.keyboard.press('Tab');
+  await expect(nascimento).toHaveValue('');
 });
 
 test('two phones sending the same number and e-mail at once end with one row and one identifier', async ({ browser }) => {
@@ -215,6 +239,7 @@ test('with the record API out of reach, "ERRO" shows and every value stays in th
   await enviar(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'ERRO' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(dialog).toContainText('Não foi possível registrar o usuário...');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);

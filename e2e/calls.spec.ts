@@ -44,11 +44,11 @@ test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and 
   expect(await dialled(page)).toEqual(['tel:192']);
 });
 
-test('DEFESA CIVIL shares the SAMU number', async ({ page }) => {
+test('DEFESA CIVIL has its own number, 199', async ({ page }) => {
   await openCallScreen(page, 'DEFESA CIVIL');
-  await expect(callScreen(page).locator('ion-title')).toHaveText('DEFESA CIVIL - 192');
+  await expect(callScreen(page).locator('ion-title')).toHaveText('DEFESA CIVIL - 199');
   await runTo(page, 11);
-  expect(await dialled(page)).toEqual(['tel:192']);
+  expect(await dialled(page)).toEqual(['tel:199']);
 });
 
 test('"CANCELAR LIGAÇÃO" leaves the main menu as the only screen and never dials', async ({ page }) => {
@@ -86,7 +86,7 @@ test('the back control at 00:00:05 returns to the phone list and nothing is dial
 test('the phone picture calls at once, and the countdown never calls after it', async ({ page }) => {
   await openCallScreen(page, 'BOMBEIROS');
   await runTo(page, 0.5);
-  await callScreen(page).getByRole('button', { name: 'Ligar agora para BOMBEIROS - 193' }).click();
+  await callScreen(page).getByRole('button', { name: 'LIGAR AGORA', exact: true }).click();
   expect(await dialled(page)).toEqual(['tel:193']);
   await afterTheCount(page);
   await onTop(page, 'PAGE-PRINCIPAL');
@@ -108,7 +108,7 @@ test('after a finished call the way back leads through the call screen, still at
   expect(await dialled(page)).toEqual(['tel:190']);
 
   // Back on top, the picture calls again, once.
-  await callScreen(page).getByRole('button', { name: 'Ligar agora para PM - 190' }).click();
+  await callScreen(page).getByRole('button', { name: 'LIGAR AGORA', exact: true }).click();
   expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
 
   for (const screen of ['PAGE-PRINCIPAL', 'PAGE-CHAMASERVICO', 'PAGE-TELEFONES']) {
@@ -118,4 +118,42 @@ test('after a finished call the way back leads through the call screen, still at
   await onTop(page, 'PAGE-PRINCIPAL');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
+});
+
+test('after a finished count the menu shows the call and the position, and "LIGAR DE NOVO" opens a new call screen', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -8.05428, longitude: -34.8813, accuracy: 20 });
+  await openCallScreen(page, 'SAMU');
+  await runTo(page, 2);
+  await expect(callScreen(page).locator('app-location')).toContainText('Latitude -8,05428');
+  await afterTheCount(page);
+  expect(await dialled(page)).toEqual(['tel:192']);
+
+  await onTop(page, 'PAGE-PRINCIPAL');
+  const strip = topScreen(page).locator('app-after-call');
+  await expect(strip.getByRole('heading')).toHaveText('Ligação para SAMU - 192');
+  await expect(strip).toContainText('Latitude -8,05428');
+  await expect(strip).toContainText('Longitude -34,88130');
+  await expect(strip).toContainText('Precisão ± 20 m');
+  await expect(strip.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' })).toBeVisible();
+  // Above the tiles.
+  const tiles = (await topScreen(page).locator('.tiles').boundingBox())!;
+  expect((await strip.boundingBox())!.y).toBeLessThan(tiles.y);
+
+  await strip.getByRole('button', { name: 'LIGAR DE NOVO' }).click();
+  await onTop(page, 'PAGE-CHAMASERVICO');
+  await expect(callScreen(page)).toHaveCount(2);
+  await expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
+  await expect(topScreen(page).getByRole('timer')).toHaveText('00:00:10');
+
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await onTop(page, 'PAGE-PRINCIPAL');
+  await strip.getByRole('button', { name: 'Fechar o aviso da ligação' }).click();
+  await expect(topScreen(page).locator('app-after-call')).toHaveCount(0);
+  await expect(topScreen(page).locator('button.tile')).toHaveCount(6);
+  await expect(topScreen(page).locator('button.tile').first()).toBeFocused();
+  expect(await dialled(page)).toEqual(['tel:192']);
 });

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, fakeSpeech, registered, spoken, test, topScreen } from './support';
 
 async function openDrowningGuide(page: Page) {
@@ -93,7 +93,7 @@ test('play reads the tab shown in "pt-BR" and shows stop; a second tap silences;
   await expect(guide.getByRole('button', { name: 'Ouvir as instruções' })).toBeVisible();
 });
 
-test('the video button opens the video list while the reading goes on; back returns to the guide as it was', async ({
+test('the video list silences the reading it covers; back returns to the guide as it was, ready to play', async ({
   page,
 }) => {
   const guide = await openDrowningGuide(page);
@@ -106,12 +106,110 @@ test('the video button opens the video list while the reading goes on; back retu
 
   await guide.getByRole('button', { name: 'Vídeos deste guia' }).click();
   await expect(page.locator('page-youtube')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__speech.cancels)).toBeGreaterThan(cancels);
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('page-youtube')).toHaveCount(0);
 
   await expect(tab(guide, 'Reanimação')).toHaveClass(/segment-button-checked/);
   await expect(activeSlide(guide).locator('img')).toHaveAttribute('src', /ilustra_respiracao\.png$/);
-  await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
-  expect(await page.evaluate(() => window.__speech.cancels)).toBe(cancels);
+  await expect(guide.getByRole('button', { name: 'Ouvir as instruções' })).toBeVisible();
   expect(await spoken(page)).toHaveLength(1);
+});
+
+test('leaving a guide mid-reading silences it', async ({ page }) => {
+  const guide = await openDrowningGuide(page);
+  await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
+  await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
+  await expect.poll(() => spoken(page)).toHaveLength(1);
+  const cancels = await page.evaluate(() => window.__speech.cancels);
+
+  await guide.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('page-afogamento')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__speech.cancels)).toBeGreaterThan(cancels);
+  expect(await spoken(page)).toHaveLength(1);
+});
+
+test('the floating buttons say what they do: VÍDEOS, OUVIR or PARAR, and RITMO where the rhythm has a place', async ({
+  page,
+}) => {
+  const guide = await openDrowningGuide(page);
+  const labels = guide.locator('.fabs .fab-label');
+  await expect(labels).toHaveText(['VÍDEOS', 'OUVIR']);
+  await tab(guide, 'Reanimação').click();
+  await expect(labels).toHaveText(['VÍDEOS', 'OUVIR', 'RITMO']);
+  await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
+  await expect(labels).toHaveText(['VÍDEOS', 'PARAR', 'RITMO']);
+});
+
+/** The words of the screen's shown card that lie, even in part, under one of its floating buttons. */
+function wordsUnderButtons(screen: Locator): Promise<string[]> {
+  return screen.evaluate((el) => {
+    const buttons = [...el.querySelectorAll('.fabs .fab')].map((b) => b.getBoundingClientRect());
+    const card = el.querySelector('swiper-slide.swiper-slide-active app-guide-card') ?? el.querySelector('app-guide-card')!;
+    const words: string[] = [];
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) {
+        const under = buttons.some((b) => box.left < b.right && box.right > b.left && box.top < b.bottom && box.bottom > b.top);
+        if (under && node.textContent!.trim()) words.push(node.textContent!.trim());
+      }
+    }
+    return words;
+  });
+}
+
+const EVERY_GUIDE: [path: string[], screen: string][] = [
+  [['ACIDENTES DE TRÂNSITO'], 'page-transito'],
+  [['AFOGAMENTO'], 'page-afogamento'],
+  [['CORAÇÃO'], 'page-coracao'],
+  ...(
+    [
+      ['FRATURAS', 'page-fratura'],
+      ['ENGASGOS', 'page-engasgo'],
+      ['CORTES', 'page-corte'],
+      ['CHOQUES ELÉTRICOS', 'page-choque'],
+      ['QUEIMADURAS', 'page-queimadura'],
+      ['QUEDAS', 'page-queda'],
+      ['CONVULSÕES', 'page-convulsao'],
+    ] as const
+  ).map(([entry, screen]): [string[], string] => [['URGÊNCIAS', entry], screen]),
+];
+
+test('on every guide, every card scrolled to its end leaves no word under a floating button', async ({ page }) => {
+  test.setTimeout(90_000);
+  await registered(page);
+  for (const [path, selector] of EVERY_GUIDE) {
+    await page.goto('/');
+    const [tile, entry] = path;
+    await topScreen(page).getByRole('button', { name: tile, exact: true }).click();
+    if (entry) await page.locator('page-urgencias .urgencias button', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+    const guide = page.locator(selector);
+    await expect(guide.locator('.fabs .fab-label')).not.toHaveCount(0);
+    await expect
+      .poll(() => guide.evaluate((el) => [getComputedStyle(el).transform, getComputedStyle(el).opacity].join()))
+      .toBe('none,1');
+    const tabs = guide.locator('ion-segment-button');
+    const cards = Math.max(1, await tabs.count());
+    for (let i = 0; i < cards; i++) {
+      if (await tabs.count()) {
+        await tabs.nth(i).click();
+        await expect(guide.locator('swiper-slide').nth(i)).toHaveClass(/swiper-slide-active/);
+        await expect
+          .poll(() => guide.locator('swiper-slide').nth(i).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+          .toBe(0);
+      }
+      const atEnd = () =>
+        guide.evaluate(async (el) => {
+          const scroller =
+            el.querySelector<HTMLElement>('swiper-slide.swiper-slide-active') ??
+            (await (el.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+          scroller.scrollTo(0, scroller.scrollHeight);
+          return scroller.scrollHeight > scroller.clientHeight && Math.ceil(scroller.scrollTop + scroller.clientHeight) >= scroller.scrollHeight;
+        });
+      await expect.poll(atEnd, { message: `${selector}, card ${i + 1}, scrolled to its end` }).toBe(true);
+      expect(await wordsUnderButtons(guide), `${selector}, card ${i + 1}`).toEqual([]);
+    }
+  }
 });

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
 
 const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
@@ -75,4 +76,75 @@ test('a reload runs the start-up again and keeps what the store holds', async ({
   await page.reload();
   await expect(page.locator('page-principal')).toBeVisible();
   await expect(page.locator('page-cadastro')).toHaveCount(0);
+});
+
+/** The browser's own back, once the app has seen it; fails if the page is left instead. */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((seen) => {
+        addEventListener('popstate', () => seen(), { once: true });
+        history.back();
+      }),
+  );
+}
+
+test('the browser\'s back walks the stack back, closing the side menu first, and at the bottom stays in the app', async ({
+  page,
+}) => {
+  await registered(page);
+  await page.goto('/');
+  const app = page.url();
+  await topScreen(page).getByRole('button', { name: 'URGÊNCIAS' }).click();
+  await expect(page.locator('page-urgencias')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'FRATURAS' }).click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-FRATURA');
+  await topScreen(page).getByText('ESCOLHA UMA URGÊNCIA...').click();
+  await expect(page.locator('page-urgencias')).toHaveCount(2);
+
+  await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await browserBack(page);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('page-urgencias')).toHaveCount(2);
+
+  for (const screen of ['PAGE-FRATURA', 'PAGE-URGENCIAS', 'PAGE-PRINCIPAL']) {
+    await browserBack(page);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', screen);
+  }
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+  for (let press = 0; press < 2; press++) await browserBack(page);
+  expect(page.url()).toBe(app);
+  await expect(topScreen(page).locator('button.tile')).toHaveText(TILES);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
+test('the browser\'s back closes an enlarged picture first, and only then leaves the guide', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();
+  const slide = page.locator('page-afogamento swiper-slide.swiper-slide-active');
+  await expect.poll(async () => (await slide.boundingBox())?.x).toBe(0);
+  const alt = (await slide.locator('app-guide-card img').first().getAttribute('alt'))!;
+  await slide.getByRole('button', { name: alt }).click();
+  const viewer = page.getByRole('dialog', { name: alt });
+  await expect(viewer).toBeVisible();
+
+  await browserBack(page);
+  await expect(viewer).toBeHidden();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-AFOGAMENTO');
+  await browserBack(page);
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRINCIPAL');
+});
+
+test('"Sair" in a browser tab that will not close shuts the side menu and says how to leave', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+  await expect(page.locator('ion-toast')).toHaveText('Para sair, feche a aba do navegador.');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  expect(page.isClosed()).toBe(false);
+  await expect(topScreen(page).locator('button.tile')).toHaveText(TILES);
 });

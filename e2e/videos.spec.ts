@@ -45,11 +45,22 @@ test.describe('with the catalogue reply replaced', () => {
     const list = page.locator('page-youtube');
     await expect(list.getByText('Nenhum registro encontrado')).toBeVisible();
     await expect(list.locator('iframe')).toHaveCount(0);
+    await expect(list.getByText('Sem conexão com o servidor.')).toHaveCount(0);
   });
 
-  test('a failed catalogue read closes the overlay and shows "Nenhum registro encontrado"', async ({ page }) => {
+  test('a failed catalogue read says so under "Nenhum registro encontrado", and "TENTAR DE NOVO" reads again', async ({ page }) => {
     await page.route('**/api.php/youtube', (route) => route.fulfill({ status: 500, body: 'erro' }));
     await openDrowningVideos(page);
-    await expect(page.locator('page-youtube').getByText('Nenhum registro encontrado')).toBeVisible();
+    const list = page.locator('page-youtube');
+    await expect(list.getByText('Nenhum registro encontrado')).toBeVisible();
+    await expect(list.getByText('Sem conexão com o servidor.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.unroute('**/api.php/youtube');
+    await list.getByRole('button', { name: 'TENTAR DE NOVO' }).click();
+    await expect(list.locator('iframe').first()).toBeVisible();
+    await expect(list.getByText('Sem conexão com o servidor.')).toHaveCount(0);
+    await expect(list.getByText('Nenhum registro encontrado')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

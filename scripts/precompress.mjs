@@ -6,12 +6,14 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const dist = join(import.meta.dirname, '..', 'app', 'dist');
 const worthIt = /\.(js|css|json|webmanifest|svg|html)$/;
+// The bundler's own list of outputs is read by the server, never sent.
+const skip = new Set(['stats.json']);
 
 function walk(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path);
-    else if (worthIt.test(name)) {
+    else if (worthIt.test(name) && !skip.has(name)) {
       const bytes = readFileSync(path);
       if (bytes.length < 1024) continue;
       writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));

@@ -1,11 +1,16 @@
-// Builds the app when its sources are newer than the last build, then runs the server in front of it.
+// Builds the app and the server when their sources are newer than their last build, then runs the
+// server, as compiled JavaScript, in front of the app.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
+const serverDir = join(root, 'server');
+const serverDist = join(serverDir, 'dist');
+// Written last, so a build stopped half-way counts as no build.
+const serverStamp = join(serverDist, '.built');
 // The phone app and the publisher's console are built together.
 const builtIndexes = ['app', 'admin'].map((project) => join(appDir, 'dist', project, 'browser', 'index.html'));
 
@@ -24,13 +29,43 @@ function buildIsStale() {
   return sources.some((p) => existsSync(p) && newestChange(p) > built);
 }
 
+function serverIsStale() {
+  if (!existsSync(serverStamp)) return true;
+  const built = statSync(serverStamp).mtimeMs;
+  const sources = ['src', 'package.json', 'tsconfig.json', 'tsconfig.build.json'].map((p) => join(serverDir, p));
+  return sources.some((p) => existsSync(p) && newestChange(p) > built);
+}
+
+/** Files the server reads beside its code at run time (the demo posters). */
+function copyAssets(from, to) {
+  for (const entry of readdirSync(from, { withFileTypes: true })) {
+    const source = join(from, entry.name);
+    if (entry.isDirectory()) copyAssets(source, join(to, entry.name));
+    else if (!/\.(ts|sh)$/.test(entry.name)) {
+      mkdirSync(to, { recursive: true });
+      copyFileSync(source, join(to, entry.name));
+    }
+  }
+}
+
+function buildServer() {
+  console.log('Compilando o servidor...');
+  rmSync(serverDist, { recursive: true, force: true });
+  const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+  const build = spawnSync(process.execPath, [tsc, '-p', join(serverDir, 'tsconfig.build.json')], { cwd: serverDir, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  copyAssets(join(serverDir, 'src'), serverDist);
+  writeFileSync(serverStamp, new Date().toISOString());
+}
+
 if (process.env.SKIP_APP_BUILD !== '1' && buildIsStale()) {
   console.log('Construindo o app...');
   const build = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+if (serverIsStale()) buildServer();
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+const server = spawn(process.execPath, ['--enable-source-maps', join(serverDist, 'main.js')], {
   cwd: root,
   stdio: 'inherit',
   env: process.env,

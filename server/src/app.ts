@@ -6,12 +6,13 @@ import { Guarda } from './admin/guarda.js';
 import { adminConsole } from './admin/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
-import { TABLES } from './db/tables.js';
 import { demoVideos } from './demo/videos.js';
-import { appPolicy, frameSources, indexHashes } from './http/content-policy.js';
+import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.js';
+import { refusedValue } from './http/database-errors.js';
 import { HttpError } from './http/errors.js';
 import { etagHook } from './http/etag.js';
 import { politica, rotasDaPolitica } from './privacidade/politica.js';
+import { hostGuard } from './http/hosts.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
 import { appFiles, pageFallback } from './static/app-files.js';
 
@@ -44,13 +45,30 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     logger,
     trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 64 * 1024,
+    // A body or header that never ends, or a silent connection, must not hold a socket for ever.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(config.requestTimeoutMs, 20_000),
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs / 2),
+    },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
   const built = appDirExists(config);
   const ownOrigins = (host: string | undefined, protocol: string) =>
     [config.publicUrl, host ? `${protocol}://${host}` : undefined].filter((origin): origin is string => !!origin);
 
+  // Beyond this the kernel's backlog waits; the sockets and memory of the process stay bounded.
+  app.server.maxConnections = config.maxConnections;
+  const hosts = hostGuard(app, config);
+  if (hosts) app.addHook('onRequest', hosts);
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const refused = refusedValue(error);
+    if (refused) {
+      request.log.warn({ dbCode: refused.code }, 'database refused a value');
+      return reply.code(400).send({ error: 'A value was refused by the database: check the fields for invalid characters or dates' });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
@@ -60,9 +78,10 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     return reply.code(status).send({ error: error.message });
   });
 
-  app.setNotFoundHandler((request, reply) => {
+  const fallback = pageFallback(config.appDir, built);
+  app.setNotFoundHandler(async (request, reply) => {
     if (!isApi(request.url)) {
-      const page = pageFallback(built)(request, reply);
+      const page = await fallback(request, reply);
       if (page) return page;
     }
     return reply.code(404).send({ error: 'Not found' });
@@ -85,15 +104,14 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   await app.register(compress, { global: true });
 
   const hashes = indexHashes(config.appDir);
+  const frames = catalogueFrames(storage);
   app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (isApi(request.url)) {
       reply.header('cache-control', 'no-cache');
       reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
     } else if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
-      const urlColumn = 1 + TABLES.youtube.columns.findIndex((column) => column.name === 'youtube_url');
-      const urls = await storage.rows('youtube').then((rows) => rows.map((row) => row[urlColumn]), () => []);
-      reply.header('content-security-policy', appPolicy(frameSources(urls), await hashes()));
+      reply.header('content-security-policy', appPolicy(await frames(), await hashes()));
     }
     return payload;
   });

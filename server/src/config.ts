@@ -21,6 +21,12 @@ export interface Config {
   trustProxy: TrustProxy;
   limits: Limits;
   logLevel: string;
+  // Holding out against slow or idle clients and floods of connections.
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+  maxConnections: number;
+  /** Host headers answered; undefined: the listen address and localhost, with the port. */
+  allowedHosts: string[] | undefined;
   privacidade: Privacidade;
 }
 
@@ -121,6 +127,20 @@ function origins(raw: string | undefined): string[] {
   });
 }
 
+// A host name or address, with an optional port: kav.example.org, 10.0.0.5:8080, [::1]:8080.
+const HOST_ENTRY = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+
+function hosts(raw: string | undefined): string[] | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return raw.split(',').map((entry) => {
+    const host = entry.trim().toLowerCase();
+    if (!HOST_ENTRY.test(host)) {
+      throw new ConfigError(`ALLOWED_HOSTS holds "${entry.trim()}", which is not a host such as kav.example.org or 10.0.0.5:8080`);
+    }
+    return host;
+  });
+}
+
 const TRUST_PROXY_FORM =
   'TRUST_PROXY must be false, a number of proxy hops (1 to 10) or a comma list of proxy addresses or CIDR ranges';
 
@@ -195,6 +215,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     logLevel,
     privacidade: privacidade(env),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1000, 600_000),
+    connectionTimeoutMs: integer(env, 'CONNECTION_TIMEOUT_MS', 30_000, 1000, 600_000),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
+    allowedHosts: hosts(env.ALLOWED_HOSTS),
   };
 }
 

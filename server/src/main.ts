@@ -1,6 +1,7 @@
 import { buildApp, loggerOptions } from './app.js';
 import { ConfigError, loadConfig, type Config } from './config.js';
 import { openStorage } from './db/open.js';
+import { converterImagens } from './admin/conversao.js';
 import { seedDemo } from './db/seed/index.js';
 import type { Storage } from './db/storage.js';
 
@@ -18,17 +19,21 @@ try {
 }
 
 let storage: Storage;
+let conversao: Awaited<ReturnType<typeof converterImagens>> | undefined;
 try {
   storage = openStorage(config.database);
   await storage.exclusive(async () => {
     await storage.migrate();
     if (config.seedDemo) await seedDemo(storage);
+    conversao = await converterImagens(storage);
   });
 } catch (error) {
   fail(`cannot open the database (${config.database.kind}): ${(error as Error).message}`);
 }
 
 const app = await buildApp({ config, storage, logger: loggerOptions(config.logLevel) });
+if (conversao?.convertidas) app.log.info({ count: conversao.convertidas }, 'campaign pictures converted to the stored form');
+if (conversao?.ilegiveis.length) app.log.warn({ ids: conversao.ilegiveis }, 'campaign pictures that could not be read were left as they are');
 
 let stopping = false;
 async function stop(signal: string) {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -15,6 +15,9 @@ const FILES: Record<string, string> = {
   'index.html': INDEX,
   'main-EFGH5678.js': 'console.log(1)',
   'chunk-Q2W3E4R5.js': 'export {}',
+  'chunk-2jFy-Y7q.js': 'export {}',
+  'media/font-a_B3c-x9.woff2': 'font',
+  'assets/data/guia-ABCD1234.json': '{}',
   'styles-ABCD1234.css': 'body{}',
   'ngsw.json': '{}',
   'ngsw-worker.js': '',
@@ -29,15 +32,19 @@ describe('serving the built app', () => {
   let storage: Storage;
   let cleanup: () => Promise<void>;
   const build = tempDir();
+  const served = path.join(build.dir, 'browser');
 
   beforeAll(async () => {
     for (const [name, content] of Object.entries(FILES)) {
-      mkdirSync(path.dirname(path.join(build.dir, name)), { recursive: true });
-      writeFileSync(path.join(build.dir, name), content);
+      mkdirSync(path.dirname(path.join(served, name)), { recursive: true });
+      writeFileSync(path.join(served, name), content);
     }
-    writeFileSync(path.join(build.dir, 'main-EFGH5678.js.br'), MAIN_BR);
+    writeFileSync(path.join(served, 'main-EFGH5678.js.br'), MAIN_BR);
+    // What the bundler wrote, as the build lists it beside the served folder.
+    const outputs = ['main-EFGH5678.js', 'chunk-Q2W3E4R5.js', 'chunk-2jFy-Y7q.js', 'styles-ABCD1234.css', 'media/font-a_B3c-x9.woff2'];
+    writeFileSync(path.join(served, '..', 'stats.json'), JSON.stringify({ inputs: {}, outputs: Object.fromEntries(outputs.map((file) => [file, {}])) }));
     ({ storage, cleanup } = await BACKENDS[0].open());
-    app = await makeApp(storage, { appDir: build.dir });
+    app = await makeApp(storage, { appDir: served });
   });
   afterAll(async () => {
     await app.close();
@@ -51,6 +58,9 @@ describe('serving the built app', () => {
     ['/main-EFGH5678.js', 'public, max-age=31536000, immutable', FILES['main-EFGH5678.js']],
     ['/chunk-Q2W3E4R5.js', 'public, max-age=31536000, immutable', FILES['chunk-Q2W3E4R5.js']],
     ['/styles-ABCD1234.css', 'public, max-age=31536000, immutable', FILES['styles-ABCD1234.css']],
+    ['/chunk-2jFy-Y7q.js', 'public, max-age=31536000, immutable', FILES['chunk-2jFy-Y7q.js']],
+    ['/media/font-a_B3c-x9.woff2', 'public, max-age=31536000, immutable', 'font'],
+    ['/assets/data/guia-ABCD1234.json', 'public, max-age=3600', '{}'],
     ['/ngsw.json', 'no-cache', '{}'],
     ['/ngsw-worker.js', 'no-cache', ''],
     ['/manifest.webmanifest', 'no-cache', '{}'],
@@ -75,6 +85,7 @@ describe('serving the built app', () => {
     const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
     const page = await app.inject({ method: 'GET', url: '/campanhas/detalhe?x=1', headers: html });
     expect([page.statusCode, page.body, page.headers['cache-control']]).toEqual([200, INDEX, 'no-cache']);
+    expect(String(page.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
     for (const [url, headers] of [
       ['/assets/x.png', html],
       ['/campanhas', { accept: 'application/json' }],
@@ -84,6 +95,21 @@ describe('serving the built app', () => {
       const reply = await app.inject({ method: 'GET', url, headers });
       expect([reply.statusCode, reply.json()], url).toEqual([404, { error: 'Not found' }]);
     }
+  });
+
+  it('answers a deep link with the build\'s brotli copy of index.html, and the new page once the build changes', async () => {
+    const html = { accept: 'text/html', 'accept-encoding': 'gzip, br' };
+    writeFileSync(path.join(served, 'index.html.br'), brotliCompressSync(Buffer.from(INDEX)));
+    const page = await app.inject({ method: 'GET', url: '/guia/afogamento', headers: html });
+    expect([page.statusCode, page.headers['content-encoding'], page.headers['cache-control']]).toEqual([200, 'br', 'no-cache']);
+    expect(brotliDecompressSync(page.rawPayload).toString()).toBe(INDEX);
+
+    const rebuilt = INDEX.replace('<app-root>', '<app-root data-build="2">');
+    writeFileSync(path.join(served, 'index.html'), rebuilt);
+    rmSync(path.join(served, 'index.html.br'));
+    const plain = await app.inject({ method: 'GET', url: '/guia/afogamento', headers: { accept: 'text/html' } });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, rebuilt]);
+    writeFileSync(path.join(served, 'index.html'), INDEX);
   });
 
   it('sends a content policy that allows the build\'s own inline handler, data: pictures and the catalogue\'s video hosts', async () => {
@@ -101,7 +127,7 @@ describe('serving the built app', () => {
   });
 
   it('serves the demo video pages, frameable by the configured app origins', async () => {
-    const phoneApp = await makeApp(storage, { appDir: build.dir, corsOrigins: ['capacitor://localhost'] });
+    const phoneApp = await makeApp(storage, { appDir: served, corsOrigins: ['capacitor://localhost'] });
     const page = await phoneApp.inject({ method: 'GET', url: '/demo/videos/engasgo-heimlich' });
     const missing = await phoneApp.inject({ method: 'GET', url: '/demo/videos/nada' });
     await phoneApp.close();

@@ -19,6 +19,10 @@ describe('settings', () => {
       trustProxy: false,
       limits: { clientesReadsPerMinute: 120, clientesInsertsPerMinute: 60, clientesInsertsPerPhoneHour: 5, adminFailuresPerMinute: 100 },
       logLevel: 'info',
+      requestTimeoutMs: 60_000,
+      connectionTimeoutMs: 30_000,
+      maxConnections: 1000,
+      allowedHosts: undefined,
       privacidade: { controlador: 'o editor do App KAV', contato: '', encarregado: '' },
     });
   });
@@ -40,11 +44,19 @@ describe('settings', () => {
       TRUST_PROXY: '1',
       KAV_ADMIN_TOKEN: 'a'.repeat(16),
       PORT: '0',
+      ALLOWED_HOSTS: 'KAV.example.org, 10.0.0.5:8080,[::1]:8318',
+      REQUEST_TIMEOUT_MS: '15000',
+      CONNECTION_TIMEOUT_MS: '5000',
+      MAX_CONNECTIONS: '200',
       KAV_CONTROLADOR: ' Editora Saúde Já Ltda. ',
       KAV_CONTATO_PRIVACIDADE: 'privacidade@kav.example.org',
       KAV_ENCARREGADO: 'Ana Souza',
     });
     expect(config).toMatchObject({
+      allowedHosts: ['kav.example.org', '10.0.0.5:8080', '[::1]:8318'],
+      requestTimeoutMs: 15_000,
+      connectionTimeoutMs: 5000,
+      maxConnections: 200,
       privacidade: { controlador: 'Editora Saúde Já Ltda.', contato: 'privacidade@kav.example.org', encarregado: 'Ana Souza' },
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
       seedDemo: false,
@@ -82,6 +94,10 @@ describe('settings', () => {
     [{ TRUST_PROXY: 'loopback' }, 'got "loopback"'],
     [{ KAV_CONTATO_PRIVACIDADE: 'privacidade' }, 'KAV_CONTATO_PRIVACIDADE must be an e-mail address, got "privacidade"'],
     [{ KAV_CONTROLADOR: 'Editora\nSaúde' }, 'KAV_CONTROLADOR must be one line of at most 200 characters'],
+    [{ ALLOWED_HOSTS: 'https://kav.example.org' }, 'ALLOWED_HOSTS holds "https://kav.example.org", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ ALLOWED_HOSTS: 'kav.example.org,' }, 'ALLOWED_HOSTS holds "", which is not a host such as kav.example.org or 10.0.0.5:8080'],
+    [{ REQUEST_TIMEOUT_MS: '0' }, 'REQUEST_TIMEOUT_MS must be a whole number from 1000 to 600000, got "0"'],
+    [{ MAX_CONNECTIONS: 'many' }, 'MAX_CONNECTIONS must be a whole number from 1 to 100000, got "many"'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

@@ -85,7 +85,13 @@ export const BACKENDS: Backend[] = [
 export const ADMIN_TOKEN = 'test-admin-token-0123456789';
 
 export function testConfig(overrides: Partial<Config> = {}): Config {
-  return { ...loadConfig({ APP_DIR: '/nonexistent/kav-app' }), adminToken: ADMIN_TOKEN, ...overrides };
+  // inject() sends Host: localhost:80; kav.test stands for a named server.
+  return {
+    ...loadConfig({ APP_DIR: '/nonexistent/kav-app' }),
+    adminToken: ADMIN_TOKEN,
+    allowedHosts: ['localhost:80', 'kav.test:8080'],
+    ...overrides,
+  };
 }
 
 export async function makeApp(storage: Storage, overrides: Partial<Config> = {}) {

@@ -5,14 +5,16 @@ import type { Storage } from '../src/db/storage.js';
 import { ADMIN_TOKEN, BACKENDS, makeApp, settle, until } from './helpers.js';
 
 const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
-const GIF = 'R0lGODlhAQABAAAAACw=';
+const GIF = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+// Every picture written is stored re-encoded, as the console stores it.
+const STORED = expect.stringMatching(/^\/9j\//);
 
 const campanha = (titulo: string, extra: Record<string, unknown> = {}) => ({
   campanha_titulo: titulo,
   campanha_descricao: `Descrição de ${titulo}`,
   data_cadastro: '2026-01-02',
   data_inicio: '2026-01-10',
-  data_fim: '2026-02-10',
+  data_fim: '2099-02-10',
   campanha_image: GIF,
   ...extra,
 });
@@ -49,17 +51,33 @@ for (const backend of BACKENDS) {
         expect(reply.json()).toEqual({
           Campanhas: {
             records: [
-              [first, 'Gripe', 'Descrição de Gripe', '2026-01-02', '2026-01-10', '2026-02-10', 2, GIF, 'https://www.gov.br/saude'],
-              [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2026-02-10', null, GIF, null],
+              [first, 'Gripe', 'Descrição de Gripe', '2026-01-02', '2026-01-10', '2099-02-10', 2, STORED, 'https://www.gov.br/saude'],
+              [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2099-02-10', null, STORED, null],
             ],
           },
         });
       });
 
-      it('keeps numeric and text categories apart and turns server paths into addresses', async () => {
+      it('leaves out campaigns that ended more than a day before the server\'s date, a new day included', async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date('2026-06-15T12:00:00Z'));
+        const ends = ['2026-06-13', '2026-06-14', '2026-06-15', '2026-06-16'];
+        for (const end of ends) await post('/api.php/Campanhas', campanha(end, { data_inicio: '2026-06-01', data_fim: end }));
+        const titles = async () =>
+          (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records.map((row: unknown[]) => row[1]);
+        expect(await titles()).toEqual(['2026-06-14', '2026-06-15', '2026-06-16']);
+        // Nothing was written since, yet the reply of yesterday must not be served today.
+        vi.setSystemTime(new Date('2026-06-16T00:00:01Z'));
+        expect(await titles()).toEqual(['2026-06-15', '2026-06-16']);
+        const console = await app.inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin });
+        expect(console.json().campanhas.map((c: { titulo: string }) => c.titulo)).toEqual(ends);
+      });
+
+      it('keeps stored numeric and text categories apart and turns server paths into addresses', async () => {
+        // Older catalogues hold text categories; writes now store what the console stores, a number.
         const ids = [
           await post('/api.php/youtube', { categoria_id: 5, youtube_nome: 'A', youtube_url: 'https://video.example/a' }),
-          await post('/api.php/youtube', { categoria_id: '5', youtube_nome: 'B', youtube_url: '/demo/videos/b' }),
+          await storage.insert('youtube', { categoria_id: '5', youtube_nome: 'B', youtube_url: '/demo/videos/b' }),
           await post('/api.php/youtube', { categoria_id: ' 3 ', youtube_nome: 'C', youtube_url: 'https://video.example/c' }),
         ];
         const reply = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: 'kav.test:8080' } });
@@ -68,7 +86,7 @@ for (const backend of BACKENDS) {
             records: [
               [ids[0], 5, 'A', 'https://video.example/a'],
               [ids[1], '5', 'B', 'http://kav.test:8080/demo/videos/b'],
-              [ids[2], ' 3 ', 'C', 'https://video.example/c'],
+              [ids[2], 3, 'C', 'https://video.example/c'],
             ],
           },
         });
@@ -172,7 +190,7 @@ for (const backend of BACKENDS) {
         const put = await app.inject({ method: 'PUT', url: `/api.php/Campanhas/${id}`, headers: admin, payload: campanha('Depois', { campanha_link: 'https://www.gov.br/saude' }) });
         expect(put.statusCode).toBe(204);
         const rows = (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records;
-        expect(rows).toEqual([[id, 'Depois', 'Descrição de Depois', '2026-01-02', '2026-01-10', '2026-02-10', null, GIF, 'https://www.gov.br/saude']]);
+        expect(rows).toEqual([[id, 'Depois', 'Descrição de Depois', '2026-01-02', '2026-01-10', '2099-02-10', null, STORED, 'https://www.gov.br/saude']]);
         expect((await app.inject({ method: 'DELETE', url: `/api.php/Campanhas/${id}`, headers: admin })).statusCode).toBe(204);
         for (const method of ['PUT', 'DELETE'] as const) {
           for (const missing of [id, 9_999_999_999]) {
@@ -184,15 +202,28 @@ for (const backend of BACKENDS) {
       });
 
       it.each([
-        ['a period that ends before it starts', '/api.php/Campanhas', campanha('x', { data_fim: '2026-01-09' }), 'data_fim must not be before data_inicio'],
+        ['a period that ends before it starts', '/api.php/Campanhas', campanha('x', { data_fim: '2026-01-09' }), 'A data de fim não pode ser anterior à data de início.'],
         ['a picture that is not Base64', '/api.php/Campanhas', campanha('x', { campanha_image: '<svg>' }), 'body/campanha_image must match pattern "^[A-Za-z0-9+/]+={0,2}$"'],
         ['a link that is not a web address', '/api.php/Campanhas', campanha('x', { campanha_link: 'javascript:alert(1)' }), 'body/campanha_link must match pattern "^https?://[^\\s]+$"'],
         ['a category out of range', '/api.php/youtube', { categoria_id: 11, youtube_nome: 'x', youtube_url: 'https://v.example/x' }, 'body/categoria_id must be <= 10, body/categoria_id must be string, body/categoria_id must match a schema in anyOf'],
         ['a video over plain http', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'x', youtube_url: 'http://v.example/x' }, 'body/youtube_url must match pattern "^(https://[^\\s]+|/[^\\s]*)$"'],
-      ])('refuses %s with 400', async (_case, url, payload, error) => {
+        // The console's own checks, on this road too.
+        ['an SVG picture', '/api.php/Campanhas', campanha('x', { campanha_image: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64') }), 'A imagem precisa ser GIF, PNG ou JPEG.'],
+        ['a video on another site by a scheme-relative address', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'x', youtube_url: '//evil.example/x' }, 'O endereço do vídeo precisa começar com https://.'],
+        ['a year no database keeps', '/api.php/Campanhas', campanha('x', { data_inicio: '0000-01-01' }), 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).'],
+        ['a NUL byte in a title', '/api.php/Campanhas', campanha('Gripe\u0000'), 'campanha_titulo holds control characters or broken characters'],
+        ['an escape character in a description', '/api.php/Campanhas', campanha('x', { campanha_descricao: 'Fim\u001b[2J' }), 'campanha_descricao holds control characters or broken characters'],
+        ['a NUL byte in a video name', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'R\u0000', youtube_url: 'https://v.example/x' }, 'youtube_nome holds control characters or broken characters'],
+      ])('refuses %s with 400 and stores nothing', async (_case, url, payload, error) => {
         const reply = await app.inject({ method: 'POST', url, headers: admin, payload });
         expect(reply.statusCode).toBe(400);
         expect(reply.json()).toEqual({ error });
+        expect(await storage.count(url.endsWith('youtube') ? 'youtube' : 'Campanhas')).toBe(0);
+      });
+
+      it('keeps line breaks in a description written here', async () => {
+        const id = await post('/api.php/Campanhas', campanha('x', { campanha_descricao: 'Leve:\n\t- a caderneta' }));
+        expect((await storage.rows('Campanhas')).find((row) => row[0] === id)?.[2]).toBe('Leve:\n\t- a caderneta');
       });
     });
 
@@ -224,7 +255,7 @@ for (const backend of BACKENDS) {
       });
 
       it('compresses large replies with the same tag as the plain reply', async () => {
-        await post('/api.php/Campanhas', campanha('Grande', { campanha_image: 'QUJD'.repeat(2000) }));
+        await post('/api.php/Campanhas', campanha('Grande', { campanha_descricao: 'Lave as mãos com água e sabão. '.repeat(300) }));
         const plain = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });
         const zipped = await app.inject({ method: 'GET', url: '/api.php/Campanhas', headers: { 'accept-encoding': 'gzip' } });
         expect(zipped.headers['content-encoding']).toBe('gzip');

@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemo } from '../src/db/seed/index.js';
 import { DEMO_VIDEOS } from '../src/db/seed/demo-videos.js';
+import { converterImagens } from '../src/admin/conversao.js';
+import { refusedValue } from '../src/http/database-errors.js';
+import type { NewRecord } from '../src/db/tables.js';
 import { BACKENDS } from './helpers.js';
+
+const GIF_1PX = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+const campanha = (titulo: string | null, imagem = GIF_1PX): NewRecord => ({
+  campanha_titulo: titulo,
+  campanha_descricao: 'Sobre a campanha',
+  data_cadastro: '2026-08-01',
+  data_inicio: '2026-08-10',
+  data_fim: '2026-08-20',
+  campanha_perfil_id: null,
+  campanha_image: imagem,
+  campanha_link: null,
+});
 
 const TODAY = new Date('2026-08-10T15:00:00Z');
 const shift = (days: number) => new Date(TODAY.getTime() + days * 86_400_000).toISOString().slice(0, 10);
@@ -49,6 +64,66 @@ for (const backend of BACKENDS) {
       } finally {
         await cleanup();
       }
+    });
+
+    it('writes a batch all or nothing, and reads one row back', async () => {
+      const { storage, cleanup } = await backend.open();
+      try {
+        const id = await storage.insert('Campanhas', campanha('Antes'));
+        // The last write breaks a NOT NULL column: the insert and the update before it must vanish too.
+        await expect(
+          storage.writeAll([
+            { resource: 'Campanhas', record: campanha('Nova') },
+            { resource: 'Campanhas', id, record: campanha('Mudada') },
+            { resource: 'Campanhas', record: campanha(null) },
+          ]),
+        ).rejects.toThrow();
+        expect((await storage.rows('Campanhas')).map((row) => row[1])).toEqual(['Antes']);
+
+        const results = await storage.writeAll([
+          { resource: 'Campanhas', record: campanha('Nova') },
+          { resource: 'Campanhas', id, record: campanha('Mudada') },
+          { resource: 'Campanhas', id: 999_999, record: campanha('Ninguém') },
+        ]);
+        expect(results).toEqual([expect.any(Number), true, false]);
+        expect((await storage.rows('Campanhas')).map((row) => row[1])).toEqual(['Mudada', 'Nova']);
+        expect(await storage.row('Campanhas', id)).toEqual((await storage.rows('Campanhas'))[0]);
+        expect(await storage.row('Campanhas', 999_999)).toBeUndefined();
+      } finally {
+        await cleanup();
+      }
+    });
+
+    it('converts stored pictures to the stored form once, and leaves unreadable ones as they are', async () => {
+      const { storage, cleanup } = await backend.open();
+      try {
+        const gif = await storage.insert('Campanhas', campanha('GIF'));
+        const quebrada = await storage.insert('Campanhas', campanha('Quebrada', 'R0lGODlhAQABAIAAAP8='));
+        expect(await converterImagens(storage)).toEqual({ convertidas: 1, ilegiveis: [quebrada] });
+        const [primeira, segunda] = await storage.rows('Campanhas');
+        expect([primeira[0], String(primeira[7]).slice(0, 4), segunda[7]]).toEqual([gif, '/9j/', 'R0lGODlhAQABAIAAAP8=']);
+        expect(primeira.slice(1, 7)).toEqual(['GIF', 'Sobre a campanha', '2026-08-01', '2026-08-10', '2026-08-20', null]);
+        expect(await converterImagens(storage)).toEqual({ convertidas: 0, ilegiveis: [quebrada] });
+      } finally {
+        await cleanup();
+      }
+    });
+
+    it('tells a value the database refuses, which is the request\'s fault, from its own failures', async () => {
+      const { storage, cleanup } = await backend.open();
+      const refusal = (record: NewRecord) => storage.insert('Campanhas', record).then(() => undefined, (error: unknown) => error);
+      try {
+        const checked = await refusal({ ...campanha('Perfil'), campanha_perfil_id: 7 });
+        expect(refusedValue(checked)).toEqual({ code: backend.name === 'SQLite' ? 'SQLITE_CONSTRAINT_CHECK' : '23514' });
+        if (backend.name === 'PostgreSQL') {
+          expect(refusedValue(await refusal(campanha('Gripe\u0000')))).toEqual({ code: '22021' });
+          expect(refusedValue(await refusal({ ...campanha('Ano'), data_inicio: '0000-01-01' }))).toEqual({ code: '22008' });
+        }
+      } finally {
+        await cleanup();
+      }
+      expect(refusedValue(await storage.count('Campanhas').then(() => undefined, (error: unknown) => error))).toBeUndefined();
+      expect(refusedValue(new Error('x'))).toBeUndefined();
     });
   });
 }

@@ -1,31 +1,57 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { UtilProvider } from '../providers/util.provider';
 import { CadastroPage } from '../pages/cadastro/cadastro.page';
 import { PrincipalPage } from '../pages/principal/principal.page';
 import { FakePlatform, fakePlatform } from '../platform/platform.fake';
 import { DB_UID } from '../providers/cliente.provider';
-import { MyApp } from './app.component';
+import { BROWSER_EXIT_HINT, MyApp } from './app.component';
 import { FakeLoadingController } from '../testing/loading-controller.fake';
 import { settle } from '../testing/settle';
 import { Navigation } from './navigation';
 import { FakeNavigation } from './navigation.fake';
 import { provideIonic } from './provide-ionic';
 
+/** The side menu, open or shut by hand. */
+class FakeMenu {
+  open = false;
+  animating = false;
+  closes = 0;
+  async isAnimating(): Promise<boolean> {
+    return this.animating;
+  }
+  async isOpen(): Promise<boolean> {
+    return this.open;
+  }
+  async close(): Promise<boolean> {
+    this.closes++;
+    this.open = false;
+    return true;
+  }
+}
+
 describe('MyApp start-up', () => {
   let fakes: FakePlatform;
   let loading: FakeLoadingController;
+  let menu: FakeMenu;
+  let toasts: string[];
 
   function start(): MyApp {
     const platform = fakePlatform();
     fakes = platform.fakes;
     loading = new FakeLoadingController();
     loading.appear();
+    menu = new FakeMenu();
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
         provideIonic(),
         { provide: LoadingController, useValue: loading },
+        { provide: MenuController, useValue: menu },
+        { provide: UtilProvider, useValue: { toast: (message: string) => toasts.push(message) } },
         { provide: Navigation, useClass: FakeNavigation },
       ],
     });
@@ -96,5 +122,116 @@ describe('MyApp start-up', () => {
     expect(navigation.pushed).toEqual([{ screen: PrincipalPage }, { screen: PrincipalPage }]);
     app.sair();
     expect(fakes.appControl.exits).toBe(1);
+    expect(menu.closes).toBe(2);
+    expect(toasts).toEqual([]);
+  });
+
+  it('"Sair" where the window may not close shuts the menu and says how to leave', () => {
+    const app = start();
+    fakes.appControl.canClose = false;
+    menu.open = true;
+    app.sair();
+    expect(fakes.appControl.exits).toBe(1);
+    expect(menu.open).toBe(false);
+    expect(toasts).toEqual([BROWSER_EXIT_HINT]);
+  });
+});
+
+describe('MyApp and the phone\'s back', () => {
+  let fakes: FakePlatform;
+  let menu: FakeMenu;
+  let navigation: FakeNavigation;
+
+  beforeEach(async () => {
+    const platform = fakePlatform();
+    fakes = platform.fakes;
+    menu = new FakeMenu();
+    const loading = new FakeLoadingController();
+    loading.appear();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        provideIonic(),
+        { provide: LoadingController, useValue: loading },
+        { provide: MenuController, useValue: menu },
+        { provide: Navigation, useClass: FakeNavigation },
+      ],
+    });
+    TestBed.overrideComponent(MyApp, { set: { template: '<ion-nav />', imports: [IonNav] } });
+    TestBed.createComponent(MyApp);
+    navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
+    // Start-up roots the stack at registration first; each test lays its own stack over that.
+    await settle();
+  });
+
+  afterEach(() => document.querySelectorAll('.test-dialog').forEach((el) => el.remove()));
+
+  it('pops the stack one screen a press, and at the bottom leaves it to the platform', async () => {
+    await navigation.setRoot(PrincipalPage);
+    await navigation.push('guia');
+    await navigation.push('videos');
+    expect(await fakes.systemBack.press()).toBe(true);
+    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+    expect(await fakes.systemBack.press()).toBe(true);
+    expect(await fakes.systemBack.press()).toBe(false);
+    expect(await fakes.systemBack.press()).toBe(false);
+    expect(navigation.stack).toEqual([PrincipalPage]);
+    expect(fakes.systemBack.atBottom).toBe(2);
+  });
+
+  it('closes the side menu first, and pops nothing with it', async () => {
+    await navigation.setRoot(PrincipalPage);
+    await navigation.push('guia');
+    menu.open = true;
+    expect(await fakes.systemBack.press()).toBe(true);
+    expect(menu.open).toBe(false);
+    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+  });
+
+  it('lets a side menu on its way in arrive, then closes it, and pops nothing', async () => {
+    await navigation.setRoot(PrincipalPage);
+    await navigation.push('guia');
+    menu.animating = true;
+    const press = fakes.systemBack.press();
+    await settle();
+    expect(menu.closes).toBe(0);
+    menu.animating = false;
+    menu.open = true;
+    document.dispatchEvent(new CustomEvent('ionDidOpen'));
+    expect(await press).toBe(true);
+    expect(menu.open).toBe(false);
+    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+  });
+
+  it.each([
+    ['a dialog that a tap beside closes', true, ['backdrop']],
+    ['a dialog that only its button closes', false, []],
+  ])('with %s open, a press goes to it and pops nothing', async (_, backdropDismiss, dismissed) => {
+    await navigation.setRoot(PrincipalPage);
+    await navigation.push('guia');
+    const roles: string[] = [];
+    const overlay = Object.assign(document.createElement('ion-alert'), {
+      backdropDismiss,
+      dismiss: async (_data: unknown, role: string) => roles.push(role),
+    });
+    overlay.className = 'test-dialog';
+    const hidden = Object.assign(document.createElement('ion-modal'), { dismiss: async () => roles.push('hidden') });
+    hidden.className = 'test-dialog overlay-hidden';
+    document.body.append(overlay, hidden);
+    expect(await fakes.systemBack.press()).toBe(true);
+    expect(roles).toEqual(dismissed);
+    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+  });
+
+  it('closes an open native dialog, such as a picture viewer', async () => {
+    await navigation.setRoot(PrincipalPage);
+    const dialog = document.createElement('dialog');
+    dialog.className = 'test-dialog';
+    document.body.append(dialog);
+    dialog.setAttribute('open', '');
+    dialog.close = () => dialog.removeAttribute('open');
+    expect(await fakes.systemBack.press()).toBe(true);
+    expect(dialog.open).toBe(false);
+    expect(await fakes.systemBack.press()).toBe(false);
   });
 });

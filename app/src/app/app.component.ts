@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -8,13 +8,23 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { PrincipalPage } from '../pages/principal/principal.page';
 import { AppControl } from '../platform/app-control';
 import { PlatformReady } from '../platform/platform-ready';
+import { SystemBack } from '../platform/system-back';
 import { SystemUi } from '../platform/system-ui';
 import { ClienteProvider } from '../providers/cliente.provider';
+import { UtilProvider } from '../providers/util.provider';
+import { closeTopDialog } from './back-step';
+import { settled } from './menu-settled';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
+import { PaintedShell, ShellScreen } from './painted-shell';
 import { screens } from './screens';
 
 export const STATUS_BAR_COLOR = '#00923e';
+export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
+
+/** What a tap on index.html's drawn first screen may open once the app is up. */
+const SHELL_TAPS = ['transito', 'afogamento', 'coracao', 'urgencias', 'telefones', 'campanhas'] as const;
+const isShellTap = (tap: string | null): tap is (typeof SHELL_TAPS)[number] => (SHELL_TAPS as readonly (string | null)[]).includes(tap);
 
 @Component({
   selector: 'app-root',
@@ -31,15 +41,25 @@ export class MyApp {
   private readonly platformReady = inject(PlatformReady);
   private readonly systemUi = inject(SystemUi);
   private readonly appControl = inject(AppControl);
+  private readonly util = inject(UtilProvider);
+  private readonly document = inject(DOCUMENT);
+  private readonly shell = inject(PaintedShell);
+  private readonly host = inject(ElementRef<HTMLElement>);
   private readonly nav = viewChild.required(IonNav);
 
   readonly root = signal<Type<unknown> | null>(null);
   readonly pages: readonly MenuEntry[];
-  private readonly loader: Promise<HTMLIonLoadingElement>;
+  private readonly loader: Promise<HTMLIonLoadingElement | null>;
 
   constructor() {
     afterNextRender(() => this.navigation.attach(this.nav()));
-    this.loader = this.showLoader();
+    inject(SystemBack).listen(() => this.voltar());
+    // Over the first screen index.html drew, an overlay would only hide it.
+    this.loader = this.shell.screen ? Promise.resolve(null) : this.showLoader();
+    // The screen tapped on the drawn copy starts loading now rather than once the copy is gone.
+    this.shell.watchTaps((tap) => {
+      if (isShellTap(tap)) screens[tap]().catch(() => undefined);
+    });
     this.cliente.preparar((stored) => void this.chooseRoot(stored));
     this.pages = [
       { title: 'Principal', component: PrincipalPage },
@@ -58,7 +78,30 @@ export class MyApp {
   }
 
   sair(): void {
-    this.appControl.exit();
+    if (this.appControl.exit()) return;
+    void this.menu.close();
+    this.util.toast(BROWSER_EXIT_HINT);
+  }
+
+  /**
+   * The phone's back takes the header's step: a dialog or the side menu closes first, then the
+   * stack pops. False at the bottom, where the platform decides.
+   */
+  async voltar(): Promise<boolean> {
+    if (closeTopDialog(this.document)) return true;
+    if (await this.menu.isAnimating()) {
+      // A menu on its way in refuses to close: let it arrive, then close it.
+      await settled(this.document);
+      await this.menu.close();
+      return true;
+    }
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return true;
+    }
+    if (!(await this.navigation.canGoBack())) return false;
+    await this.navigation.pop();
+    return true;
   }
 
   initializeApp(): void {
@@ -74,12 +117,23 @@ export class MyApp {
 
   private async chooseRoot(stored: boolean): Promise<void> {
     const root = stored ? PrincipalPage : await screens.cadastro();
+    // The shell and the first screen are built in separate tasks, each short enough for a tap.
+    await new Promise((resolve) => setTimeout(resolve));
     this.root.set(root);
-    void this.navigation.setRoot(root);
+    const shown = this.navigation.setRoot(root);
     this.initializeApp();
     // The overlay may still be on its way up when the store answers: dismiss it once it is.
     const loader = await this.loader;
-    await loader.dismiss();
+    await loader?.dismiss();
+    if (!this.shell.screen) return;
+    // Even when the screen failed to show, the drawn copy must not cover the app for good.
+    await shown.catch((error: unknown) => console.log('first screen not shown', error));
+    this.replay(await this.shell.handOver(stored ? 'principal' : 'cadastro', this.host.nativeElement));
+  }
+
+  private replay(tap: string | null): void {
+    if (tap === 'menu') void this.menu.open();
+    else if (isShellTap(tap)) void this.navigation.push(screens[tap]);
   }
 
   private async colourAndReveal(): Promise<void> {

@@ -6,9 +6,10 @@ import { provideIonic } from './provide-ionic';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    // Alert messages carry the app's own fixed mark-up, never server text. Without useSetInputAPI the
+    // Alert messages carry the app's own fixed mark-up, never server text. The shell answers the
+    // phone's back itself, so Ionic's own handling stays off. Without useSetInputAPI the
     // stack assigns a pushed screen's parameters over its signal inputs instead of setting them.
-    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, useSetInputAPI: true }),
+    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, hardwareBackButton: false, useSetInputAPI: true }),
     providePlatform(),
     // Registered once the app is stable, so that caching for offline use never slows the first screen.
     provideServiceWorker('ngsw-worker.js', {

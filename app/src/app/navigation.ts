@@ -20,6 +20,16 @@ export class Navigation {
     await (await this.nav).push(component, params);
   }
 
+  /** Whether a screen lies under the top one. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav).canGoBack();
+  }
+
+  /** The stack's own back step, as the header's back control takes it. */
+  async pop(): Promise<void> {
+    await (await this.nav).pop();
+  }
+
   async setRoot(screen: Type<unknown> | ScreenLoader, params?: NavParams): Promise<void> {
     const component = await resolve(screen);
     await (await this.nav).setRoot(component, params);

@@ -17,6 +17,8 @@ export function provideIonic(config: IonicSettings = {}): EnvironmentProviders {
       // The custom-elements build has no hydration step; this class tells Ionic's styles so.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // The root screen is built in a task of its own, after Ionic's set-up.
+      return new Promise<void>((resolve) => setTimeout(resolve));
     }),
   ]);
 }

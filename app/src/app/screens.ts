@@ -9,6 +9,8 @@ export const screens = {
   afogamento: () => import('../pages/afogamento/afogamento.page').then((m) => m.AfogamentoPage),
   coracao: () => import('../pages/coracao/coracao.page').then((m) => m.CoracaoPage),
   urgencias: () => import('../pages/urgencias/urgencias.page').then((m) => m.UrgenciasPage),
+  primeirosSocorros: () =>
+    import('../pages/primeiros-socorros/primeiros-socorros.page').then((m) => m.PrimeirosSocorrosPage),
   telefones: () => import('../pages/telefones/telefones.page').then((m) => m.TelefonesPage),
   campanhas: () => import('../pages/campanhas/campanhas.page').then((m) => m.CampanhasPage),
   contato: () => import('../pages/contato/contato.page').then((m) => m.ContatoPage),

@@ -4,20 +4,22 @@ import { Capacitor } from '@capacitor/core';
 
 /** Leaving the app, and starting it again from scratch. */
 export abstract class AppControl {
-  abstract exit(): void;
+  /** False when the platform would not close the window, as a browser tab that no script opened. */
+  abstract exit(): boolean;
   /** Drops every screen and all state in memory; the store keeps its contents. */
   abstract reload(): void;
 }
 
 @Injectable()
 export class CapacitorAppControl extends AppControl {
-  exit(): void {
+  exit(): boolean {
     if (Capacitor.isNativePlatform()) {
       void App.exitApp();
-    } else {
-      // A browser lets a script close only a window it opened; an installed web app may close.
-      window.close();
+      return true;
     }
+    // A browser lets a script close only a window it opened, and says nothing when it refuses.
+    window.close();
+    return window.closed;
   }
 
   reload(): void {

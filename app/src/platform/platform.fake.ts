@@ -15,6 +15,8 @@ import { PlatformReady } from './platform-ready';
 import { FakePlatformReady } from './platform-ready.fake';
 import { Speech } from './speech';
 import { FakeSpeech } from './speech.fake';
+import { SystemBack } from './system-back';
+import { FakeSystemBack } from './system-back.fake';
 import { SystemUi } from './system-ui';
 import { FakeSystemUi } from './system-ui.fake';
 import { ScreenWakeLock } from './wake-lock';
@@ -26,6 +28,7 @@ export interface FakePlatform {
   dialler: FakeDialler;
   browser: FakeInAppBrowser;
   systemUi: FakeSystemUi;
+  systemBack: FakeSystemBack;
   appControl: FakeAppControl;
   platformReady: FakePlatformReady;
   geolocation: FakeGeolocation;
@@ -41,6 +44,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
     dialler: new FakeDialler(),
     browser: new FakeInAppBrowser(),
     systemUi: new FakeSystemUi(),
+    systemBack: new FakeSystemBack(),
     appControl: new FakeAppControl(),
     platformReady: new FakePlatformReady(),
     geolocation: new FakeGeolocation(),
@@ -55,6 +59,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
       { provide: Dialler, useValue: fakes.dialler },
       { provide: InAppBrowser, useValue: fakes.browser },
       { provide: SystemUi, useValue: fakes.systemUi },
+      { provide: SystemBack, useValue: fakes.systemBack },
       { provide: AppControl, useValue: fakes.appControl },
       { provide: PlatformReady, useValue: fakes.platformReady },
       { provide: Geolocation, useValue: fakes.geolocation },

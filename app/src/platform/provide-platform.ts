@@ -7,6 +7,7 @@ import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { DocumentPlatformReady, PlatformReady } from './platform-ready';
 import { CapacitorSpeech, Speech } from './speech';
+import { PlatformSystemBack, SystemBack } from './system-back';
 import { CapacitorSystemUi, SystemUi } from './system-ui';
 import { ScreenWakeLock, WebWakeLock } from './wake-lock';
 
@@ -19,6 +20,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: AppControl, useClass: CapacitorAppControl },
+    { provide: SystemBack, useClass: PlatformSystemBack },
     { provide: PlatformReady, useClass: DocumentPlatformReady },
     // No geolocation or wake-lock plugin is installed: the webview's own APIs serve on phones too.
     { provide: Geolocation, useClass: WebViewGeolocation },

@@ -71,9 +71,15 @@ describe('CampanhaProvider.carregar', () => {
     else env['TZ'] = zoneBefore;
   });
 
+  let failures: boolean[];
+
   async function carregar(rows: Row[] | null): Promise<Campanha[][]> {
     const reports: Campanha[][] = [];
-    provider.carregar((campanhas) => reports.push(campanhas));
+    failures = [];
+    provider.carregar((campanhas, falhou) => {
+      reports.push(campanhas);
+      failures.push(falhou);
+    });
     expect(reports).toEqual([]);
     api.answer(rows);
     await settle();
@@ -122,12 +128,13 @@ describe('CampanhaProvider.carregar', () => {
   });
 
   it.each([
-    ['a failed read', null],
-    ['an empty resource', []],
-    ['rows all out of date', [row('Antiga', '2016-01-01', '2016-01-31')]],
-  ])('reports an empty list once for %s', async (_, rows) => {
+    ['a failed read', null, true],
+    ['an empty resource', [], false],
+    ['rows all out of date', [row('Antiga', '2016-01-01', '2016-01-31')], false],
+  ])('reports an empty list once for %s, saying whether the read failed', async (_, rows, failed) => {
     today(2017, 8, 15);
     expect(await carregar(rows)).toEqual([[]]);
+    expect(failures).toEqual([failed]);
   });
 
   it('fetches again on every call', async () => {

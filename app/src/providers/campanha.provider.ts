@@ -59,11 +59,17 @@ export class CampanhaProvider {
     console.log('Hello CampanhaProvider Provider');
   }
 
-  /** Reports once with the campaigns current today, in the server's order; empty on any failure. */
-  carregar(callback: (campanhas: Campanha[]) => void): void {
+  /**
+   * Reports once with the campaigns current today, in the server's order; empty on any failure,
+   * which the second argument tells apart from an empty answer.
+   */
+  carregar(callback: (campanhas: Campanha[], falhou: boolean) => void): void {
     void this.records.read('Campanhas').then((rows) => {
       const campanhas = (rows ?? []).map(toCampanha);
-      callback(campanhas.filter((campanha) => this.util.validity(campanha.dataInicio, campanha.dataFim)));
+      callback(
+        campanhas.filter((campanha) => this.util.validity(campanha.dataInicio, campanha.dataFim)),
+        rows === null,
+      );
     });
   }
 }

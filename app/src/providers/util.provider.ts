@@ -1,7 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { InAppBrowser } from '../platform/in-app-browser';
 
+const TOAST_MS = 4000;
 const HTTP = /^https?:\/\//i;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 // "host:8080/page" parses as a scheme "host" too; a port after the colon tells it apart.
@@ -40,6 +42,27 @@ export class UtilProvider {
       )
       .then((alert) => alert.present())
       .catch((error: unknown) => console.log('popup not shown', error));
+  }
+
+  /** A dialog that offers a choice of buttons, each with its handler; closing it chooses nothing. */
+  choose(title: string, message: string, buttons: { text: string; handler: () => void }[]): void {
+    void this.alertController()
+      .then((alerts) => alerts.create({ header: title, message, buttons }))
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.log('choice not shown', error));
+  }
+
+  /** A short message at the foot of the screen that goes by itself; returns at once. */
+  toast(message: string): void {
+    void this.toastController()
+      .then((toasts) => toasts.create({ message, duration: TOAST_MS, position: 'bottom' }))
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.log('toast not shown', error));
+  }
+
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   /** The alert is loaded on first use: the start-up download does without it. */

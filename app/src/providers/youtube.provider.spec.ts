@@ -40,9 +40,15 @@ describe('YoutubeProvider.carregar', () => {
     provider = TestBed.inject(YoutubeProvider);
   });
 
+  let failures: boolean[];
+
   function carregar(tipoVideo: number): Youtube[][] {
     const reports: Youtube[][] = [];
-    provider.carregar(tipoVideo, (videos) => reports.push(videos));
+    failures = [];
+    provider.carregar(tipoVideo, (videos, falhou) => {
+      reports.push(videos);
+      failures.push(falhou);
+    });
     return reports;
   }
 
@@ -68,14 +74,15 @@ describe('YoutubeProvider.carregar', () => {
   });
 
   it.each([
-    ['a failed read', null],
-    ['an empty catalogue', []],
-    ['a catalogue without the category', [[1, 3, 'Coração', 'https://videos.example/1']]],
-  ])('reports an empty list once for %s', async (_, rows) => {
+    ['a failed read', null, true],
+    ['an empty catalogue', [], false],
+    ['a catalogue without the category', [[1, 3, 'Coração', 'https://videos.example/1']], false],
+  ])('reports an empty list once for %s, saying whether the read failed', async (_, rows, failed) => {
     const reports = carregar(Youtube.VIDEOS_ENGASGOS);
     api.answer(rows);
     await settle();
     expect(reports).toEqual([[]]);
+    expect(failures).toEqual([failed]);
   });
 
   it('reads the whole catalogue again on every call', async () => {

@@ -23,11 +23,17 @@ export class YoutubeProvider {
     console.log('Hello YoutubeProvider Provider');
   }
 
-  /** Reports once with the catalogue's videos of the category, in the server's order; empty on any failure. */
-  carregar(tipoVideo: number, callback: (videos: Youtube[]) => void): void {
+  /**
+   * Reports once with the catalogue's videos of the category, in the server's order; empty on any
+   * failure, which the second argument tells apart from an empty answer.
+   */
+  carregar(tipoVideo: number, callback: (videos: Youtube[], falhou: boolean) => void): void {
     void this.records.read('youtube').then((rows) => {
       const videos = (rows ?? []).map(toYoutube);
-      callback(videos.filter((video) => categoriaConfere(video.categoriaid, tipoVideo)));
+      callback(
+        videos.filter((video) => categoriaConfere(video.categoriaid, tipoVideo)),
+        rows === null,
+      );
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { Storage } from '../db/storage.js';
-import type { CatalogueResource } from '../db/tables.js';
+import { TABLES, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
 import { daLinha, paraRegistro, validarCampanha, type CampanhaRecebida } from './campanha.js';
 import { csv, daLinhaDeCliente, relatorio, relatorioEmCsv, validarCliente, type ClienteRecebido } from './cliente.js';
 import { Coleta, ErroDeValidacao } from './erros.js';
@@ -19,6 +19,7 @@ import {
   videoBody,
   videoReply,
 } from './esquemas.js';
+import { refusedValue } from '../http/database-errors.js';
 import { Guarda } from './guarda.js';
 import { deBase64, prepararImagem } from './imagem.js';
 import { CATEGORIAS, daLinhaDeVideo, paraRegistroDeVideo, validarVideo, type VideoRecebido } from './video.js';
@@ -57,6 +58,21 @@ function idDe(request: FastifyRequest): number {
   return id > MAX_ID ? 0 : id;
 }
 
+/** A catalogue's rows, read again only when its stamp has changed; one copy per catalogue. */
+function linhasPorCarimbo(storage: Storage) {
+  const copias = new Map<CatalogueResource, { carimbo: string; linhas: Promise<Row[]> }>();
+  return async (resource: CatalogueResource): Promise<Row[]> => {
+    const carimbo = await storage.stamp(resource);
+    let copia = copias.get(resource);
+    if (copia?.carimbo !== carimbo) {
+      copia = { carimbo, linhas: storage.rows(resource) };
+      copia.linhas.catch(() => copias.delete(resource));
+      copias.set(resource, copia);
+    }
+    return copia.linhas;
+  };
+}
+
 /** The console's API: campaigns, videos and picture scaling, all behind the admin token. */
 export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminApiOptions) {
   app.addHook('onRequest', async (request, reply) => {
@@ -79,6 +95,11 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
   );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const recusado = refusedValue(error);
+    if (recusado) {
+      request.log.warn({ dbCode: recusado.code }, 'database refused a value');
+      return reply.code(400).send({ error: 'O banco de dados recusou um dos valores: confira os campos.' });
+    }
     if (error instanceof ErroDeValidacao) {
       return reply.code(400).send({
         error: error.message,
@@ -102,11 +123,20 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
   const auditar = (request: FastifyRequest, acao: string, recurso: string, registroId: number | null) =>
     storage.auditar({ quando: new Date().toISOString(), acao, recurso, registroId, endereco: request.ip });
 
-  async function uma<T>(resource: CatalogueResource, id: number, ler: (linha: (string | number | null)[]) => T, erro: string) {
-    const linha = (await storage.rows(resource)).find((row) => Number(row[0]) === id);
+  const linhas = linhasPorCarimbo(storage);
+
+  // One row, not the whole catalogue with every picture.
+  async function uma<T>(resource: CatalogueResource, id: number, ler: (linha: Row) => T, erro: string) {
+    const linha = id > 0 ? await storage.row(resource, id) : undefined;
     if (!linha) throw new NaoEncontrado(erro);
     return ler(linha);
   }
+
+  // What was just written is what the reply shows: no second read of the whole catalogue.
+  const escrita = (resource: CatalogueResource, id: number, registro: NewRecord): Row => [
+    id,
+    ...TABLES[resource].columns.map((column) => registro[column.name] ?? null),
+  ];
 
   // The picture is checked even when a field is wrong, so that one save names every fault.
   async function dadosDaCampanha(body: CampanhaRecebida) {
@@ -142,7 +172,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
         ...erros(401, 503),
       },
     },
-    handler: async () => ({ campanhas: (await storage.rows('Campanhas')).map(daLinha) }),
+    handler: async () => ({ campanhas: (await linhas('Campanhas')).map(daLinha) }),
   });
 
   app.post('/campanhas', {
@@ -150,10 +180,10 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     bodyLimit: LIMITE_DO_CORPO,
     schema: { body: campanhaBody, response: { 201: campanhaReply, ...erros(400, 401, 413, 503) } },
     handler: async (request, reply) => {
-      const dados = await dadosDaCampanha(request.body as CampanhaRecebida);
-      const id = await storage.insert('Campanhas', paraRegistro(dados, hoje()));
+      const registro = paraRegistro(await dadosDaCampanha(request.body as CampanhaRecebida), hoje());
+      const id = await storage.insert('Campanhas', registro);
       await auditar(request, 'criar', 'campanha', id);
-      return reply.code(201).send(await uma('Campanhas', id, daLinha, NAO_HA_CAMPANHA));
+      return reply.code(201).send(daLinha(escrita('Campanhas', id, registro)));
     },
   });
 
@@ -166,11 +196,10 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
       const antes = await uma('Campanhas', id, daLinha, NAO_HA_CAMPANHA);
       const dados = await dadosDaCampanha(request.body as CampanhaRecebida);
       // The entry date stays the day the campaign was first entered.
-      if (!(await storage.update('Campanhas', id, paraRegistro(dados, antes.dataCadastro || hoje())))) {
-        throw new NaoEncontrado(NAO_HA_CAMPANHA);
-      }
+      const registro = paraRegistro(dados, antes.dataCadastro || hoje());
+      if (!(await storage.update('Campanhas', id, registro))) throw new NaoEncontrado(NAO_HA_CAMPANHA);
       await auditar(request, 'alterar', 'campanha', id);
-      return uma('Campanhas', id, daLinha, NAO_HA_CAMPANHA);
+      return daLinha(escrita('Campanhas', id, registro));
     },
   });
 
@@ -202,7 +231,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
       },
     },
     handler: async () => ({
-      videos: (await storage.rows('youtube')).map(daLinhaDeVideo),
+      videos: (await linhas('youtube')).map(daLinhaDeVideo),
       categorias: Object.entries(CATEGORIAS).map(([id, nome]) => ({ id: Number(id), nome })),
     }),
   });
@@ -211,9 +240,10 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     ...comum,
     schema: { body: videoBody, response: { 201: videoReply, ...erros(400, 401, 503) } },
     handler: async (request, reply) => {
-      const id = await storage.insert('youtube', paraRegistroDeVideo(validarVideo(request.body as VideoRecebido)));
+      const registro = paraRegistroDeVideo(validarVideo(request.body as VideoRecebido));
+      const id = await storage.insert('youtube', registro);
       await auditar(request, 'criar', 'video', id);
-      return reply.code(201).send(await uma('youtube', id, daLinhaDeVideo, NAO_HA_VIDEO));
+      return reply.code(201).send(daLinhaDeVideo(escrita('youtube', id, registro)));
     },
   });
 
@@ -222,10 +252,10 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     schema: { params: idParams, body: videoBody, response: { 200: videoReply, ...erros(400, 401, 404, 503) } },
     handler: async (request) => {
       const id = idDe(request);
-      const video = validarVideo(request.body as VideoRecebido);
-      if (!(await storage.update('youtube', id, paraRegistroDeVideo(video)))) throw new NaoEncontrado(NAO_HA_VIDEO);
+      const registro = paraRegistroDeVideo(validarVideo(request.body as VideoRecebido));
+      if (!(await storage.update('youtube', id, registro))) throw new NaoEncontrado(NAO_HA_VIDEO);
       await auditar(request, 'alterar', 'video', id);
-      return uma('youtube', id, daLinhaDeVideo, NAO_HA_VIDEO);
+      return daLinhaDeVideo(escrita('youtube', id, registro));
     },
   });
 

@@ -1,3 +1,4 @@
+import { hasControlCharacters } from '../http/control-characters.js';
 import type { NewRecord, Row } from '../db/tables.js';
 import { Coleta, ErroDeValidacao } from './erros.js';
 
@@ -33,25 +34,40 @@ export interface CampanhaRecebida {
   link?: unknown;
 }
 
-function texto(valor: unknown, campo: string, nome: string, max: number): string {
+/** Refuses characters no one types; a long text may keep its line breaks and tabs. */
+export function semControles(texto: string, campo: string, nome: string, linhas = false): string {
+  if (hasControlCharacters(texto, linhas)) {
+    throw new ErroDeValidacao(`${capitalizar(nome)} contém caracteres de controle ou inválidos.`, campo);
+  }
+  return texto;
+}
+
+function texto(valor: unknown, campo: string, nome: string, max: number, linhas = false): string {
   const limpo = typeof valor === 'string' ? valor.trim() : '';
   if (limpo === '') throw new ErroDeValidacao(`Informe ${nome}.`, campo);
   if (limpo.length > max) throw new ErroDeValidacao(`${capitalizar(nome)} pode ter no máximo ${max} caracteres.`, campo);
-  return limpo;
+  return semControles(limpo, campo, nome, linhas);
 }
 
 const capitalizar = (nome: string) => nome.charAt(0).toUpperCase() + nome.slice(1);
 
-/** A calendar date YYYY-MM-DD that exists (no 31 February). */
+// Both databases store any of these; beyond them lie typing mistakes and dates one of them refuses (year 0).
+export const PRIMEIRA_DATA = '1900-01-01';
+export const ULTIMA_DATA = '2999-12-31';
+
+/** A calendar date YYYY-MM-DD that exists (no 31 February), from 1900 to 2999. */
 export function dataValida(valor: unknown): valor is string {
   if (typeof valor !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(valor)) return false;
+  if (valor < PRIMEIRA_DATA || valor > ULTIMA_DATA) return false;
   const data = new Date(`${valor}T00:00:00Z`);
   return !Number.isNaN(data.getTime()) && data.toISOString().slice(0, 10) === valor;
 }
 
 function data(valor: unknown, campo: string, nome: string): string {
   if (valor === undefined || valor === null || valor === '') throw new ErroDeValidacao(`Informe ${nome}.`, campo);
-  if (!dataValida(valor)) throw new ErroDeValidacao(`${capitalizar(nome)} não é uma data válida (use AAAA-MM-DD).`, campo);
+  if (!dataValida(valor)) {
+    throw new ErroDeValidacao(`${capitalizar(nome)} não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).`, campo);
+  }
   return valor;
 }
 
@@ -61,6 +77,7 @@ export function linkValido(valor: unknown): string | null {
   const limpo = valor.trim();
   if (limpo === '') return null;
   if (limpo.length > MAX_LINK) throw new ErroDeValidacao(`O link pode ter no máximo ${MAX_LINK} caracteres.`, 'link');
+  semControles(limpo, 'link', 'o link');
   let url: URL;
   try {
     url = new URL(limpo);
@@ -91,7 +108,7 @@ function perfil(valor: unknown): number | null {
 export function validarCampanha(recebida: CampanhaRecebida): Omit<DadosDaCampanha, 'imagem'> & { imagem: unknown } {
   const coleta = new Coleta();
   const titulo = coleta.checar(() => texto(recebida.titulo, 'titulo', 'o título', MAX_TITULO));
-  const descricao = coleta.checar(() => texto(recebida.descricao, 'descricao', 'a descrição', MAX_DESCRICAO));
+  const descricao = coleta.checar(() => texto(recebida.descricao, 'descricao', 'a descrição', MAX_DESCRICAO, true));
   const dataInicio = coleta.checar(() => data(recebida.dataInicio, 'dataInicio', 'a data de início'));
   const dataFim = coleta.checar(() => data(recebida.dataFim, 'dataFim', 'a data de fim'));
   if (dataInicio !== undefined && dataFim !== undefined && dataFim < dataInicio) {

@@ -1,4 +1,4 @@
-import type { Storage } from '../db/storage.js';
+import type { Storage, Write } from '../db/storage.js';
 import { dataValida, daLinha, paraRegistro, validarCampanha, type Campanha } from './campanha.js';
 import { ErroDeValidacao } from './erros.js';
 import { deBase64, prepararImagem } from './imagem.js';
@@ -82,22 +82,27 @@ export async function importar(storage: Storage, texto: string, hoje: string): P
 
   return storage.exclusive(async () => {
     const existentes = new Map((await storage.rows('Campanhas')).map((linha) => [Number(linha[0]), daLinha(linha)]));
-    const contagem = { novas: 0, atualizadas: 0 };
-    for (const { id, dataCadastro, dados } of prontas) {
+    const escritas: Write[] = prontas.map(({ id, dataCadastro, dados }) => {
       const anterior = id === null ? undefined : existentes.get(id);
-      // The command line is the console too: its changes are audited like the browser's.
-      const auditar = (acao: string, registroId: number) =>
-        storage.auditar({ quando: new Date().toISOString(), acao, recurso: 'campanha', registroId, endereco: 'linha de comando' });
-      if (anterior && id !== null) {
-        await storage.update('Campanhas', id, paraRegistro(dados, dataCadastro ?? anterior.dataCadastro));
-        await auditar('alterar', id);
-        contagem.atualizadas += 1;
-      } else {
-        await auditar('criar', await storage.insert('Campanhas', paraRegistro(dados, dataCadastro ?? hoje)));
-        contagem.novas += 1;
-      }
+      return anterior
+        ? { resource: 'Campanhas', id: anterior.id, record: paraRegistro(dados, dataCadastro ?? anterior.dataCadastro) }
+        : { resource: 'Campanhas', record: paraRegistro(dados, dataCadastro ?? hoje) };
+    });
+    // One transaction: a failure half-way (a full disk, a lost connection) leaves nothing of the file.
+    const resultados = await storage.writeAll(escritas);
+    // The command line is the console too: its changes are audited like the browser's.
+    for (const [indice, escrita] of escritas.entries()) {
+      const registroId = escrita.id ?? Number(resultados[indice]);
+      await storage.auditar({
+        quando: new Date().toISOString(),
+        acao: escrita.id === undefined ? 'criar' : 'alterar',
+        recurso: 'campanha',
+        registroId,
+        endereco: 'linha de comando',
+      });
     }
-    return contagem;
+    const atualizadas = escritas.filter((escrita) => escrita.id !== undefined).length;
+    return { novas: escritas.length - atualizadas, atualizadas };
   });
 }
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Storage } from '../db/storage.js';
-import { appPolicy, frameSources, indexHashes } from '../http/content-policy.js';
-import { cacheControlFor } from '../static/cache-policy.js';
+import { appPolicy, catalogueFrames, indexHashes } from '../http/content-policy.js';
+import { cachePolicy } from '../static/cache-policy.js';
 import { DESLIGADO } from './api.js';
 
 const pagina = (titulo: string, texto: string) => `<!doctype html>
@@ -51,16 +51,17 @@ export async function consoleFiles(app: FastifyInstance, { storage, ligado, dir 
   }
 
   const hashes = indexHashes(dir);
+  const frames = catalogueFrames(storage);
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.url.startsWith('/admin/') || !String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       return payload;
     }
     // The console previews videos, so it may frame what the catalogue holds, like the app.
-    const urls = await storage.rows('youtube').then((rows) => rows.map((row) => row[3]), () => []);
-    reply.header('content-security-policy', appPolicy(frameSources(urls), await hashes()));
+    reply.header('content-security-policy', appPolicy(await frames(), await hashes()));
     reply.header('cache-control', 'no-cache');
     return payload;
   });
+  const cacheControlFor = cachePolicy(dir);
   await app.register(fastifyStatic, {
     root: dir,
     prefix: '/admin/',

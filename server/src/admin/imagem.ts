@@ -1,8 +1,10 @@
-import { Jimp } from 'jimp';
+import { Trabalhador, trabalhadorPadrao } from './trabalhador.js';
 import { ErroDeValidacao } from './erros.js';
 
 export const MAX_BYTES = 1024 * 1024;
-export const MAX_LARGURA = 800;
+// What a phone shows: the list's card and the open campaign are never wider than this.
+export const MAX_LARGURA = 640;
+export const MAX_GUARDADOS = 40_000;
 
 type Formato = 'image/gif' | 'image/png' | 'image/jpeg';
 
@@ -15,28 +17,116 @@ export function formatoDe(bytes: Uint8Array): Formato | null {
   return null;
 }
 
-// A small file can still unpack into a huge bitmap; refuse those before decoding.
-export const MAX_PIXELS = 40_000_000;
+// A small file can still unpack into a huge bitmap; refuse those before decoding. 25 MP is a phone's photograph.
+export const MAX_PIXELS = 25_000_000;
+// An animated picture is shown by its first frame; a thousand frames is already no campaign picture.
+const MAX_QUADROS = 1000;
 
-/** Width and height from the file's header, without decoding it; none when the header is unreadable. */
-export function dimensoesDe(bytes: Buffer, formato: Formato): { largura: number; altura: number } | null {
-  if (formato === 'image/gif') return bytes.length >= 10 ? { largura: bytes.readUInt16LE(6), altura: bytes.readUInt16LE(8) } : null;
-  if (formato === 'image/png') return bytes.length >= 24 ? { largura: bytes.readUInt32BE(16), altura: bytes.readUInt32BE(20) } : null;
-  // JPEG: walk the segments up to the frame header (SOF0 to SOF15, except DHT, JPG and DAC).
+export class ImagemRecusada extends ErroDeValidacao {
+  constructor(mensagem: string) {
+    super(mensagem, 'imagem');
+  }
+}
+
+const DANIFICADA = 'Não foi possível ler a imagem: o arquivo parece danificado.';
+const PIXELS_DEMAIS = 'A imagem tem pixels demais: use uma de no máximo 25 megapixels.';
+
+interface Dimensoes {
+  largura: number;
+  altura: number;
+}
+
+/** The logical screen and every frame of a GIF, walking its blocks without decoding any picture data. */
+function quadrosDoGif(bytes: Buffer): { tela: Dimensoes; quadros: Array<Dimensoes & { esquerda: number; topo: number }> } {
+  if (bytes.length < 13) throw new ImagemRecusada(DANIFICADA);
+  const tela = { largura: bytes.readUInt16LE(6), altura: bytes.readUInt16LE(8) };
+  const tabela = (campos: number) => (campos & 0x80 ? 3 * 2 ** ((campos & 0x07) + 1) : 0);
+  let posicao = 13 + tabela(bytes[10]);
+  const quadros: Array<Dimensoes & { esquerda: number; topo: number }> = [];
+  const pularBlocos = () => {
+    for (;;) {
+      if (posicao >= bytes.length) throw new ImagemRecusada(DANIFICADA);
+      const tamanho = bytes[posicao];
+      posicao += 1 + tamanho;
+      if (tamanho === 0) return;
+    }
+  };
+  while (posicao < bytes.length) {
+    const bloco = bytes[posicao];
+    if (bloco === 0x3b) break;
+    if (bloco === 0x21) {
+      posicao += 2;
+      pularBlocos();
+    } else if (bloco === 0x2c) {
+      if (posicao + 10 > bytes.length) throw new ImagemRecusada(DANIFICADA);
+      quadros.push({
+        esquerda: bytes.readUInt16LE(posicao + 1),
+        topo: bytes.readUInt16LE(posicao + 3),
+        largura: bytes.readUInt16LE(posicao + 5),
+        altura: bytes.readUInt16LE(posicao + 7),
+      });
+      if (quadros.length > MAX_QUADROS) throw new ImagemRecusada('A imagem tem quadros demais: envie uma imagem parada.');
+      posicao += 10 + tabela(bytes[posicao + 9]) + 1;
+      pularBlocos();
+    } else {
+      throw new ImagemRecusada(DANIFICADA);
+    }
+  }
+  if (quadros.length === 0) throw new ImagemRecusada(DANIFICADA);
+  return { tela, quadros };
+}
+
+/** The frame sizes a JPEG declares before its first scan (SOF0 to SOF15, except DHT, JPG and DAC). */
+function quadrosDoJpeg(bytes: Buffer): Dimensoes[] {
+  const quadros: Dimensoes[] = [];
   let posicao = 2;
-  while (posicao + 9 < bytes.length) {
-    if (bytes[posicao] !== 0xff) return null;
+  while (posicao + 4 <= bytes.length) {
+    if (bytes[posicao] !== 0xff) throw new ImagemRecusada(DANIFICADA);
     const marcador = bytes[posicao + 1];
     if (marcador === 0xff) {
       posicao += 1;
       continue;
     }
+    if (marcador === 0xda) break;
     if (marcador >= 0xc0 && marcador <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marcador)) {
-      return { altura: bytes.readUInt16BE(posicao + 5), largura: bytes.readUInt16BE(posicao + 7) };
+      if (posicao + 9 > bytes.length) throw new ImagemRecusada(DANIFICADA);
+      quadros.push({ altura: bytes.readUInt16BE(posicao + 5), largura: bytes.readUInt16BE(posicao + 7) });
     }
     posicao += 2 + bytes.readUInt16BE(posicao + 2);
   }
-  return null;
+  if (quadros.length === 0) throw new ImagemRecusada(DANIFICADA);
+  return quadros;
+}
+
+/**
+ * Width and height of the picture, read from its headers; refuses it when any frame it declares
+ * would unpack into more pixels than allowed, or lies outside the picture, before anything is decoded.
+ */
+export function verificarDimensoes(bytes: Buffer, formato: Formato): Dimensoes {
+  const grande = ({ largura, altura }: Dimensoes) => largura * altura > MAX_PIXELS;
+  const vazia = ({ largura, altura }: Dimensoes) => largura === 0 || altura === 0;
+  if (formato === 'image/gif') {
+    const { tela, quadros } = quadrosDoGif(bytes);
+    if (grande(tela) || quadros.some(grande)) throw new ImagemRecusada(PIXELS_DEMAIS);
+    if (vazia(tela) || quadros.some(vazia)) throw new ImagemRecusada(DANIFICADA);
+    // A frame reaching past the screen would be decoded whole and then cut: the way to hide a huge one.
+    if (quadros.some((q) => q.esquerda + q.largura > tela.largura || q.topo + q.altura > tela.altura)) {
+      throw new ImagemRecusada('A imagem tem um quadro maior que a própria imagem: o arquivo parece danificado.');
+    }
+    return tela;
+  }
+  if (formato === 'image/png') {
+    // The header chunk must come first; the decoder sizes its bitmap from it.
+    if (bytes.length < 33 || bytes.toString('latin1', 12, 16) !== 'IHDR') throw new ImagemRecusada(DANIFICADA);
+    const dimensoes = { largura: bytes.readUInt32BE(16), altura: bytes.readUInt32BE(20) };
+    if (grande(dimensoes)) throw new ImagemRecusada(PIXELS_DEMAIS);
+    if (vazia(dimensoes)) throw new ImagemRecusada(DANIFICADA);
+    return dimensoes;
+  }
+  const quadros = quadrosDoJpeg(bytes);
+  if (quadros.some(grande)) throw new ImagemRecusada(PIXELS_DEMAIS);
+  if (quadros.some(vazia)) throw new ImagemRecusada(DANIFICADA);
+  return quadros[0];
 }
 
 export function deBase64(texto: unknown): Buffer {
@@ -53,32 +143,30 @@ export interface ImagemPreparada {
   base64: string;
   largura: number;
   altura: number;
-  formato: Formato;
+  formato: 'image/jpeg';
 }
 
 /**
- * Checks a picture and scales it down to the width a phone needs. A picture that already fits
- * is kept byte for byte; a wider one is re-encoded in its own format (a GIF loses its animation).
+ * Checks a picture and stores it as a phone shows it: at most 640 pixels wide, as JPEG, in at most 40 kB.
+ * Every picture is decoded and encoded again, so nothing of the sent file but its pixels is kept.
  */
-export async function prepararImagem(bytes: Buffer): Promise<ImagemPreparada> {
+export async function prepararImagem(bytes: Buffer, trabalhador: Trabalhador = trabalhadorPadrao()): Promise<ImagemPreparada> {
   if (bytes.length === 0) throw new ErroDeValidacao('Escolha uma imagem.', 'imagem');
   if (bytes.length > MAX_BYTES) throw new ErroDeValidacao('A imagem passa de 1 MB.', 'imagem');
   const formato = formatoDe(bytes);
   if (!formato) throw new ErroDeValidacao('A imagem precisa ser GIF, PNG ou JPEG.', 'imagem');
-  const dimensoes = dimensoesDe(bytes, formato);
-  if (dimensoes && dimensoes.largura * dimensoes.altura > MAX_PIXELS) {
-    throw new ErroDeValidacao('A imagem tem pixels demais: use uma de no máximo 40 megapixels.', 'imagem');
-  }
-  let imagem: Awaited<ReturnType<typeof Jimp.read>>;
+  verificarDimensoes(bytes, formato);
+  const pronta = await trabalhador.reduzir(bytes);
+  return { base64: Buffer.from(pronta.bytes).toString('base64'), largura: pronta.largura, altura: pronta.altura, formato: 'image/jpeg' };
+}
+
+/** Whether a stored picture already has the form uploads get now, so that converting twice changes nothing. */
+export function jaReduzida(base64: string): boolean {
+  if (!base64.startsWith('/9j/') || base64.length > Math.ceil(MAX_GUARDADOS / 3) * 4) return false;
   try {
-    imagem = await Jimp.read(bytes);
+    const bytes = Buffer.from(base64, 'base64');
+    return bytes.length <= MAX_GUARDADOS && verificarDimensoes(bytes, 'image/jpeg').largura <= MAX_LARGURA;
   } catch {
-    throw new ErroDeValidacao('Não foi possível ler a imagem: o arquivo parece danificado.', 'imagem');
+    return false;
   }
-  if (imagem.width <= MAX_LARGURA) {
-    return { base64: bytes.toString('base64'), largura: imagem.width, altura: imagem.height, formato };
-  }
-  imagem.resize({ w: MAX_LARGURA });
-  const reduzida = formato === 'image/jpeg' ? await imagem.getBuffer(formato, { quality: 85 }) : await imagem.getBuffer(formato);
-  return { base64: reduzida.toString('base64'), largura: imagem.width, altura: imagem.height, formato };
 }

@@ -1,4 +1,5 @@
 import type { NewRecord, Row } from '../db/tables.js';
+import { semControles } from './campanha.js';
 import { Coleta, ErroDeValidacao } from './erros.js';
 
 /** The guides' video categories, by the code the app asks for. */
@@ -62,6 +63,7 @@ export function normalizarEndereco(entrada: unknown): string {
   const texto = typeof entrada === 'string' ? entrada.trim() : '';
   if (texto === '') throw recusa('Informe o endereço do vídeo.');
   if (texto.length > MAX_URL) throw recusa(`O endereço pode ter no máximo ${MAX_URL} caracteres.`);
+  semControles(texto, 'url', 'o endereço do vídeo');
   if (/\s/.test(texto)) throw recusa('O endereço não pode conter espaços.');
   if (/^\/(?![/\\])/.test(texto)) return texto;
 
@@ -113,7 +115,7 @@ export function validarVideo(recebido: VideoRecebido): Omit<Video, 'id'> & { cat
     const limpo = typeof recebido.nome === 'string' ? recebido.nome.trim() : '';
     if (limpo === '') throw new ErroDeValidacao('Informe o título do vídeo.', 'nome');
     if (limpo.length > MAX_NOME) throw new ErroDeValidacao(`O título pode ter no máximo ${MAX_NOME} caracteres.`, 'nome');
-    return limpo;
+    return semControles(limpo, 'nome', 'o título');
   });
   const url = coleta.checar(() => normalizarEndereco(recebido.url));
   coleta.concluir();

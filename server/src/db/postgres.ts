@@ -5,6 +5,8 @@ import { CORRIGIVEIS, columnNames, quote, selectList } from './sql.js';
 import type { Contagem, Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
 
+type Queryable = pg.Pool | pg.PoolClient;
+
 const DATE_OID = 1082;
 // Any fixed number shared by every instance of this server.
 const LOCK_KEY = 0x4b4156;
@@ -30,6 +32,26 @@ export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Stor
       const value = record[column.name] ?? null;
       return column.type === 'category' ? JSON.stringify(value) : value;
     });
+
+  const insertRow = async (db: Queryable, resource: Resource, record: NewRecord) => {
+    const result = await db.query<[number]>({
+      text:
+        `INSERT INTO ${quote(resource)} (${columnNames(resource).map(quote).join(', ')}) ` +
+        `VALUES (${placeholders(resource).join(', ')}) RETURNING ${quote(TABLES[resource].id)}`,
+      values: values(resource, record),
+      rowMode: 'array',
+    });
+    return result.rows[0][0];
+  };
+  const updateRow = async (db: Queryable, resource: CatalogueResource, id: number, record: NewRecord) => {
+    const names = columnNames(resource);
+    const set = placeholders(resource).map((placeholder, index) => `${quote(names[index])} = ${placeholder}`);
+    const result = await db.query(
+      `UPDATE ${quote(resource)} SET ${set.join(', ')} WHERE ${quote(TABLES[resource].id)} = $${names.length + 1}`,
+      [...values(resource, record), id],
+    );
+    return (result.rowCount ?? 0) > 0;
+  };
 
   return {
     kind: 'postgres',
@@ -84,6 +106,15 @@ export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Stor
         rowMode: 'array',
       });
       return result.rows;
+    },
+
+    async row(resource, id) {
+      const result = await pool.query<Row>({
+        text: `SELECT ${selectList(resource)} FROM ${quote(resource)} WHERE ${quote(TABLES[resource].id)} = $1`,
+        values: [id],
+        rowMode: 'array',
+      });
+      return result.rows[0];
     },
 
     async stamp(resource: CatalogueResource) {
@@ -192,25 +223,31 @@ export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Stor
     limits: postgresLimitStore(pool),
 
     async insert(resource, record) {
-      const table = TABLES[resource];
-      const result = await pool.query<[number]>({
-        text:
-          `INSERT INTO ${quote(resource)} (${columnNames(resource).map(quote).join(', ')}) ` +
-          `VALUES (${placeholders(resource).join(', ')}) RETURNING ${quote(table.id)}`,
-        values: values(resource, record),
-        rowMode: 'array',
-      });
-      return result.rows[0][0];
+      return insertRow(pool, resource, record);
     },
 
     async update(resource, id, record) {
-      const names = columnNames(resource);
-      const set = placeholders(resource).map((placeholder, index) => `${quote(names[index])} = ${placeholder}`);
-      const result = await pool.query(
-        `UPDATE ${quote(resource)} SET ${set.join(', ')} WHERE ${quote(TABLES[resource].id)} = $${names.length + 1}`,
-        [...values(resource, record), id],
-      );
-      return (result.rowCount ?? 0) > 0;
+      return updateRow(pool, resource, id, record);
+    },
+
+    async writeAll(writes) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        try {
+          const results: Array<number | boolean> = [];
+          for (const { resource, record, id } of writes) {
+            results.push(id === undefined ? await insertRow(client, resource, record) : await updateRow(client, resource, id, record));
+          }
+          await client.query('COMMIT');
+          return results;
+        } catch (error) {
+          await client.query('ROLLBACK');
+          throw error;
+        }
+      } finally {
+        client.release();
+      }
     },
 
     async remove(resource, id) {

@@ -7,6 +7,7 @@ import { CORRIGIVEIS, columnNames, quote, selectList } from './sql.js';
 import type { Contagem, EntradaDeAuditoria, Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
 
+const PAGE_ROWS = 50;
 const ON_PAIR_CONFLICT = 'ON CONFLICT (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL DO NOTHING';
 
 export function openSqlite(file: string): Storage {
@@ -27,6 +28,18 @@ export function openSqlite(file: string): Storage {
       const value = record[name] ?? null;
       return typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : value;
     });
+
+  const insertRow = (resource: Resource, record: NewRecord) =>
+    Number(db.prepare(insertSql(resource)).run(values(resource, record)).lastInsertRowid);
+  const updateRow = (resource: CatalogueResource, id: number, record: NewRecord) => {
+    const set = columnNames(resource).map((name) => `${quote(name)} = ?`).join(', ');
+    const result = db
+      .prepare(`UPDATE ${quote(resource)} SET ${set} WHERE ${quote(TABLES[resource].id)} = ?`)
+      .run([...values(resource, record), id]);
+    return result.changes > 0;
+  };
+
+  let stampQuery: Database.Statement | undefined;
 
   return {
     kind: 'sqlite',
@@ -55,14 +68,33 @@ export function openSqlite(file: string): Storage {
     },
 
     async rows(resource: CatalogueResource) {
+      // Page by page, letting other requests in between: a thousand pictures are tens of megabytes
+      // that one synchronous read would take from every other request at once.
+      const id = quote(TABLES[resource].id);
+      const page = db
+        .prepare(`SELECT ${selectList(resource)} FROM ${quote(resource)} WHERE ${id} > ? ORDER BY ${id} LIMIT ${PAGE_ROWS}`)
+        .raw();
+      const rows: Row[] = [];
+      for (let after = Number.MIN_SAFE_INTEGER; ; ) {
+        const slice = page.all(after) as Row[];
+        rows.push(...slice);
+        if (slice.length < PAGE_ROWS) return rows;
+        after = Number(slice[slice.length - 1][0]);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }
+    },
+
+    async row(resource, id) {
       return db
-        .prepare(`SELECT ${selectList(resource)} FROM ${quote(resource)} ORDER BY ${quote(TABLES[resource].id)}`)
+        .prepare(`SELECT ${selectList(resource)} FROM ${quote(resource)} WHERE ${quote(TABLES[resource].id)} = ?`)
         .raw()
-        .all() as Row[];
+        .get(id) as Row | undefined;
     },
 
     async stamp(resource: CatalogueResource) {
-      return db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck().get(resource) as string;
+      // Asked on every catalogue read and every page: prepared once, after the tables exist.
+      stampQuery ??= db.prepare('SELECT stamp FROM catalogue_stamps WHERE resource = ?').pluck();
+      return stampQuery.get(resource) as string;
     },
 
     async clientesByPair(telefone, email) {
@@ -142,16 +174,17 @@ export function openSqlite(file: string): Storage {
     limits: memoryLimitStore(),
 
     async insert(resource, record) {
-      const result = db.prepare(insertSql(resource)).run(values(resource, record));
-      return Number(result.lastInsertRowid);
+      return insertRow(resource, record);
     },
 
     async update(resource, id, record) {
-      const set = columnNames(resource).map((name) => `${quote(name)} = ?`).join(', ');
-      const result = db
-        .prepare(`UPDATE ${quote(resource)} SET ${set} WHERE ${quote(TABLES[resource].id)} = ?`)
-        .run([...values(resource, record), id]);
-      return result.changes > 0;
+      return updateRow(resource, id, record);
+    },
+
+    async writeAll(writes) {
+      return db.transaction(() =>
+        writes.map(({ resource, record, id }) => (id === undefined ? insertRow(resource, record) : updateRow(resource, id, record))),
+      ).immediate();
     },
 
     async remove(resource, id) {

@@ -10,6 +10,8 @@ export interface EntradaDeAuditoria {
 }
 
 export type Contagem = [mes: string, perfil: number, genero: number, localidade: string, quantos: number];
+/** One write of a batch: an insert, or an update of the row with this identifier. */
+export type Write = { resource: CatalogueResource; record: NewRecord; id?: number };
 
 /** What the record API needs from a database; SQLite and PostgreSQL both provide it. */
 export interface Storage {
@@ -20,6 +22,8 @@ export interface Storage {
   exclusive<T>(fn: () => Promise<T>): Promise<T>;
   /** Every row of a catalogue, by identifier, values by column position (identifier first). */
   rows(resource: CatalogueResource): Promise<Row[]>;
+  /** One row of a catalogue, as rows() gives it; none when there is no such row. */
+  row(resource: CatalogueResource, id: number): Promise<Row | undefined>;
   /** A text that changes whenever the catalogue changes. */
   stamp(resource: CatalogueResource): Promise<string>;
   /** Identifier and e-mail of the client with exactly this phone and e-mail, if there is one. */
@@ -42,6 +46,8 @@ export interface Storage {
   insert(resource: Resource, record: NewRecord): Promise<number>;
   update(resource: CatalogueResource, id: number, record: NewRecord): Promise<boolean>;
   remove(resource: CatalogueResource, id: number): Promise<boolean>;
+  /** Writes in one transaction: all are made or none. Per write, the new identifier or whether the row existed. */
+  writeAll(writes: Write[]): Promise<Array<number | boolean>>;
   count(resource: Resource): Promise<number>;
   ping(): Promise<void>;
   close(): Promise<void>;

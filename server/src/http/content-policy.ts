@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import type { Storage } from '../db/storage.js';
+import { TABLES } from '../db/tables.js';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -61,6 +63,36 @@ export function indexHashes(appDir: string) {
       return cached.hashes;
     } catch {
       return { scripts: [], handlers: [] };
+    }
+  };
+}
+
+/**
+ * The frame sources of the current video catalogue, read again only when the catalogue's stamp
+ * changes (one small query per page instead of the whole table). Pages still go out when the
+ * database is unreachable, framing nothing but this server.
+ */
+export function catalogueFrames(storage: Storage) {
+  const urlColumn = 1 + TABLES.youtube.columns.findIndex((column) => column.name === 'youtube_url');
+  let cached: { stamp: string; frames: string[] } | undefined;
+  let pending: Promise<{ stamp: string; frames: string[] }> | undefined;
+  return async (): Promise<string[]> => {
+    let stamp: string;
+    try {
+      stamp = await storage.stamp('youtube');
+    } catch {
+      return frameSources([]);
+    }
+    if (cached?.stamp === stamp) return cached.frames;
+    pending ??= storage
+      .rows('youtube')
+      .then((rows) => ({ stamp, frames: frameSources(rows.map((row) => row[urlColumn])) }))
+      .finally(() => (pending = undefined));
+    try {
+      cached = await pending;
+      return cached.frames;
+    } catch {
+      return frameSources([]);
     }
   };
 }

@@ -1,32 +1,134 @@
 import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Storage } from '../db/storage.js';
 import type { CatalogueResource } from '../db/tables.js';
 
-interface Entry {
+export type Encoding = 'br' | 'gzip';
+
+export interface Entry {
   stamp: string;
   body: Buffer;
   etag: string;
+  /** The body compressed, made once per entry on the first request that asks for it. */
+  encoded(encoding: Encoding): Promise<Buffer>;
 }
 
 const MAX_ENTRIES = 16;
+// Hashing and copying big catalogues in slices keeps every other request answered meanwhile.
+const SLICE = 1024 * 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+// Pictures are already compressed; the middle settings give almost all of the gain at a fraction of the time.
+const COMPRESS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) =>
+    brotli(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => gzipAsync(body, { level: 6 }),
+};
+
+const yieldToOthers = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export async function weakTag(body: Buffer): Promise<string> {
+  const hash = createHash('sha1');
+  for (let start = 0; start < body.length; start += SLICE) {
+    hash.update(body.subarray(start, start + SLICE));
+    if (start + SLICE < body.length) await yieldToOthers();
+  }
+  return `W/"${hash.digest('base64url')}"`;
+}
+
+function entryOf(stamp: string, body: Buffer, etag: string): Entry {
+  const copies = new Map<Encoding, Promise<Buffer>>();
+  return {
+    stamp,
+    body,
+    etag,
+    encoded(encoding) {
+      let copy = copies.get(encoding);
+      if (!copy) {
+        copy = COMPRESS[encoding](body);
+        // A failed compression is tried again by the next request rather than kept.
+        copy.catch(() => copies.delete(encoding));
+        copies.set(encoding, copy);
+      }
+      return copy;
+    },
+  };
+}
 
 /**
- * Serialised catalogue replies, reused while the database's stamp for the catalogue is unchanged.
- * The stamp is read on every request, so a change made through any server process shows at once.
+ * Serialised catalogue replies, with their compressed copies, reused while the database's stamp
+ * for the catalogue is unchanged. The stamp is read on every request, so a change made through
+ * any server process shows at once. Requests that arrive while a reply is being built share that build.
  */
 export function catalogueCache(storage: Storage) {
   const entries = new Map<string, Entry>();
-  return async (resource: CatalogueResource, variant: string, build: () => Promise<string>): Promise<Entry> => {
+  const building = new Map<string, Promise<Entry>>();
+  return async (resource: CatalogueResource, variant: string, build: () => Promise<Buffer>): Promise<Entry> => {
     // Read before the rows: a write in between leaves newer rows under an older stamp, never the reverse.
     const stamp = await storage.stamp(resource);
     const key = `${resource} ${variant}`;
     const hit = entries.get(key);
     if (hit?.stamp === stamp) return hit;
-    const body = Buffer.from(await build());
-    const entry = { stamp, body, etag: `W/"${createHash('sha1').update(body).digest('base64url')}"` };
-    entries.delete(key);
-    if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
-    entries.set(key, entry);
-    return entry;
+    const flight = `${key} ${stamp}`;
+    let pending = building.get(flight);
+    if (!pending) {
+      pending = (async () => {
+        const body = await build();
+        const entry = entryOf(stamp, body, await weakTag(body));
+        // An older build finishing late must not replace a newer one.
+        const current = entries.get(key);
+        if (current === undefined || current.stamp !== stamp) {
+          entries.delete(key);
+          if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
+          entries.set(key, entry);
+        }
+        return entry;
+      })().finally(() => building.delete(flight));
+      building.set(flight, pending);
+    }
+    return pending;
   };
+}
+
+/** Slices of a JSON list written row by row, yielding between slices so that no request waits on a big catalogue. */
+export async function jsonList<T>(head: string, rows: T[], tail: string, cell: (row: T) => unknown = (row) => row): Promise<Buffer> {
+  const parts: Buffer[] = [Buffer.from(head)];
+  let size = 0;
+  let pending: string[] = [];
+  for (const [index, row] of rows.entries()) {
+    const text = (index === 0 ? '' : ',') + JSON.stringify(cell(row));
+    pending.push(text);
+    size += text.length;
+    if (size >= SLICE) {
+      parts.push(Buffer.from(pending.join('')));
+      pending = [];
+      size = 0;
+      await yieldToOthers();
+    }
+  }
+  parts.push(Buffer.from(pending.join('') + tail));
+  return Buffer.concat(parts);
+}
+
+/** The best encoding the client takes, by its Accept-Encoding (q=0 refuses). */
+export function preferredEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const taken = new Map<string, number>();
+  for (const part of text.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    taken.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => taken.get(name) ?? (taken.has('*') ? taken.get('*')! : 0);
+  const best = (['br', 'gzip'] as const).filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a));
+  return best[0];
 }

@@ -2,10 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import type { Storage } from '../db/storage.js';
 import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
+import { fieldWithControlCharacters } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
+import { normalised } from '../http/hosts.js';
 import type { Guarda } from '../admin/guarda.js';
 import { adminGuard } from './admin-auth.js';
-import { catalogueCache } from './catalogue-cache.js';
+import { catalogueCache, jsonList, preferredEncoding } from './catalogue-cache.js';
+import { recordFromApi } from './catalogue-records.js';
 import { clienteFilters } from './filter.js';
 import { clienteRecord, phoneDigits } from './cliente.js';
 import { HOUR_MS, MINUTE_MS, limit } from '../limits/limit.js';
@@ -32,17 +35,22 @@ const ALL_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 const COLLECTION_METHODS = ['GET', 'HEAD', 'POST'];
 const ITEM_METHODS: Record<string, string[]> = { Clientes: [], Campanhas: ['PUT', 'DELETE'], youtube: ['PUT', 'DELETE'] };
 const MAX_ID = 2_147_483_647;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CAMPAIGN_END = 1 + TABLES.Campanhas.columns.findIndex((c) => c.name === 'data_fim');
+
+/**
+ * The earliest end date a campaign may have and still go to the phones: one day back from the
+ * server's date, so a phone behind it by a time zone still gets the campaigns of its own today
+ * and its own filter draws the day's edge.
+ */
+export function campaignCutoff(now: number): string {
+  return new Date(now - DAY_MS).toISOString().slice(0, 10);
+}
 
 const errors = (...codes: number[]) => Object.fromEntries(codes.map((code) => [code, errorSchema]));
 
 function sendId(reply: FastifyReply, id: number) {
   return reply.code(201).type('text/plain; charset=utf-8').send(String(id));
-}
-
-function checkPeriod(resource: CatalogueResource, record: NewRecord) {
-  if (resource === 'Campanhas' && String(record.data_fim) < String(record.data_inicio)) {
-    throw new HttpError(400, 'data_fim must not be before data_inicio');
-  }
 }
 
 function itemId(request: FastifyRequest): number {
@@ -55,8 +63,15 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
   const requireAdmin = adminGuard(guarda);
   const cached = catalogueCache(storage);
 
+  // Before the schema and before any database sees them: every text of a catalogue write.
+  const multiline = new Set(['campanha_descricao']);
+  const refuseControls = async (request: FastifyRequest) => {
+    const field = fieldWithControlCharacters(request.body, multiline);
+    if (field) throw new HttpError(400, `${field} holds control characters or broken characters`);
+  };
+
   // Demo videos are stored as paths on this server; the app needs addresses it can load from anywhere.
-  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${request.host}`;
+  const origin = (request: FastifyRequest) => config.publicUrl ?? `${request.protocol}://${normalised(request.host)}`;
   const absolute = (base: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? base + url : url);
 
   for (const resource of CATALOGUES) {
@@ -64,27 +79,35 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
 
     app.get(PREFIX + resource, {
       schema: { querystring: noQuerySchema, response: { 200: listReplySchema(resource), ...errors(400) } },
+      // Compressed once per catalogue change below, not once per reply.
+      compress: false,
       handler: async (request, reply) => {
         const base = urlColumn > 0 ? origin(request) : '';
-        const { body, etag } = await cached(resource, base, async () => {
+        // Ended campaigns pile up without bound; the console still lists them all.
+        const cutoff = resource === 'Campanhas' ? campaignCutoff(Date.now()) : '';
+        const entry = await cached(resource, `${base} ${cutoff}`, async () => {
           let records: Row[] = await storage.rows(resource);
-          if (urlColumn > 0) {
-            records = records.map((row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value)) as Row);
-          }
-          // Rows come straight from typed columns; plain JSON.stringify is the fastest on large pictures.
-          return JSON.stringify({ [resource]: { records } });
+          if (cutoff) records = records.filter((row) => String(row[CAMPAIGN_END]) >= cutoff);
+          const cell = urlColumn > 0
+            ? (row: Row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value))
+            : undefined;
+          return jsonList(`{${JSON.stringify(resource)}:{"records":[`, records, ']}}', cell);
         });
-        return reply.type('application/json; charset=utf-8').header('etag', etag).send(body);
+        reply.type('application/json; charset=utf-8').header('etag', entry.etag).header('vary', 'accept-encoding');
+        const encoding = preferredEncoding(request.headers['accept-encoding']);
+        const ifNoneMatch = request.headers['if-none-match'];
+        // Conditional requests are answered by the tag hook; no need to compress for a 304.
+        if (!encoding || (ifNoneMatch && ifNoneMatch.includes(entry.etag.slice(2)))) return reply.send(entry.body);
+        return reply.header('content-encoding', encoding).send(await entry.encoded(encoding));
       },
     });
 
-    const write = { bodyLimit: 1024 * 1024, onRequest: requireAdmin };
+    const write = { bodyLimit: 1024 * 1024, onRequest: requireAdmin, preValidation: refuseControls };
     app.post(PREFIX + resource, {
       ...write,
       schema: { body: bodySchema(resource), response: { 201: idReplySchema, ...errors(400, 401, 413, 415) } },
       handler: async (request, reply) => {
-        const record = request.body as NewRecord;
-        checkPeriod(resource, record);
+        const record = await recordFromApi(resource, request.body as NewRecord);
         return sendId(reply, await storage.insert(resource, record));
       },
     });
@@ -92,8 +115,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       ...write,
       schema: { params: idParamsSchema, body: bodySchema(resource), response: { 204: { type: 'null' }, ...errors(400, 401, 404, 413, 415) } },
       handler: async (request, reply) => {
-        const record = request.body as NewRecord;
-        checkPeriod(resource, record);
+        const record = await recordFromApi(resource, request.body as NewRecord);
         if (!(await storage.update(resource, itemId(request), record))) throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },

@@ -1,6 +1,9 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { cacheControlFor } from './cache-policy.js';
+import { preferredEncoding } from '../records/catalogue-cache.js';
+import { cachePolicy } from './cache-policy.js';
 
 export interface AppFilesOptions {
   appDir: string;
@@ -19,6 +22,13 @@ const wantsPage = (request: FastifyRequest) => {
 /** Serves the built app; returns the fallback for paths nobody else answered. */
 export async function appFiles(app: FastifyInstance, { appDir, built }: AppFilesOptions) {
   if (built) {
+    // A deep link or reload of the app would first be looked for as a file of that name, folder
+    // listing included; the page comes from memory instead.
+    const page = pageFallback(appDir, built);
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.routeOptions.url === '/*' && !request.url.startsWith('/api.php')) return page(request, reply);
+    });
+    const cacheControlFor = cachePolicy(appDir);
     await app.register(fastifyStatic, {
       root: appDir,
       // The build leaves .br and .gz beside scripts and styles, compressed harder than a reply could be.
@@ -31,10 +41,36 @@ export async function appFiles(app: FastifyInstance, { appDir, built }: AppFiles
   }
 }
 
-export function pageFallback(built: boolean) {
-  return (request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined => {
+/**
+ * index.html and the build's .br and .gz copies of it, read again only when one of them changes:
+ * every deep link and reload of the app is answered from memory, without the folder checks of a file.
+ */
+function indexPage(appDir: string) {
+  const files = ['', '.br', '.gz'].map((suffix) => path.join(appDir, `index.html${suffix}`));
+  let cached: { key: string; plain: Buffer; br?: Buffer; gzip?: Buffer } | undefined;
+  return async () => {
+    const times = await Promise.all(files.map((file) => stat(file).then((s) => `${s.mtimeMs}:${s.size}`, () => "-")));
+    const key = times.join(' ');
+    if (cached?.key !== key) {
+      const [plain, br, gzip] = await Promise.all(files.map((file) => readFile(file).catch(() => undefined)));
+      if (!plain) throw new Error('index.html of the built app cannot be read');
+      cached = { key, plain, br, gzip };
+    }
+    return cached;
+  };
+}
+
+export function pageFallback(appDir: string, built: boolean) {
+  const index = built ? indexPage(appDir) : undefined;
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     if (!wantsPage(request)) return undefined;
-    if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
-    return reply.sendFile('index.html');
+    if (!index) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+    const page = await index();
+    reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    const copy = encoding && page[encoding];
+    // The build's copy, compressed harder than a reply could be; the compression hook leaves it be.
+    if (encoding && copy) return reply.header('content-encoding', encoding).send(copy);
+    return reply.send(page.plain);
   };
 }

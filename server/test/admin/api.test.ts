@@ -7,12 +7,15 @@ import { ADMIN_TOKEN, BACKENDS, loggedApp, makeApp, settle, until } from '../hel
 
 const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
 const GIF_1PX = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+// Every picture is stored re-encoded as JPEG.
+const JPEG = expect.stringMatching(/^\/9j\//);
 
 const campanha = (extra: Record<string, unknown> = {}) => ({
   titulo: 'Vacinação contra a gripe',
   descricao: 'Procure a unidade de saúde mais próxima.',
-  dataInicio: '2026-08-10',
-  dataFim: '2026-08-20',
+  // Still current by the server's clock: the phones' list leaves out campaigns long ended.
+  dataInicio: '2096-08-10',
+  dataFim: '2096-08-20',
   perfilId: 3,
   link: 'https://www.gov.br/saude',
   imagem: GIF_1PX,
@@ -110,9 +113,9 @@ for (const backend of BACKENDS) {
       it('creates, lists, edits and deletes, and the public record API follows each change at once', async () => {
         const hoje = new Date().toISOString().slice(0, 10);
         const criada = await criar();
-        expect(criada).toEqual({ id: criada.id, ...campanha(), dataCadastro: hoje });
+        expect(criada).toEqual({ id: criada.id, ...campanha(), imagem: JPEG, dataCadastro: hoje });
         expect(await publico('Campanhas')).toEqual([
-          [criada.id, 'Vacinação contra a gripe', 'Procure a unidade de saúde mais próxima.', hoje, '2026-08-10', '2026-08-20', 3, GIF_1PX, 'https://www.gov.br/saude'],
+          [criada.id, 'Vacinação contra a gripe', 'Procure a unidade de saúde mais próxima.', hoje, '2096-08-10', '2096-08-20', 3, criada.imagem, 'https://www.gov.br/saude'],
         ]);
         expect((await pedir('GET', '/campanhas')).json()).toEqual({ campanhas: [criada] });
 
@@ -120,7 +123,7 @@ for (const backend of BACKENDS) {
         expect(editada.statusCode, editada.body).toBe(200);
         expect(editada.json()).toEqual({ ...criada, titulo: 'Gripe: última semana', link: null, perfilId: null });
         expect((await publico('Campanhas'))[0]).toEqual([
-          criada.id, 'Gripe: última semana', 'Procure a unidade de saúde mais próxima.', hoje, '2026-08-10', '2026-08-20', null, GIF_1PX, null,
+          criada.id, 'Gripe: última semana', 'Procure a unidade de saúde mais próxima.', hoje, '2096-08-10', '2096-08-20', null, criada.imagem, null,
         ]);
 
         expect((await pedir('DELETE', `/campanhas/${criada.id}`)).statusCode).toBe(204);
@@ -134,8 +137,8 @@ for (const backend of BACKENDS) {
         ['no title', { titulo: undefined }, 'Informe o título.', 'titulo'],
         ['a blank title', { titulo: '  ' }, 'Informe o título.', 'titulo'],
         ['a number as description', { descricao: 42 }, 'Valor inválido para a descrição.', 'descricao'],
-        ['month 13', { dataInicio: '2026-13-01' }, 'A data de início não é uma data válida (use AAAA-MM-DD).', 'dataInicio'],
-        ['an end before the start', { dataFim: '2026-08-09' }, 'A data de fim não pode ser anterior à data de início.', 'dataFim'],
+        ['month 13', { dataInicio: '2026-13-01' }, 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).', 'dataInicio'],
+        ['an end before the start', { dataFim: '2096-08-09' }, 'A data de fim não pode ser anterior à data de início.', 'dataFim'],
         ['a profile as text', { perfilId: '3' }, 'Valor inválido para o perfil.', 'perfilId'],
         ['an unknown profile', { perfilId: 7 }, 'Escolha um perfil da lista, ou nenhum para todos.', 'perfilId'],
         ['an ftp link', { link: 'ftp://arquivos.example/x' }, 'O link precisa ser um endereço http:// ou https://.', 'link'],
@@ -174,12 +177,13 @@ for (const backend of BACKENDS) {
       });
 
       it.each([
-        ['PNG', () => largaPng, 'image/png'],
-        ['JPEG', () => largaJpeg, 'image/jpeg'],
-      ])('scales a 1600-pixel %s down to 800 pixels wide, in its own format', async (_nome, bytes, formato) => {
+        ['PNG', () => largaPng],
+        ['JPEG', () => largaJpeg],
+      ])('stores a 1600-pixel %s as a JPEG 640 pixels wide, within 40 kB', async (_nome, bytes) => {
         const criada = await criar({ imagem: bytes().toString('base64') });
         const guardada = await Jimp.read(Buffer.from(criada.imagem, 'base64'));
-        expect([guardada.width, guardada.height, guardada.mime]).toEqual([800, 450, formato]);
+        expect([guardada.width, guardada.height, guardada.mime]).toEqual([640, 360, 'image/jpeg']);
+        expect(Buffer.from(criada.imagem, 'base64').length).toBeLessThanOrEqual(40_000);
         expect((await publico('Campanhas'))[0][7]).toBe(criada.imagem);
       });
     });
@@ -194,8 +198,8 @@ for (const backend of BACKENDS) {
         });
         expect(reply.statusCode, reply.body).toBe(200);
         const { imagem, ...resto } = reply.json();
-        expect(resto).toEqual({ largura: 800, altura: 450, formato: 'image/png' });
-        expect((await Jimp.read(Buffer.from(imagem, 'base64'))).width).toBe(800);
+        expect(resto).toEqual({ largura: 640, altura: 360, formato: 'image/jpeg' });
+        expect((await Jimp.read(Buffer.from(imagem, 'base64'))).width).toBe(640);
       });
 
       it.each([

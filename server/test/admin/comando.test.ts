@@ -48,9 +48,11 @@ for (const backend of BACKENDS) {
 
       expect(await rodar('export', 'copia.json')).toBe(0);
       const exportado = JSON.parse(arquivos['copia.json']);
+      // Pictures come back as they were stored: re-encoded.
+      const JPEG = expect.stringMatching(/^\/9j\//);
       expect(exportado.campanhas).toEqual([
-        { id: expect.any(Number), ...campanha('Gripe'), dataCadastro: '2026-08-01', perfilId: 1, link: 'https://www.gov.br/saude' },
-        { id: expect.any(Number), ...campanha('Dengue'), dataCadastro: '2026-07-15', perfilId: null, link: null },
+        { id: expect.any(Number), ...campanha('Gripe'), imagem: JPEG, dataCadastro: '2026-08-01', perfilId: 1, link: 'https://www.gov.br/saude' },
+        { id: expect.any(Number), ...campanha('Dengue'), imagem: JPEG, dataCadastro: '2026-07-15', perfilId: null, link: null },
       ]);
 
       exportado.campanhas[0].titulo = 'Gripe: prorrogada';

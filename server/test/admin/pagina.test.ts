@@ -29,6 +29,7 @@ describe('the console page at /admin', () => {
     mkdirSync(dir, { recursive: true });
     writeFileSync(path.join(dir, 'index.html'), INDEX);
     writeFileSync(path.join(dir, 'main-ABCD1234.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, '..', 'stats.json'), JSON.stringify({ outputs: { 'main-ABCD1234.js': {} } }));
   };
   const start = async (adminToken?: string) => {
     app = await makeApp(storage, { adminToken, appDir: path.join(temp.dir, 'dist', 'app', 'browser') });

@@ -48,6 +48,7 @@ describe('endereço do vídeo', () => {
     ['https://www.youtube.com/watch?v=curto', semVideo],
     ['https://youtu.be/', semVideo],
     [`https://saude.example/${'a'.repeat(2048)}`, 'O endereço pode ter no máximo 2048 caracteres.'],
+    ['https://saude.example/vi\u0000deo', 'O endereço do vídeo contém caracteres de controle ou inválidos.'],
   ])('%j é recusado: %s', (colado, mensagem) => {
     expect(recusa(() => normalizarEndereco(colado))).toEqual({ error: mensagem, campo: 'url' });
   });
@@ -60,6 +61,10 @@ describe('endereço do vídeo', () => {
     });
     expect(recusa(() => validarVideo({ categoria: 1, nome: '   ', url: 'youtu.be/dQw4w9WgXcQ' }))).toEqual({
       error: 'Informe o título do vídeo.',
+      campo: 'nome',
+    });
+    expect(recusa(() => validarVideo({ categoria: 1, nome: 'Re\u0000sgate', url: '' }))).toEqual({
+      error: 'O título contém caracteres de controle ou inválidos.',
       campo: 'nome',
     });
     let erro: unknown;
@@ -103,9 +108,17 @@ describe('regras da campanha', () => {
     ['titulo', 'x'.repeat(256), 'O título pode ter no máximo 255 caracteres.'],
     ['descricao', '', 'Informe a descrição.'],
     ['dataInicio', '', 'Informe a data de início.'],
-    ['dataInicio', '10/08/2026', 'A data de início não é uma data válida (use AAAA-MM-DD).'],
-    ['dataFim', '2026-02-30', 'A data de fim não é uma data válida (use AAAA-MM-DD).'],
+    ['dataInicio', '10/08/2026', 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).'],
+    ['dataFim', '2026-02-30', 'A data de fim não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).'],
     ['dataFim', '2026-08-09', 'A data de fim não pode ser anterior à data de início.'],
+    ['dataInicio', '0000-01-01', 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).'],
+    ['dataFim', '3000-01-01', 'A data de fim não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).'],
+    ['titulo', 'Gripe\u0000', 'O título contém caracteres de controle ou inválidos.'],
+    ['titulo', 'Gripe\nDengue', 'O título contém caracteres de controle ou inválidos.'],
+    ['titulo', 'Gripe \ud83d', 'O título contém caracteres de controle ou inválidos.'],
+    ['descricao', 'Linha\u0000', 'A descrição contém caracteres de controle ou inválidos.'],
+    ['descricao', 'Fim\u001b[2J', 'A descrição contém caracteres de controle ou inválidos.'],
+    ['link', 'https://saude.example/\u0000', 'O link contém caracteres de controle ou inválidos.'],
     ['perfilId', 4, 'Escolha um perfil da lista, ou nenhum para todos.'],
     ['link', 'www.saude.gov.br', 'O link precisa ser um endereço http:// ou https://.'],
     ['link', 'javascript:alert(1)', 'O link precisa ser um endereço http:// ou https://.'],
@@ -113,5 +126,10 @@ describe('regras da campanha', () => {
     ['link', 'https://eu:segredo@saude.example', 'O link não pode conter usuário ou senha.'],
   ])('%s = %j: %s', (campo, valor, mensagem) => {
     expect(recusa(() => validarCampanha({ ...valida, [campo]: valor }))).toEqual({ error: mensagem, campo });
+  });
+
+  it('keeps line breaks and tabs in the description, and accents and emoji anywhere', () => {
+    const descricao = 'Leve:\n\t- a caderneta;\r\n\t- um documento 😷';
+    expect(validarCampanha({ ...valida, titulo: 'Vacinação 💉', descricao })).toMatchObject({ titulo: 'Vacinação 💉', descricao });
   });
 });

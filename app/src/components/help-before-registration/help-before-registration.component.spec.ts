@@ -7,7 +7,7 @@ import { HelpBeforeRegistrationComponent } from './help-before-registration.comp
 describe('HelpBeforeRegistrationComponent', () => {
   it.each([
     ['EMERGÊNCIA? LIGUE AGORA', screens.telefones],
-    ['PRIMEIROS SOCORROS', screens.urgencias],
+    ['PRIMEIROS SOCORROS', screens.primeirosSocorros],
   ])('"%s" pushes its list', async (label, screen) => {
     const pushed: unknown[] = [];
     TestBed.configureTestingModule({

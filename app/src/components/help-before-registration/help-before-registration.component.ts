@@ -9,7 +9,7 @@ import { ScreenLoader, screens } from '../../app/screens';
   template: `
     <nav class="help" aria-label="Ajuda sem cadastro">
       <button type="button" class="row emergency" (click)="abrir(screens.telefones)">EMERGÊNCIA? LIGUE AGORA</button>
-      <button type="button" class="row first-aid" (click)="abrir(screens.urgencias)">PRIMEIROS SOCORROS</button>
+      <button type="button" class="row first-aid" (click)="abrir(screens.primeirosSocorros)">PRIMEIROS SOCORROS</button>
     </nav>
   `,
   styleUrl: './help-before-registration.component.scss',

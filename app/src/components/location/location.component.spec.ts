@@ -43,12 +43,37 @@ describe('LocationComponent', () => {
     button()!.click();
     expect(fakes.speech.spoken).toEqual([{ text: expect.stringContaining('Latitude: menos 23 vírgula 5 5 0 5 2'), lang: 'pt-BR' }]);
     fakes.speech.fail();
+    await Promise.resolve();
     button()!.click();
     expect(fakes.speech.spoken).toHaveLength(2);
     expect(fakes.geolocation.requests).toBe(1);
   });
 
+  it('stops the reading on a second tap, and when it goes', async () => {
+    fixture.detectChanges();
+    fakes.geolocation.answer({ latitude: 1, longitude: 2, accuracy: 3 });
+    await shown();
+    button()!.click();
+    await fixture.whenStable();
+    expect(button()!.getAttribute('aria-pressed')).toBe('true');
+    button()!.click();
+    await fixture.whenStable();
+    expect(fakes.speech.spoken.map((s) => s.text)).toEqual([expect.stringContaining('Latitude'), '']);
+    expect(button()!.getAttribute('aria-pressed')).toBe('false');
+
+    button()!.click();
+    fixture.destroy();
+    expect(fakes.speech.spoken.map((s) => s.text).slice(2)).toEqual([expect.stringContaining('Latitude'), '']);
+  });
+
+  it('shows a position it is given without asking again', async () => {
+    fixture.componentRef.setInput('dada', { latitude: -8.05, longitude: -34.9, accuracy: 5 });
+    expect(await shown()).toEqual(['Latitude -8,05000', 'Longitude -34,90000', 'Precisão ± 5 m', 'OUVIR LOCALIZAÇÃO']);
+    expect(fakes.geolocation.requests).toBe(0);
+  });
+
   it('says the location is unavailable, with nothing to read, when no fix comes', async () => {
+    fixture.detectChanges();
     fakes.geolocation.answer(null);
     expect(await shown()).toEqual(['Localização indisponível']);
     expect(button()).toBeNull();

@@ -1,9 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { volumeHigh } from 'ionicons/icons';
 import { Geolocation, PositionFix } from '../../platform/geolocation';
-import { Speech } from '../../platform/speech';
+import { Narrator } from '../narration/narrator';
 import { locationText } from './location-text';
 
 // The element itself rather than its Angular wrapper, which would ride in the start-up bundle.
@@ -12,7 +22,10 @@ addIcons({ volumeHigh });
 
 type Found = PositionFix | 'searching' | 'unavailable';
 
-/** Where the phone is, for the caller to tell the operator; asks once, when shown. */
+/**
+ * Where the phone is, for the caller to tell the operator. Asks once, when shown, unless given
+ * the position that an earlier screen showed (null: none was found).
+ */
 @Component({
   selector: 'app-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,10 +33,19 @@ type Found = PositionFix | 'searching' | 'unavailable';
   templateUrl: './location.component.html',
   styleUrl: './location.component.scss',
 })
-export class LocationComponent {
-  private readonly speech = inject(Speech);
+export class LocationComponent implements OnInit {
+  private readonly narrator = inject(Narrator);
+  private readonly geolocation = inject(Geolocation);
+
+  readonly dada = input<PositionFix | null | undefined>(undefined);
 
   private readonly found = signal<Found>('searching');
+  /** The position shown: undefined while searching, null when none was found. */
+  readonly posicao = computed(() => {
+    const found = this.found();
+    return found === 'searching' ? undefined : found === 'unavailable' ? null : found;
+  });
+  protected readonly lendo = computed(() => this.narrator.owner() === this);
   protected readonly searching = computed(() => this.found() === 'searching');
   protected readonly text = computed(() => {
     const found = this.found();
@@ -31,14 +53,23 @@ export class LocationComponent {
   });
 
   constructor() {
-    // Not awaited: nothing on the screen waits for the fix.
-    void inject(Geolocation)
-      .locate()
-      .then((fix) => this.found.set(fix ?? 'unavailable'));
+    inject(DestroyRef).onDestroy(() => this.narrator.stop(this));
   }
 
+  ngOnInit(): void {
+    const dada = this.dada();
+    if (dada !== undefined) {
+      this.found.set(dada ?? 'unavailable');
+      return;
+    }
+    // Not awaited: nothing on the screen waits for the fix.
+    void this.geolocation.locate().then((fix) => this.found.set(fix ?? 'unavailable'));
+  }
+
+  /** Reads the position aloud; a second tap stops the reading. */
   ouvir(): void {
     const text = this.text();
-    if (text) this.speech.speak(text.spoken, 'pt-BR').catch(() => undefined);
+    if (this.lendo()) this.narrator.stop(this);
+    else if (text) this.narrator.speak(this, text.spoken);
   }
 }

@@ -1,4 +1,4 @@
-import { BEAT_MS, BeatClock, startBeat } from './beat-schedule';
+import { BEAT_MS, BREATHS_PAUSE_MS, BeatClock, breathsPlan, startBeat, steadyPlan } from './beat-schedule';
 
 /** The fake timers' clock, with every timer firing `lateMs` after it was due. */
 function fakeClock(lateMs = 0): BeatClock {
@@ -75,5 +75,55 @@ describe('startBeat', () => {
     vi.advanceTimersByTime(10 * BEAT_MS);
     expect(beats.map((b) => b.index)).toEqual([0, 1, 2]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('breathsPlan, 30 compressions to 2 breaths', () => {
+  const plan = breathsPlan();
+  const CYCLE_MS = 30 * BEAT_MS + BREATHS_PAUSE_MS;
+
+  it.each([
+    [0, 0],
+    [1, BEAT_MS],
+    [29, 29 * BEAT_MS],
+    [30, 30 * BEAT_MS],
+    [31, CYCLE_MS],
+    [32, CYCLE_MS + BEAT_MS],
+    [61, CYCLE_MS + 30 * BEAT_MS],
+    [62, 2 * CYCLE_MS],
+  ])('puts slot %i at %i ms', (index, at) => {
+    expect(plan.at(index)).toBe(at);
+  });
+
+  it.each([
+    [0, 1],
+    [29 * BEAT_MS, 30],
+    [30 * BEAT_MS, 31],
+    [CYCLE_MS - 1, 31],
+    [CYCLE_MS, 32],
+  ])('after %i ms the next slot is %i', (elapsed, next) => {
+    expect(plan.firstAfter(elapsed)).toBe(next);
+  });
+
+  it('makes the slot after each 30 clicks the cue, and no slot of the steady beat', () => {
+    const cues = Array.from({ length: 93 }, (_, index) => index).filter((index) => plan.isCue(index));
+    expect(cues).toEqual([30, 61, 92]);
+    expect(Array.from({ length: 93 }, (_, index) => steadyPlan().isCue(index))).not.toContain(true);
+  });
+
+  it('on the clock: 30 clicks a beat apart, the cue a beat later, about 5 s of pause, then again', () => {
+    vi.useFakeTimers();
+    const t0 = Date.now();
+    const slots: { index: number; at: number }[] = [];
+    const stop = startBeat(fakeClock(), (index) => slots.push({ index, at: Date.now() - t0 }), plan);
+    vi.advanceTimersByTime(2 * CYCLE_MS);
+    stop();
+    vi.useRealTimers();
+    const first = slots.slice(0, 31);
+    expect(first.map((s) => s.at)).toEqual(Array.from({ length: 31 }, (_, n) => n * BEAT_MS));
+    // The pause: from the last click to the next cycle's first.
+    expect(slots[31].at - slots[29].at).toBe(BREATHS_PAUSE_MS + BEAT_MS);
+    expect(slots[31]).toEqual({ index: 31, at: CYCLE_MS });
+    expect(slots.at(-1)).toEqual({ index: 62, at: 2 * CYCLE_MS });
   });
 });

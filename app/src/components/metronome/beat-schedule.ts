@@ -1,5 +1,43 @@
 /** 110 compressions a minute, to the nearest millisecond. */
 export const BEAT_MS = 545;
+/** Compressions between two rescue breaths. */
+export const COMPRESSIONS_PER_CYCLE = 30;
+/** From the breaths cue to the next compression: time for two breaths. */
+export const BREATHS_PAUSE_MS = 5000;
+
+/** When each slot of a rhythm sounds, counted from its start. */
+export interface BeatPlan {
+  /** The moment of slot `index`. */
+  at(index: number): number;
+  /** The first slot whose moment comes after `elapsed`. */
+  firstAfter(elapsed: number): number;
+  /** Whether slot `index` is the breaths cue rather than a compression. */
+  isCue(index: number): boolean;
+}
+
+/** A click on every beat, without end. */
+export function steadyPlan(periodMs = BEAT_MS): BeatPlan {
+  return { at: (index) => index * periodMs, firstAfter: (elapsed) => Math.floor(elapsed / periodMs) + 1, isCue: () => false };
+}
+
+/**
+ * Cycles of `compressions` clicks one beat apart, then one more slot, a beat after the last
+ * click, for the breaths cue, then the pause; the next cycle starts `pauseMs` after the cue.
+ * Slot `compressions` of each cycle is the cue.
+ */
+export function breathsPlan(compressions = COMPRESSIONS_PER_CYCLE, periodMs = BEAT_MS, pauseMs = BREATHS_PAUSE_MS): BeatPlan {
+  const slots = compressions + 1;
+  const cycleMs = compressions * periodMs + pauseMs;
+  return {
+    at: (index) => Math.floor(index / slots) * cycleMs + (index % slots) * periodMs,
+    firstAfter: (elapsed) => {
+      const cycle = Math.floor(elapsed / cycleMs);
+      const slot = Math.floor((elapsed - cycle * cycleMs) / periodMs) + 1;
+      return slot < slots ? cycle * slots + slot : (cycle + 1) * slots;
+    },
+    isCue: (index) => index % slots === compressions,
+  };
+}
 
 export interface BeatClock {
   /** Milliseconds on a clock that never goes back. */
@@ -9,13 +47,14 @@ export interface BeatClock {
 }
 
 /**
- * Calls `onBeat` at once and then at start + n × period. Every wait is measured from the
- * start, never from the previous beat, so a late timer makes one beat late and not all
- * that follow. Beats whose time went by while timers were held up (a page in the
- * background) are dropped rather than played in a burst; `index` tells which slot sounds.
- * Returns the function that stops the beat.
+ * Calls `onBeat` at once and then at start + the plan's moment of each slot (by default every
+ * period). Every wait is measured from the start, never from the previous beat, so a late timer
+ * makes one beat late and not all that follow. Beats whose time went by while timers were held
+ * up (a page in the background) are dropped rather than played in a burst; `index` tells which
+ * slot sounds. Returns the function that stops the beat.
  */
-export function startBeat(clock: BeatClock, onBeat: (index: number) => void, periodMs = BEAT_MS): () => void {
+export function startBeat(clock: BeatClock, onBeat: (index: number) => void, plan: BeatPlan | number = BEAT_MS): () => void {
+  const slots = typeof plan === 'number' ? steadyPlan(plan) : plan;
   const start = clock.now();
   let index = 0;
   let cancel: (() => void) | null = null;
@@ -25,9 +64,8 @@ export function startBeat(clock: BeatClock, onBeat: (index: number) => void, per
     cancel = null;
     onBeat(index);
     if (stopped) return;
-    const due = Math.floor((clock.now() - start) / periodMs) + 1;
-    index = Math.max(index + 1, due);
-    cancel = clock.after(Math.max(0, start + index * periodMs - clock.now()), beat);
+    index = Math.max(index + 1, slots.firstAfter(clock.now() - start));
+    cancel = clock.after(Math.max(0, start + slots.at(index) - clock.now()), beat);
   };
 
   beat();

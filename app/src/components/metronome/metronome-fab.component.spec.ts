@@ -1,36 +1,51 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { UtilProvider } from '../../providers/util.provider';
 import { fakeBeatClock } from './beat-clock.fake';
-import { BEAT_MS } from './beat-schedule';
+import { BEAT_MS, BREATHS_PAUSE_MS } from './beat-schedule';
 import { BeatClockSource } from './metronome';
-import { MetronomeFabComponent } from './metronome-fab.component';
+import { MetronomeFabComponent, ONLY_COMPRESSIONS, WITH_BREATHS } from './metronome-fab.component';
+import { RhythmMode } from './rhythm-tabs';
 
 @Component({
   imports: [MetronomeFabComponent],
   template: `
     <div class="ion-page">
-      <app-metronome-fab [available]="available()" [breaths]="true" [narrating]="narrating()" />
+      <app-metronome-fab [available]="available()" [mode]="mode()" [guide]="guide()" [narrating]="narrating()" />
     </div>
   `,
 })
 class GuideScreen {
   readonly available = signal(true);
+  readonly mode = signal<RhythmMode>('breaths');
+  readonly guide = signal('AFOGAMENTO');
   readonly narrating = signal(false);
+}
+
+/** The choice dialog, answered by hand. */
+class FakeChoices {
+  readonly asked: { title: string; buttons: { text: string; handler: () => void }[] }[] = [];
+  choose(title: string, _message: string, buttons: { text: string; handler: () => void }[]): void {
+    this.asked.push({ title, buttons });
+  }
+  answer(text: string): void {
+    this.asked.at(-1)!.buttons.find((b) => b.text === text)!.handler();
+  }
 }
 
 describe('MetronomeFabComponent', () => {
   let fakes: FakePlatform;
+  let choices: FakeChoices;
   let fixture: ComponentFixture<GuideScreen>;
 
-  function button(): HTMLElement | null {
-    return (fixture.nativeElement as HTMLElement).querySelector('ion-fab-button');
+  function button(): HTMLButtonElement | null {
+    return (fixture.nativeElement as HTMLElement).querySelector('button.fab');
   }
 
-  /** The button's accessible name, wherever Ionic has moved it by now. */
-  function name(): string | null | undefined {
+  function shown(): [string | null, string] {
     const fab = button()!;
-    return fab.getAttribute('aria-label') ?? fab.shadowRoot?.querySelector('.button-native')?.getAttribute('aria-label');
+    return [fab.getAttribute('aria-label'), fab.querySelector('.fab-label')!.textContent!.trim()];
   }
 
   // The fake timers hold the zoneless scheduler too: render by hand.
@@ -43,11 +58,13 @@ describe('MetronomeFabComponent', () => {
     vi.useFakeTimers();
     const platform = fakePlatform();
     fakes = platform.fakes;
+    choices = new FakeChoices();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         ...platform.providers,
         { provide: BeatClockSource, useValue: fakeBeatClock },
+        { provide: UtilProvider, useValue: choices },
       ],
     });
     fixture = TestBed.createComponent(GuideScreen);
@@ -56,24 +73,25 @@ describe('MetronomeFabComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('starts and stops the rhythm, naming what a tap will do', () => {
-    expect(name()).toBe('Ritmo das compressões');
+  it('starts and stops the rhythm, its name and label saying what a tap will do', () => {
+    expect(shown()).toEqual(['Ritmo das compressões', 'RITMO']);
     tap();
-    expect(name()).toBe('Parar o ritmo');
+    expect(shown()).toEqual(['Parar o ritmo', 'PARAR']);
+    expect(button()!.classList).toContain('rhythm-stop');
     vi.advanceTimersByTime(3 * BEAT_MS);
     expect(fakes.clickSound.clicks).toBe(4);
 
     tap();
     vi.advanceTimersByTime(3 * BEAT_MS);
     expect(fakes.clickSound.clicks).toBe(4);
-    expect(name()).toBe('Ritmo das compressões');
+    expect(shown()).toEqual(['Ritmo das compressões', 'RITMO']);
   });
 
   it('shows only where offered, but keeps a running rhythm stoppable after a change of tab', () => {
     tap();
     fixture.componentInstance.available.set(false);
     fixture.detectChanges();
-    expect(name()).toBe('Parar o ritmo');
+    expect(shown()[0]).toBe('Parar o ritmo');
     tap();
     expect(button()).toBeNull();
   });
@@ -82,11 +100,40 @@ describe('MetronomeFabComponent', () => {
     fixture.componentInstance.narrating.set(true);
     fixture.detectChanges();
     tap();
-    vi.advanceTimersByTime(29 * BEAT_MS);
+    vi.advanceTimersByTime(30 * BEAT_MS);
     expect(fakes.speech.spoken).toEqual([]);
     fixture.componentInstance.narrating.set(false);
+    vi.advanceTimersByTime(30 * BEAT_MS + BREATHS_PAUSE_MS);
+    expect(fakes.speech.spoken).toEqual([{ text: 'dois sopros', lang: 'pt-BR' }]);
+  });
+
+  it('where the card offers both, asks once per guide and keeps each guide\'s answer', () => {
+    fixture.componentInstance.mode.set('choose');
+    fixture.componentInstance.guide.set('CORAÇÃO');
+    fixture.detectChanges();
+    tap();
+    expect(fakes.clickSound.clicks).toBe(0);
+    expect(choices.asked.map((a) => a.buttons.map((b) => b.text))).toEqual([[ONLY_COMPRESSIONS, WITH_BREATHS]]);
+    choices.answer(ONLY_COMPRESSIONS);
+    fixture.detectChanges();
     vi.advanceTimersByTime(30 * BEAT_MS);
-    expect(fakes.speech.spoken).toEqual([{ text: 'duas ventilações', lang: 'pt-BR' }]);
+    expect([fakes.clickSound.clicks, fakes.speech.spoken]).toEqual([31, []]);
+
+    tap();
+    tap();
+    expect(choices.asked).toHaveLength(1);
+    vi.advanceTimersByTime(30 * BEAT_MS);
+    expect(fakes.speech.spoken).toEqual([]);
+    tap();
+
+    // Another guide asks for itself.
+    fixture.componentInstance.guide.set('OUTRO');
+    fixture.detectChanges();
+    tap();
+    expect(choices.asked).toHaveLength(2);
+    choices.answer(WITH_BREATHS);
+    vi.advanceTimersByTime(30 * BEAT_MS);
+    expect(fakes.speech.spoken).toEqual([{ text: 'dois sopros', lang: 'pt-BR' }]);
   });
 
   it.each([

@@ -9,18 +9,20 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { pulse, stop } from 'ionicons/icons';
+import { close, pulse } from 'ionicons/icons';
+import { UtilProvider } from '../../providers/util.provider';
 import { Metronome } from './metronome';
+import { RhythmChoices } from './rhythm-choices';
+import { RhythmMode } from './rhythm-tabs';
 
-// The elements themselves rather than their Angular wrappers, which would ride in the start-up bundle.
-defineFab();
-defineFabButton();
+// The element itself rather than its Angular wrapper, which would ride in the start-up bundle.
 defineIcon();
-addIcons({ pulse, stop });
+addIcons({ close, pulse });
+
+export const ONLY_COMPRESSIONS = 'Só compressões';
+export const WITH_BREATHS = '30 e 2 sopros';
 
 /**
  * The "Ritmo" floating button, third under a guide's video and narration buttons. It owns its
@@ -32,23 +34,25 @@ addIcons({ pulse, stop });
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [Metronome],
-  host: { slot: 'fixed' },
   templateUrl: './metronome-fab.component.html',
   styleUrl: './metronome-fab.component.scss',
 })
 export class MetronomeFabComponent {
   private readonly metronome = inject(Metronome);
+  private readonly choices = inject(RhythmChoices);
+  private readonly util = inject(UtilProvider);
 
   /** Whether the current tab offers the rhythm; a running rhythm keeps its button regardless. */
   readonly available = input(true);
-  /** Say "duas ventilações" after every 30 compressions. */
-  readonly breaths = input(false);
+  /** 30 compressions and "dois sopros", or a choice, asked once, between those and compressions alone. */
+  readonly mode = input<RhythmMode>('breaths');
+  /** The guide whose choice is remembered. */
+  readonly guide = input('');
   /** True while the guide's narration plays. */
   readonly narrating = input(false);
-  /** Sits lower on guides that have the urgency row. */
-  readonly urgency = input(false);
 
   readonly running = this.metronome.running;
+  readonly resting = this.metronome.resting;
   protected readonly shown = computed(() => this.available() || this.running());
 
   constructor() {
@@ -63,7 +67,28 @@ export class MetronomeFabComponent {
   }
 
   toggle(): void {
-    if (this.running()) this.metronome.stop();
-    else this.metronome.start({ breaths: this.breaths(), narrating: () => this.narrating() });
+    if (this.running()) {
+      this.metronome.stop();
+      return;
+    }
+    const chosen = this.mode() === 'breaths' ? true : this.choices.breaths(this.guide());
+    if (chosen !== undefined) {
+      this.start(chosen);
+      return;
+    }
+    // The start comes from the tap on a choice, a user gesture of its own, which the sound needs.
+    this.util.choose('Ritmo', 'Como vai fazer a reanimação?', [
+      { text: ONLY_COMPRESSIONS, handler: () => this.choose(false) },
+      { text: WITH_BREATHS, handler: () => this.choose(true) },
+    ]);
+  }
+
+  private choose(breaths: boolean): void {
+    this.choices.choose(this.guide(), breaths);
+    this.start(breaths);
+  }
+
+  private start(breaths: boolean): void {
+    this.metronome.start({ breaths, narrating: () => this.narrating() });
   }
 }

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
-import { BEAT_MS } from './beat-schedule';
+import { BEAT_MS, BREATHS_PAUSE_MS } from './beat-schedule';
 import { fakeBeatClock } from './beat-clock.fake';
 import { BREATHS_CUE, BeatClockSource, Metronome } from './metronome';
 
@@ -9,8 +9,8 @@ describe('Metronome', () => {
   let fakes: FakePlatform;
   let metronome: Metronome;
 
-  /** Runs the beat on to the end of compression `n` (the first sounds at the start). */
-  const toCompression = (n: number) => vi.advanceTimersByTime((n - metronome.compressions()) * BEAT_MS);
+  /** A cycle of 30 compressions and the pause for two breaths. */
+  const CYCLE_MS = 30 * BEAT_MS + BREATHS_PAUSE_MS;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -56,31 +56,42 @@ describe('Metronome', () => {
     expect(fakes.clickSound.clicks).toBe(8);
   });
 
-  it('says the breaths cue with every 30th compression, only where asked', () => {
+  it('counts 30 clicks, says "dois sopros" a beat later, rests about 5 s, and starts again', () => {
     metronome.start({ breaths: true, narrating: () => false });
-    toCompression(29);
+    vi.advanceTimersByTime(29 * BEAT_MS);
+    expect(fakes.clickSound.clicks).toBe(30);
     expect(fakes.speech.spoken).toEqual([]);
-    toCompression(30);
-    expect(fakes.speech.spoken).toEqual([{ text: BREATHS_CUE, lang: 'pt-BR' }]);
-    fakes.speech.end();
-    toCompression(89);
-    expect(fakes.speech.spoken).toHaveLength(2);
-    toCompression(90);
-    expect(fakes.speech.spoken).toHaveLength(3);
+    vi.advanceTimersByTime(BEAT_MS);
+    expect(fakes.speech.spoken).toEqual([{ text: 'dois sopros', lang: 'pt-BR' }]);
+    expect(BREATHS_CUE).toBe('dois sopros');
+    expect(metronome.resting()).toBe(true);
+    vi.advanceTimersByTime(BREATHS_PAUSE_MS - 1);
+    expect(fakes.clickSound.clicks).toBe(30);
+    vi.advanceTimersByTime(1);
+    expect(fakes.clickSound.clicks).toBe(31);
+    expect(metronome.resting()).toBe(false);
+    expect(metronome.compressions()).toBe(31);
 
+    vi.advanceTimersByTime(CYCLE_MS);
+    expect(fakes.clickSound.clicks).toBe(61);
+    expect(fakes.speech.spoken).toHaveLength(2);
+  });
+
+  it('clicks on without a pause or a cue for compressions only', () => {
     metronome.start({ breaths: false, narrating: () => false });
-    toCompression(60);
-    expect(fakes.speech.spoken).toHaveLength(3);
+    vi.advanceTimersByTime(60 * BEAT_MS);
+    expect(fakes.clickSound.clicks).toBe(61);
+    expect(fakes.speech.spoken).toEqual([]);
   });
 
   it('stays silent over a narration, and speaks again once it has ended', () => {
     let narrating = true;
     metronome.start({ breaths: true, narrating: () => narrating });
-    toCompression(30);
+    vi.advanceTimersByTime(30 * BEAT_MS);
     expect(fakes.speech.spoken).toEqual([]);
     expect(fakes.speech.stops).toBe(0);
     narrating = false;
-    toCompression(60);
+    vi.advanceTimersByTime(CYCLE_MS);
     expect(fakes.speech.spoken).toEqual([{ text: BREATHS_CUE, lang: 'pt-BR' }]);
   });
 

@@ -1,14 +1,12 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { ClickSound } from '../../platform/click-sound';
 import { Speech } from '../../platform/speech';
-import { BeatClock, startBeat, systemClock } from './beat-schedule';
+import { BeatClock, BeatPlan, breathsPlan, startBeat, steadyPlan, systemClock } from './beat-schedule';
 
-/** Compressions between two rescue breaths. */
-export const COMPRESSIONS_PER_CYCLE = 30;
-export const BREATHS_CUE = 'duas ventilações';
+export const BREATHS_CUE = 'dois sopros';
 
 export interface RhythmOptions {
-  /** Say the breaths cue after every cycle of compressions. */
+  /** 30 compressions, the breaths cue, a pause for the breaths, and again; else compressions only. */
   breaths: boolean;
   /** True while the guide's narration plays: the cue then stays silent rather than cut it off. */
   narrating: () => boolean;
@@ -31,14 +29,18 @@ export class Metronome implements OnDestroy {
   readonly running = signal(false);
   /** Compressions since the start. */
   readonly compressions = signal(0);
+  /** True from the breaths cue to the next compression. */
+  readonly resting = signal(false);
 
   /** Call from the tap that starts it: audio is unlocked only inside a user gesture. */
   start(options: RhythmOptions): void {
     this.stop();
     this.clickSound.prepare();
     this.compressions.set(0);
+    this.resting.set(false);
     this.running.set(true);
-    this.stopBeat = startBeat(this.clock, () => this.beat(options));
+    const plan = options.breaths ? breathsPlan() : steadyPlan();
+    this.stopBeat = startBeat(this.clock, (index) => this.beat(index, plan, options), plan);
   }
 
   stop(): void {
@@ -46,6 +48,7 @@ export class Metronome implements OnDestroy {
     this.stopBeat();
     this.stopBeat = null;
     this.running.set(false);
+    this.resting.set(false);
     this.clickSound.rest();
   }
 
@@ -53,13 +56,15 @@ export class Metronome implements OnDestroy {
     this.stop();
   }
 
-  private beat(options: RhythmOptions): void {
-    this.clickSound.click();
-    const count = this.compressions() + 1;
-    this.compressions.set(count);
-    if (options.breaths && count % COMPRESSIONS_PER_CYCLE === 0 && !options.narrating()) {
+  private beat(index: number, plan: BeatPlan, options: RhythmOptions): void {
+    if (plan.isCue(index)) {
+      this.resting.set(true);
       // A cue cut off by a narration that starts over it is fine: nothing waits for its end.
-      this.speech.speak(BREATHS_CUE, 'pt-BR').catch(() => undefined);
+      if (!options.narrating()) this.speech.speak(BREATHS_CUE, 'pt-BR').catch(() => undefined);
+      return;
     }
+    this.resting.set(false);
+    this.clickSound.click();
+    this.compressions.update((count) => count + 1);
   }
 }

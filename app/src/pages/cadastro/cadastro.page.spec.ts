@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { ClienteProvider, DB_UID } from '../../providers/cliente.provider';
@@ -96,7 +96,7 @@ describe('CadastroPage', () => {
     expect(screen.events).toEqual(['popup:Dados Inválidos:É preciso concordar com a Política de Privacidade']);
   });
 
-  it('a failure shows "ERRO", then drops the overlay; the form keeps its values and goes again', async () => {
+  it('a failure drops the overlay, then shows "ERRO"; the form keeps its values and goes again', async () => {
     const validar = vi.spyOn(TestBed.inject(ClienteProvider), 'validar');
     fill();
     const entered = { ...page.cliente };
@@ -106,8 +106,8 @@ describe('CadastroPage', () => {
     await settle();
     expect(screen.events).toEqual([
       'overlay:acessando...',
-      'popup:ERRO:Não foi possível registrar o usuário...',
       'dismiss',
+      'popup:ERRO:Não foi possível registrar o usuário...',
     ]);
     expect({ ...page.cliente }).toEqual(entered);
     expect(fakes.appControl.reloads).toBe(0);
@@ -138,7 +138,7 @@ describe('CadastroPage', () => {
     await settle();
     http.expectOne(DB_URL, 'POST').fail(429, seconds);
     await settle();
-    expect(screen.events).toEqual(['overlay:acessando...', `popup:Aguarde:${message}`, 'dismiss']);
+    expect(screen.events).toEqual(['overlay:acessando...', 'dismiss', `popup:Aguarde:${message}`]);
     expect(fakes.store.values.has(DB_UID)).toBe(false);
   });
 
@@ -174,25 +174,37 @@ describe('CadastroPage', () => {
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(screen.events).toEqual([
       'overlay:acessando...',
-      'popup:ERRO:Não foi possível registrar o usuário...',
       'dismiss',
+      'popup:ERRO:Não foi possível registrar o usuário...',
     ]);
   });
 });
 
 describe('CadastroPage layout', () => {
-  it('has no header bar, the introduction, eight labelled fields in order and "Enviar"', async () => {
+  it('shows the help and the introduction first, then eight labelled fields in order and "Enviar"; no header bar', async () => {
     const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: platform.providers });
+    TestBed.configureTestingModule({
+      imports: [CadastroPage],
+      providers: platform.providers,
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+    });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(CadastroPage);
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelector('ion-header')).toBeNull();
+    expect([...root.querySelectorAll('app-help-before-registration button')]).toHaveLength(2);
     expect(root.querySelector('ion-card h1')?.textContent?.trim()).toBe('Formulário de cadastro');
     expect(root.querySelector('ion-card p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
         'Estas informações são solicitadas, apenas, no primeiro acesso.',
     );
+    // The form comes after, so that the help is there to be tapped sooner.
+    expect(root.querySelector('ion-input')).toBeNull();
+    const [fields] = await fixture.getDeferBlocks();
+    await fields.render(DeferBlockState.Complete);
+    const [choices] = await fields.getDeferBlocks();
+    await choices.render(DeferBlockState.Complete);
     const labels = [...root.querySelectorAll('ion-input, ion-list-header')].map(
       (el) => el.getAttribute('label') ?? el.textContent?.trim(),
     );
@@ -228,9 +240,13 @@ describe('CadastroPage privacy notice', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-23T09:00:00.000Z'));
     const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: platform.providers });
+    TestBed.configureTestingModule({ providers: platform.providers, deferBlockBehavior: DeferBlockBehavior.Manual });
     const fixture = TestBed.createComponent(CadastroPage);
     await fixture.whenStable();
+    const [fields] = await fixture.getDeferBlocks();
+    await fields.render(DeferBlockState.Complete);
+    const [choices] = await fields.getDeferBlocks();
+    await choices.render(DeferBlockState.Complete);
     const root: HTMLElement = fixture.nativeElement;
     const aviso = root.querySelector('.aviso')?.textContent?.replace(/\s+/g, ' ') ?? '';
     expect(aviso).toContain('para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança');

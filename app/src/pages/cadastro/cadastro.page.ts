@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { AfterCallComponent } from '../../components/after-call/after-call.component';
 import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
 import { Cliente } from '../../model/cliente';
@@ -21,6 +22,7 @@ import { ClienteProvider } from '../../providers/cliente.provider';
 import { UtilProvider } from '../../providers/util.provider';
 import { defineFormElements, eventChecked, eventValue } from './form-elements';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
+import type { Chamada } from '../telefones/chamada';
 
 /** The server refuses longer texts; stopping them at the field keeps the form sendable. */
 const MAX_TEXT = 255;
@@ -40,6 +42,7 @@ const MAX_TEXT = 255;
     IonIcon,
     NascimentoPickerComponent,
     HelpBeforeRegistrationComponent,
+    AfterCallComponent,
     PoliticaLinkComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -51,6 +54,10 @@ export class CadastroPage {
   private readonly util = inject(UtilProvider);
   private readonly loadingController = inject(LoadingController);
   private readonly appControl = inject(AppControl);
+
+  /** The call that the call screen just handed over, for someone who has not registered yet. */
+  readonly chamada = input<Chamada | null>(null);
+  protected readonly faixa = linkedSignal(() => this.chamada());
 
   readonly cliente = new Cliente();
   /** Set from "Enviar" to the report, so a second tap cannot send the client twice. */
@@ -90,10 +97,11 @@ export class CadastroPage {
       this.appControl.reload();
       return;
     }
+    // The overlay may still be on its way up when the report comes: dismiss it once it is, and
+    // before the dialog, which would otherwise show under it.
+    await (await loader)?.dismiss();
     if (wait === undefined) this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
     else this.util.popup('Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`);
-    // The overlay may still be on its way up when the report comes: dismiss it once it is.
-    await (await loader)?.dismiss();
     this.sending.set(false);
   }
 

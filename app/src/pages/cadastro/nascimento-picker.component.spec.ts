@@ -29,6 +29,21 @@ describe('NascimentoPickerComponent', () => {
     expect(picker['texto']()).toBe('07/05/1990');
   });
 
+  it('takes a typed date as that date, and empties the field for text that names none', () => {
+    picker.digitado('17/05/1990');
+    expect(picker.value()).toBe('1990-05-17');
+    expect(picker['campo']()).toBe('17/05/1990');
+    picker.abrir();
+    expect(wheels()).toEqual([17, 5, 1990]);
+    picker.cancelar();
+
+    picker.digitado('31/02/1990');
+    expect(picker.value()).toBeNull();
+    expect(picker['campo']()).toBe('');
+    picker.digitado('7/5/1990');
+    expect(picker['campo']()).toBe('07/05/1990');
+  });
+
   it('opens on the date already chosen', () => {
     picker.value.set('1985-11-30');
     picker.abrir();

@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, model, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  linkedSignal,
+  model,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,20 +16,22 @@ import {
   IonPickerColumnOption,
   IonToolbar,
 } from '@ionic/angular';
-import { defineFormElements } from './form-elements';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { calendarOutline } from 'ionicons/icons';
+import { defineFormElements, eventValue } from './form-elements';
+import { YEARS_OFFERED, lerNascimento, pad } from './nascimento';
 
-const YEARS_OFFERED = 120;
 /** Where the wheels stand before a first choice: a birth date, not today. */
 const YEARS_BACK_AT_START = 30;
 
 /**
- * The birth-date field: empty until the user confirms a date on three wheels, day, month and
- * year, and then shown as DD/MM/YYYY. The value is the ISO calendar date, "1990-05-17".
+ * The birth-date field: a date typed as DD/MM/AAAA, or confirmed on three wheels (day, month and
+ * year) that the calendar button opens; shown as DD/MM/YYYY. The value is the ISO calendar date,
+ * "1990-05-17", and stays none until a real date is given.
  */
 @Component({
   selector: 'app-nascimento-picker',
-  // On the host: a field low on the screen moves on focus, and the click then lands beside the input.
-  host: { '(click)': 'abrir()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -40,6 +50,8 @@ export class NascimentoPickerComponent {
     const parts = isoParts(this.value());
     return parts ? `${pad(parts.dia)}/${pad(parts.mes)}/${parts.ano}` : '';
   });
+  /** What the field shows: the date, or what is being typed until the field lets go of it. */
+  protected readonly campo = linkedSignal(() => this.texto());
   protected readonly dias = computed(() => range(1, daysIn(this.mes(), this.ano())));
   protected readonly meses = range(1, 12);
   protected readonly anos = range(new Date().getFullYear() - YEARS_OFFERED, new Date().getFullYear());
@@ -47,6 +59,19 @@ export class NascimentoPickerComponent {
 
   constructor() {
     defineFormElements();
+    defineIcon();
+    addIcons({ calendarOutline });
+  }
+
+  protected digitar(event: Event): void {
+    this.campo.set(eventValue(event) ?? '');
+  }
+
+  /** The typed text becomes the date it names; text that names none empties the field. */
+  digitado(texto: string): void {
+    const iso = lerNascimento(texto);
+    this.value.set(iso);
+    this.campo.set(this.texto());
   }
 
   abrir(): void {
@@ -101,6 +126,3 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}

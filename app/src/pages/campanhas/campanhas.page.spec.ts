@@ -7,19 +7,19 @@ import { fakePlatform } from '../../platform/platform.fake';
 import { CampanhaProvider } from '../../providers/campanha.provider';
 import { FakeLoadingController } from '../../testing/loading-controller.fake';
 import { settle } from '../../testing/settle';
-import { CampanhasPage } from './campanhas.page';
+import { CAMPAIGN_BATCH, CampanhasPage } from './campanhas.page';
 
 class FakeCampanhaProvider {
   calls = 0;
-  private answer!: (campanhas: Campanha[]) => void;
+  private answer!: (campanhas: Campanha[], falhou: boolean) => void;
 
-  carregar(callback: (campanhas: Campanha[]) => void): void {
+  carregar(callback: (campanhas: Campanha[], falhou: boolean) => void): void {
     this.calls++;
     this.answer = callback;
   }
 
-  reply(campanhas: Campanha[]): void {
-    this.answer(campanhas);
+  reply(campanhas: Campanha[], falhou = false): void {
+    this.answer(campanhas, falhou);
   }
 }
 
@@ -90,6 +90,50 @@ describe('CampanhasPage', () => {
       'data:image/gif;base64,R0lGOD',
     ]);
     expect(pictures[0].alt).toBe('Imagem da campanha Agosto Dourado');
+    expect(pictures.map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy']);
+  });
+
+  describe('with a long list', () => {
+    /** Stands in for the browser's: the test says when the marker at the list's end comes into view. */
+    class FakeIntersectionObserver {
+      static last: FakeIntersectionObserver;
+      watched: Element[] = [];
+      constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+        FakeIntersectionObserver.last = this;
+      }
+      observe(element: Element) {
+        this.watched.push(element);
+      }
+      disconnect() {
+        this.watched = [];
+      }
+      nearEnd() {
+        if (this.watched.length) this.report([{ isIntersecting: true }]);
+      }
+    }
+
+    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws a batch at first and the next each time its end comes into view, in order, until all are there', async () => {
+      const fixture = await open();
+      const total = 2 * CAMPAIGN_BATCH + 5;
+      provider.reply(Array.from({ length: total }, (_, i) => campanha(`Campanha ${i + 1}`, 'R0lGOD')));
+      await fixture.whenStable();
+      const page: HTMLElement = fixture.nativeElement;
+      const titles = () => [...page.querySelectorAll('h2')].map((h) => h.textContent);
+      expect(titles()).toHaveLength(CAMPAIGN_BATCH);
+      expect(FakeIntersectionObserver.last.watched).toEqual([page.querySelector('.more')]);
+
+      FakeIntersectionObserver.last.nearEnd();
+      await fixture.whenStable();
+      expect(titles()).toHaveLength(2 * CAMPAIGN_BATCH);
+      FakeIntersectionObserver.last.nearEnd();
+      await fixture.whenStable();
+      expect(titles()).toEqual(Array.from({ length: total }, (_, i) => `Campanha ${i + 1}`));
+      expect(page.querySelector('.more')).toBeNull();
+      expect(FakeIntersectionObserver.last.watched).toEqual([]);
+    });
   });
 
   it('drops a picture that does not decode, and shows none for a campaign without one', async () => {
@@ -115,6 +159,31 @@ describe('CampanhasPage', () => {
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelectorAll('ion-item')).toHaveLength(0);
     expect(page.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it('after a failed read says so, and "TENTAR DE NOVO" reads again behind its overlay', async () => {
+    const fixture = await open();
+    loading.appear();
+    provider.reply([], true);
+    await settle();
+    await fixture.whenStable();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(page.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Sem conexão com o servidor.TENTAR DE NOVO',
+    );
+
+    page.querySelector<HTMLButtonElement>('app-no-connection button')!.click();
+    expect(provider.calls).toBe(2);
+    provider.reply([campanha('Vacinação', null)]);
+    await settle();
+    await fixture.whenStable();
+    expect(loading.events).toEqual([
+      'create:carregando campanhas...', 'presented', 'dismiss',
+      'create:carregando campanhas...', 'presented', 'dismiss',
+    ]);
+    expect(page.querySelector('app-no-connection')).toBeNull();
+    expect(page.querySelector('h2')?.textContent).toBe('Vacinação');
   });
 
   it('a tap pushes the detail with the fields it shows, dates as dates, and fetches nothing more', async () => {

@@ -1,16 +1,32 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent, IonItem, IonList, LoadingController } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
+import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
 import { CampanhaProvider } from '../../providers/campanha.provider';
 import { UtilProvider } from '../../providers/util.provider';
 
+/** How many campaigns are drawn at first, and how many more each time the list's end comes near. */
+export const CAMPAIGN_BATCH = 20;
+
 @Component({
   selector: 'page-campanhas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, NoConnectionComponent],
   templateUrl: './campanhas.page.html',
   styleUrl: './campanhas.page.scss',
 })
@@ -19,8 +35,10 @@ export class CampanhasPage implements OnInit {
   private readonly loadingController = inject(LoadingController);
   private readonly navigation = inject(Navigation);
   private readonly util = inject(UtilProvider);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   protected readonly campanhas = signal<readonly Campanha[]>([]);
+  protected readonly semConexao = signal(false);
   private readonly brokenPictures = signal<ReadonlySet<Campanha>>(new Set());
 
   protected readonly entries = computed(() =>
@@ -31,10 +49,45 @@ export class CampanhasPage implements OnInit {
     })),
   );
 
+  // A long list is drawn a batch at a time, the next one as the reader nears its end: building
+  // every item at once would freeze a slow phone for seconds.
+  private readonly shown = signal(CAMPAIGN_BATCH);
+  protected readonly shownEntries = computed(() => this.entries().slice(0, this.shown()));
+  private readonly more = viewChild<ElementRef<HTMLElement>>('more');
+
+  constructor() {
+    const Observer = this.window?.IntersectionObserver;
+    if (!Observer) {
+      // Nothing to tell when the end is near: draw everything.
+      this.shown.set(Infinity);
+      return;
+    }
+    const observer = new Observer(
+      (seen) => {
+        if (seen.some((entry) => entry.isIntersecting)) this.shown.update((n) => n + CAMPAIGN_BATCH);
+      },
+      { rootMargin: '600px 0px' },
+    );
+    effect(() => {
+      observer.disconnect();
+      const more = this.more();
+      // Watched again after each batch: a marker still in view asks for the next one.
+      this.shown();
+      if (more) observer.observe(more.nativeElement);
+    });
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
+
   ngOnInit(): void {
+    this.carregar();
+  }
+
+  /** Reads the campaigns behind the overlay; "TENTAR DE NOVO" reads again. */
+  carregar(): void {
     const loader = this.showLoader();
-    this.campanhaProvider.carregar((campanhas) => {
+    this.campanhaProvider.carregar((campanhas, falhou) => {
       this.campanhas.set(campanhas);
+      this.semConexao.set(falhou);
       // The list may arrive before the overlay is up: dismiss it once it is.
       void loader.then((overlay) => overlay?.dismiss());
     });

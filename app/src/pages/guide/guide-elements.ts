@@ -1,5 +1,3 @@
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { addIcons } from 'ionicons';
@@ -10,7 +8,5 @@ import { close, informationCircle, logoYoutube, play, stop } from 'ionicons/icon
 // barrel with the start-up screens, which would carry them into the initial bundle.
 defineSegment();
 defineSegmentButton();
-defineFab();
-defineFabButton();
 defineIcon();
 addIcons({ logoYoutube, play, stop, informationCircle, close });

@@ -120,7 +120,7 @@ describe('GuidePage', () => {
       expect(page.displayIcon()).toBe(false);
     });
 
-    it('sets idle on a report for an utterance that a later request replaced', async () => {
+    it('stays on stop when a report comes for an utterance that a later request replaced', async () => {
       const page = open(TabbedPage);
       page.narrar();
       page.narrar();
@@ -128,8 +128,30 @@ describe('GuidePage', () => {
       expect(page.displayIcon()).toBe(true);
       // The third tap's request cut off the second's; that report arrives now.
       await settle();
-      expect(page.displayIcon()).toBe(false);
+      expect(page.displayIcon()).toBe(true);
       expect(speech.spoken.map((s) => s.text)).toEqual(['Primeiro texto...', '', 'Primeiro texto...']);
+    });
+
+    it('shows only its own reading: another guide\'s reading idles it, and its report leaves that one alone', async () => {
+      const first = open(TabbedPage);
+      const second = TestBed.createComponent(SinglePage).componentInstance;
+      first.narrar();
+      second.narrar();
+      expect([first.displayIcon(), second.displayIcon()]).toEqual([false, true]);
+      await settle();
+      expect(second.displayIcon()).toBe(true);
+      first.narrar();
+      expect([first.displayIcon(), second.displayIcon()]).toEqual([true, false]);
+    });
+
+    it.each([
+      ['is covered by another screen', (page: GuidePage) => page.ionViewWillLeave()],
+      ['leaves the stack', () => TestBed.resetTestingModule()],
+    ])('falls silent when its screen %s', (_, leave) => {
+      const page = open(TabbedPage);
+      page.narrar();
+      leave(page);
+      expect(speech.spoken.map((s) => s.text)).toEqual(['Primeiro texto...', '']);
     });
 
     it('goes on reading, unchanged, when the tab changes; a further tap silences, the next reads the new tab', () => {
@@ -210,13 +232,10 @@ describe('GuidePage', () => {
   });
 
   describe('buttons', () => {
-    it('the video button opens the video list of the guide category, and the reading goes on', () => {
+    it('the video button opens the video list of the guide category', () => {
       const page = open(TabbedPage);
-      page.narrar();
       page.abrirVideos();
       expect(navigation.pushed).toEqual([{ screen: screens.youtube, params: { tipoVideo: Youtube.VIDEOS_AFOGAMENTO } }]);
-      expect(page.displayIcon()).toBe(true);
-      expect(speech.spoken).toHaveLength(1);
     });
 
     it('the urgency row opens a new urgency list each time', () => {

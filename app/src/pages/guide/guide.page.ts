@@ -1,4 +1,4 @@
-import { Directive, ElementRef, afterNextRender, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, linkedSignal, viewChild } from '@angular/core';
 import type { SegmentValue } from '@ionic/angular';
 import { IonContent, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element/bundle';
@@ -7,9 +7,9 @@ import { screens } from '../../app/screens';
 import { BeatRingComponent } from '../../components/metronome/beat-ring.component';
 import { MetronomeFabComponent } from '../../components/metronome/metronome-fab.component';
 import { rhythmOf } from '../../components/metronome/rhythm-tabs';
+import { Narrator } from '../../components/narration/narrator';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../components/screen-awake/screen-awake';
-import { Speech } from '../../platform/speech';
 import { GuideCardComponent } from './guide-card.component';
 import './guide-elements';
 import { Guide, idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
@@ -39,7 +39,7 @@ export const GUIDE_IMPORTS = [
 export abstract class GuidePage {
   abstract readonly guide: Guide;
 
-  private readonly speech = inject(Speech);
+  private readonly narrator = inject(Narrator);
   private readonly navigation = inject(Navigation);
   private readonly slidesElement = viewChild<ElementRef<SwiperContainer>>('slides');
 
@@ -49,8 +49,8 @@ export abstract class GuidePage {
   readonly texto = computed(() => narrationsOf(this.guide));
   /** The key of the selected tab; starts on the first. */
   readonly tabSelect = linkedSignal(() => this.nmeTabs()[0] ?? '');
-  /** True while the narration is playing: the button shows stop. */
-  readonly displayIcon = signal(false);
+  /** True while this screen's narration is playing: the button shows stop. */
+  readonly displayIcon = computed(() => this.narrator.owner() === this);
   /** The slides view, once the template's slides are built (a stand-in in unit tests). */
   slides: SlidesView | undefined;
 
@@ -61,6 +61,12 @@ export abstract class GuidePage {
   constructor() {
     keepScreenAwake();
     afterNextRender(() => this.buildSlides());
+    inject(DestroyRef).onDestroy(() => this.narrator.stop(this));
+  }
+
+  /** Covered by another screen: its voice would talk over that one. */
+  ionViewWillLeave(): void {
+    this.narrator.stop(this);
   }
 
   /** The slides report the end of a change of slide: select the tab of the slide shown. */
@@ -82,10 +88,11 @@ export abstract class GuidePage {
 
   /** Reads the current tab aloud, or silences the reading. */
   narrar(): void {
-    const texto = this.texted(this.texto()[this.currentIndex()] ?? '');
-    this.displayIcon.update((playing) => !playing);
-    const idle = () => this.displayIcon.set(false);
-    this.speech.speak(this.displayIcon() ? texto : '', 'pt-BR').then(idle, idle);
+    if (this.displayIcon()) {
+      this.narrator.stop(this);
+      return;
+    }
+    this.narrator.speak(this, this.texted(this.texto()[this.currentIndex()] ?? ''));
   }
 
   abrirVideos(): void {

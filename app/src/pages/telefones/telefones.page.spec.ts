@@ -37,7 +37,7 @@ describe('TelefonesPage', () => {
     [0, { servico: 'SAMU', numero: '192' }],
     [1, { servico: 'PM', numero: '190' }],
     [2, { servico: 'BOMBEIROS', numero: '193' }],
-    [3, { servico: 'DEFESA CIVIL', numero: '192' }],
+    [3, { servico: 'DEFESA CIVIL', numero: '199' }],
   ])('entry %i pushes the call screen with its telefone', (index, telefone) => {
     const page = open();
     (page.querySelectorAll('ion-item')[index] as HTMLElement).click();

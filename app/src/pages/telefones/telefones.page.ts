@@ -19,7 +19,7 @@ export class TelefonesPage {
     { servico: 'SAMU', numero: '192' },
     { servico: 'PM', numero: '190' },
     { servico: 'BOMBEIROS', numero: '193' },
-    { servico: 'DEFESA CIVIL', numero: '192' },
+    { servico: 'DEFESA CIVIL', numero: '199' },
   ];
 
   telefoneSelecionada(telefone: Telefone): void {

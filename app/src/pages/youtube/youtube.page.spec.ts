@@ -8,15 +8,15 @@ import { YoutubePage } from './youtube.page';
 
 class FakeYoutubeProvider {
   readonly asked: number[] = [];
-  private answer!: (videos: Youtube[]) => void;
+  private answer!: (videos: Youtube[], falhou: boolean) => void;
 
-  carregar(tipoVideo: number, callback: (videos: Youtube[]) => void): void {
+  carregar(tipoVideo: number, callback: (videos: Youtube[], falhou: boolean) => void): void {
     this.asked.push(tipoVideo);
     this.answer = callback;
   }
 
-  reply(videos: Youtube[]): void {
-    this.answer(videos);
+  reply(videos: Youtube[], falhou = false): void {
+    this.answer(videos, falhou);
   }
 }
 
@@ -99,5 +99,27 @@ describe('YoutubePage', () => {
     expect(loading.events).toEqual(['create:carregando vídeos...', 'presented', 'dismiss']);
     expect(page.querySelector('.empty')?.textContent).toBe('Nenhum registro encontrado');
     expect(page.querySelectorAll('iframe')).toHaveLength(0);
+    expect(page.textContent).not.toContain('Sem conexão');
+  });
+
+  it('after a failed read says so under the empty note, and reads again behind its overlay on "TENTAR DE NOVO"', async () => {
+    const fixture = await open(9);
+    const page: HTMLElement = fixture.nativeElement;
+    loading.appear();
+    provider.reply([], true);
+    await settle();
+    await fixture.whenStable();
+    expect(page.querySelector('.empty')?.textContent).toBe('Nenhum registro encontrado');
+    expect(page.querySelector('app-no-connection p')?.textContent).toBe('Sem conexão com o servidor.');
+
+    page.querySelector<HTMLButtonElement>('app-no-connection button')!.click();
+    expect(provider.asked).toEqual([9, 9]);
+    provider.reply([video('Convulsão', 'https://videos.example/embed/9')]);
+    await settle();
+    await fixture.whenStable();
+    expect(loading.events.filter((e) => e === 'create:carregando vídeos...')).toHaveLength(2);
+    expect(loading.events.filter((e) => e === 'dismiss')).toHaveLength(2);
+    expect(page.querySelector('app-no-connection')).toBeNull();
+    expect(page.querySelector('h2')?.textContent).toBe('Convulsão');
   });
 });

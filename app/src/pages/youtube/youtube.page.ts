@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonItem, IonList, LoadingController } from '@ionic/angular';
+import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Youtube } from '../../model/youtube';
 import { YoutubeProvider } from '../../providers/youtube.provider';
@@ -8,7 +9,7 @@ import { SafePipe } from '../../transforms/safe.pipe';
 @Component({
   selector: 'page-youtube',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, SafePipe],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, SafePipe, NoConnectionComponent],
   templateUrl: './youtube.page.html',
   styleUrl: './youtube.page.scss',
 })
@@ -18,11 +19,18 @@ export class YoutubePage implements OnInit {
 
   readonly tipoVideo = input<number>(0);
   protected readonly youtubes = signal<readonly Youtube[]>([]);
+  protected readonly semConexao = signal(false);
 
   ngOnInit(): void {
+    this.carregar();
+  }
+
+  /** Reads the catalogue behind the overlay; "TENTAR DE NOVO" reads again. */
+  carregar(): void {
     const loader = this.showLoader();
-    this.youtubeProvider.carregar(this.tipoVideo(), (videos) => {
+    this.youtubeProvider.carregar(this.tipoVideo(), (videos, falhou) => {
       this.youtubes.set(videos);
+      this.semConexao.set(falhou);
       // The catalogue may answer before the overlay is up: dismiss it once it is.
       void loader.then((overlay) => overlay?.dismiss());
     });

@@ -4,14 +4,19 @@ import { Navigation } from '../../../app/navigation';
 import { FakeDialler } from '../../../platform/dialler.fake';
 import { fakePlatform } from '../../../platform/platform.fake';
 import { PrincipalPage } from '../../principal/principal.page';
+import { screens } from '../../../app/screens';
+import { ClienteProvider } from '../../../providers/cliente.provider';
+import { FakeGeolocation } from '../../../platform/geolocation.fake';
 import { Telefone } from '../telefone';
 import { ChamaServicoPage } from './chamaservico.page';
 
 class FakeNavigation {
   readonly pushed: unknown[] = [];
+  readonly params: unknown[] = [];
   readonly roots: unknown[] = [];
-  async push(screen: Type<unknown>): Promise<void> {
+  async push(screen: Type<unknown>, params?: unknown): Promise<void> {
     this.pushed.push(screen);
+    this.params.push(params);
   }
   async setRoot(screen: Type<unknown>): Promise<void> {
     this.roots.push(screen);
@@ -29,13 +34,17 @@ describe('ChamaServicoPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function open(telefone: Telefone = SAMU): void {
+  let geolocation: FakeGeolocation;
+
+  function open(telefone: Telefone = SAMU, registered = true): void {
     const platform = fakePlatform();
     dialler = platform.fakes.dialler;
+    geolocation = platform.fakes.geolocation;
     navigation = new FakeNavigation();
     TestBed.configureTestingModule({
       providers: [...platform.providers, { provide: Navigation, useValue: navigation }],
     });
+    TestBed.inject(ClienteProvider).uid = registered ? 7 : null;
     fixture = TestBed.createComponent(ChamaServicoPage);
     fixture.componentRef.setInput('telefone', telefone);
     page = fixture.componentInstance;
@@ -59,7 +68,8 @@ describe('ChamaServicoPage', () => {
     open();
     expect(element('app-page-header').textContent).toContain('SAMU - 192');
     expect(element('h1').textContent).toBe('LIGANDO...');
-    expect(element('.ligar-agora').getAttribute('aria-label')).toBe('Ligar agora para SAMU - 192');
+    expect(element('.ligar-agora').textContent!.trim()).toBe('LIGAR AGORA');
+    expect(element('.ligar-agora').getAttribute('aria-label')).toBeNull();
     expect(element('.ligar-agora img').getAttribute('src')).toBe('assets/icon/phone3.png');
     expect(element('.cancelar').textContent!.replace(/\s+/g, ' ').trim()).toBe('CANCELAR LIGAÇÃO');
     expect(clock()).toBe('00:00:10');
@@ -104,8 +114,27 @@ describe('ChamaServicoPage', () => {
     expect(navigation.pushed).toEqual([PrincipalPage, PrincipalPage]);
   });
 
+  it('hands the menu it pushes the call and the position it showed', async () => {
+    open();
+    geolocation.answer({ latitude: -8.05, longitude: -34.9, accuracy: 9 });
+    await at(11);
+    expect(navigation.params).toEqual([
+      { chamada: { telefone: SAMU, posicao: { latitude: -8.05, longitude: -34.9, accuracy: 9 } } },
+    ]);
+  });
+
+  it('before registration, a finished call and a cancelled one both lead back to registration', async () => {
+    open(SAMU, false);
+    await at(11);
+    expect(navigation.pushed).toEqual([screens.cadastro]);
+    expect(navigation.params).toEqual([{ chamada: { telefone: SAMU, posicao: undefined } }]);
+    page.ionViewWillEnter();
+    element('.cancelar').click();
+    expect(navigation.roots).toEqual([screens.cadastro]);
+  });
+
   it.each([
-    ['DEFESA CIVIL', '192'],
+    ['DEFESA CIVIL', '199'],
     ['PM', '190'],
     ['BOMBEIROS', '193'],
   ])('%s is titled with its number and dials it', async (servico, numero) => {

@@ -15,7 +15,10 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
 import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
 import { Dialler } from '../../../platform/dialler';
+import { ClienteProvider } from '../../../providers/cliente.provider';
+import { screens } from '../../../app/screens';
 import { PrincipalPage } from '../../principal/principal.page';
+import { Chamada } from '../chamada';
 import { Telefone } from '../telefone';
 
 const CONTAGEM_SEGUNDOS = 10;
@@ -34,6 +37,8 @@ export class ChamaServicoPage implements OnInit {
 
   readonly telefone = input.required<Telefone>();
   readonly timer = viewChild.required(TimerComponent);
+  private readonly location = viewChild(LocationComponent);
+  private readonly cliente = inject(ClienteProvider);
 
   protected readonly titulo = computed(() => `${this.telefone().servico} - ${this.telefone().numero}`);
   protected readonly contagem = CONTAGEM_SEGUNDOS;
@@ -70,7 +75,12 @@ export class ChamaServicoPage implements OnInit {
 
   gotoPrincipal(): void {
     this.pararContagem();
-    void this.navigation.setRoot(PrincipalPage);
+    void this.navigation.setRoot(this.inicio());
+  }
+
+  /** Where a call leaves the user: the main menu, or registration for someone not yet registered. */
+  private inicio() {
+    return this.cliente.uid === null ? screens.cadastro : PrincipalPage;
   }
 
   private pararContagem(): void {
@@ -84,6 +94,7 @@ export class ChamaServicoPage implements OnInit {
     if (this.chamou) return;
     this.chamou = true;
     this.dialler.dial(`tel:${this.telefone().numero}`);
-    void this.navigation.push(PrincipalPage);
+    const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao() };
+    void this.navigation.push(this.inicio(), { chamada });
   }
 }

@@ -1,0 +1,95 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PICTURE_WAIT_MS, PaintedShell, ShellScreen } from './painted-shell';
+
+type Handle = { screen: ShellScreen; tap: string | null; onTap?: (tap: string) => void; end: () => string | null; ends: number };
+
+function drawn(screen: ShellScreen, tap: string | null): Handle {
+  const handle: Handle = {
+    screen,
+    tap,
+    ends: 0,
+    end: () => {
+      handle.ends++;
+      return tap;
+    },
+  };
+  return handle;
+}
+
+function shellWith(handle: Handle | undefined): PaintedShell {
+  (window as { kavShell?: Handle }).kavShell = handle;
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  return TestBed.inject(PaintedShell);
+}
+
+function picture(decode: () => Promise<void>): HTMLElement {
+  const page = document.createElement('div');
+  const img = document.createElement('img');
+  img.decode = decode;
+  page.append(img);
+  return page;
+}
+
+describe('PaintedShell', () => {
+  afterEach(() => {
+    delete (window as { kavShell?: Handle }).kavShell;
+    vi.useRealTimers();
+  });
+
+  it('without a drawn screen, reports none and hands over nothing', async () => {
+    const shell = shellWith(undefined);
+    expect(shell.screen).toBeNull();
+    expect(await shell.handOver('principal', document.createElement('div'))).toBeNull();
+  });
+
+  it.each([
+    ['the screen it drew', 'principal', 'principal', 'transito'],
+    ['another screen than it drew', 'cadastro', 'principal', null],
+  ] as const)('handing over to %s removes it once and returns the kept tap only for it', async (_, painted, shown, expected) => {
+    const handle = drawn(painted, 'transito');
+    const shell = shellWith(handle);
+    expect(shell.screen).toBe(painted);
+    expect(await shell.handOver(shown, picture(async () => undefined))).toBe(expected);
+    expect(handle.ends).toBe(1);
+    expect(shell.screen).toBeNull();
+    expect(await shell.handOver(shown, document.createElement('div'))).toBeNull();
+    expect(handle.ends).toBe(1);
+  });
+
+  it('waits for the app\'s pictures, but not past its limit for one that never decodes', async () => {
+    vi.useFakeTimers();
+    const handle = drawn('principal', null);
+    const shell = shellWith(handle);
+    let handed = false;
+    void shell.handOver('principal', picture(() => new Promise(() => undefined))).then(() => (handed = true));
+    await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 10);
+    expect(handle.ends).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(handle.ends).toBe(1);
+    expect(handed).toBe(true);
+  });
+
+  it('a picture that fails to load does not hold the hand-over', async () => {
+    const handle = drawn('cadastro', 'urgencias');
+    const shell = shellWith(handle);
+    expect(await shell.handOver('cadastro', picture(() => Promise.reject(new Error('broken'))))).toBe('urgencias');
+  });
+
+  it.each([
+    ['one made already, then each later one', 'transito', ['transito', 'coracao']],
+    ['only the later ones when none was made', null, ['coracao']],
+  ])('reports the taps kept on the drawn screen: %s', (_, already, reported) => {
+    const handle = drawn('principal', already);
+    const seen: string[] = [];
+    shellWith(handle).watchTaps((tap) => seen.push(tap));
+    handle.onTap?.('coracao');
+    expect(seen).toEqual(reported);
+  });
+
+  it('reports no taps without a drawn screen', () => {
+    const seen: string[] = [];
+    shellWith(undefined).watchTaps((tap) => seen.push(tap));
+    expect(seen).toEqual([]);
+  });
+});

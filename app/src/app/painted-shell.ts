@@ -1,0 +1,72 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+/** The first screens index.html can draw on its own. */
+export type ShellScreen = 'principal' | 'cadastro';
+
+/** What index.html's inline script leaves on the window (see the script there). */
+interface ShellHandle {
+  readonly screen: ShellScreen;
+  /** The last tap kept so far. */
+  readonly tap: string | null;
+  /** Called by the page's script with each tap it keeps. */
+  onTap?: (tap: string) => void;
+  /** Removes the drawn screen and stops listening; returns the last tap it kept, if any. */
+  end(): string | null;
+}
+
+/** Longest wait for the app's pictures to be ready to show before the drawn copy goes anyway. */
+export const PICTURE_WAIT_MS = 300;
+
+/**
+ * The copy of the first screen that index.html draws before any script runs. The app draws the
+ * same screen underneath and then takes this one away; a tap kept meanwhile is handed back.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaintedShell {
+  private readonly document = inject(DOCUMENT);
+  private handle: ShellHandle | null =
+    (this.document.defaultView as (Window & { kavShell?: ShellHandle }) | null)?.kavShell ?? null;
+
+  /** The screen index.html drew, or null when it drew none (tests, or a page built without it). */
+  get screen(): ShellScreen | null {
+    return this.handle?.screen ?? null;
+  }
+
+  /** Reports each tap kept on the drawn screen, one made already included, until it is handed over. */
+  watchTaps(callback: (tap: string) => void): void {
+    const handle = this.handle;
+    if (!handle) return;
+    handle.onTap = callback;
+    if (handle.tap) callback(handle.tap);
+  }
+
+  /**
+   * Takes the drawn screen away once the app's own is on screen beneath it. Returns the tap made
+   * on the drawn screen, but only when it is the screen now shown: a tap aimed at another is dropped.
+   */
+  async handOver(shown: ShellScreen, drawn: ParentNode): Promise<string | null> {
+    const handle = this.handle;
+    if (!handle) return null;
+    this.handle = null;
+    await this.picturesReady(drawn);
+    await this.frame();
+    await this.frame();
+    const tap = handle.end();
+    return handle.screen === shown ? tap : null;
+  }
+
+  // Removing the copy before the app's pictures are decoded would show empty tiles for a frame.
+  private async picturesReady(drawn: ParentNode): Promise<void> {
+    const decoded = [...drawn.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
+    const window = this.document.defaultView;
+    await Promise.race([
+      Promise.all(decoded),
+      new Promise<void>((resolve) => (window ? window.setTimeout(resolve, PICTURE_WAIT_MS) : resolve())),
+    ]);
+  }
+
+  private frame(): Promise<void> {
+    const window = this.document.defaultView;
+    return new Promise((resolve) => (window?.requestAnimationFrame ? window.requestAnimationFrame(() => resolve()) : resolve()));
+  }
+}

@@ -1,0 +1,51 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../app/navigation';
+import { FakeNavigation } from '../../app/navigation.fake';
+import { screens } from '../../app/screens';
+import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { AfterCallComponent } from './after-call.component';
+
+describe('AfterCallComponent', () => {
+  let fakes: FakePlatform;
+
+  async function show(posicao: { latitude: number; longitude: number; accuracy: number } | null) {
+    const platform = fakePlatform();
+    fakes = platform.fakes;
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), ...platform.providers, { provide: Navigation, useClass: FakeNavigation }],
+    });
+    const fixture = TestBed.createComponent(AfterCallComponent);
+    fixture.componentRef.setInput('chamada', { telefone: { servico: 'SAMU', numero: '192' }, posicao });
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it('names the call, shows the position the call screen found, and calls the same service again', async () => {
+    const fixture = await show({ latitude: -8.05, longitude: -34.9, accuracy: 9 });
+    const strip: HTMLElement = fixture.nativeElement;
+    expect(strip.querySelector('h2')!.textContent).toBe('Ligação para SAMU - 192');
+    expect(strip.querySelector('app-location')!.textContent).toContain('Latitude -8,05000');
+    expect(fakes.geolocation.requests).toBe(0);
+
+    strip.querySelector<HTMLButtonElement>('.again')!.click();
+    const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
+    expect(navigation.pushed).toEqual([{ screen: screens.chamaServico, params: { telefone: { servico: 'SAMU', numero: '192' } } }]);
+  });
+
+  it('says no position was found when the call screen had none, and closes on request, focus moving on', async () => {
+    const fixture = await show(null);
+    const strip: HTMLElement = fixture.nativeElement;
+    expect(strip.querySelector('app-location')!.textContent!.trim()).toBe('Localização indisponível');
+    const next = document.createElement('div');
+    next.innerHTML = '<button type="button">ACIDENTES DE TRÂNSITO</button>';
+    strip.after(next);
+    let closed = 0;
+    fixture.componentInstance.fechar.subscribe(() => closed++);
+    strip.querySelector<HTMLButtonElement>('.close')!.focus();
+    strip.querySelector<HTMLButtonElement>('.close')!.click();
+    expect(closed).toBe(1);
+    expect(document.activeElement).toBe(next.querySelector('button'));
+    next.remove();
+  });
+});

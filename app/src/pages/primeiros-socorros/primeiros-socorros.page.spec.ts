@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../app/navigation';
+import { FakeNavigation } from '../../app/navigation.fake';
+import { screens } from '../../app/screens';
+import { fakePlatform } from '../../platform/platform.fake';
+import { PrimeirosSocorrosPage } from './primeiros-socorros.page';
+
+describe('PrimeirosSocorrosPage', () => {
+  it('lists the ten guides, the main menu\'s first, and each row opens its guide', async () => {
+    TestBed.configureTestingModule({
+      providers: [...fakePlatform().providers, { provide: Navigation, useClass: FakeNavigation }],
+    });
+    const fixture = TestBed.createComponent(PrimeirosSocorrosPage);
+    await fixture.whenStable();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelector('app-page-header')!.textContent).toContain('PRIMEIROS SOCORROS');
+    const rows = [...page.querySelectorAll<HTMLButtonElement>('.urgencias button')];
+    expect(rows.map((row) => row.textContent!.trim())).toEqual([
+      'ACIDENTES DE TRÂNSITO', 'AFOGAMENTO', 'CORAÇÃO',
+      'FRATURAS', 'ENGASGOS', 'CORTES', 'CHOQUES ELÉTRICOS', 'QUEIMADURAS', 'QUEDAS', 'CONVULSÕES',
+    ]);
+
+    rows.forEach((row) => row.click());
+    const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
+    expect(navigation.pushed.map((p) => p.screen)).toEqual([
+      screens.transito, screens.afogamento, screens.coracao,
+      screens.fratura, screens.engasgo, screens.corte, screens.choque, screens.queimadura, screens.queda, screens.convulsao,
+    ]);
+  });
+});

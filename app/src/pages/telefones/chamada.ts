@@ -1,0 +1,8 @@
+import { PositionFix } from '../../platform/geolocation';
+import { Telefone } from './telefone';
+
+/** A call just handed to the dialler, and where the call screen found the phone (null: nowhere). */
+export interface Chamada {
+  readonly telefone: Telefone;
+  readonly posicao?: PositionFix | null;
+}

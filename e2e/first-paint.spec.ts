@@ -1,0 +1,132 @@
+import { Locator, Page } from '@playwright/test';
+import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
+
+/** Holds every script back until release(), as on a link where they are still on their way. */
+async function holdScripts(page: Page): Promise<{ release(): void }> {
+  let held = true;
+  const waiting: (() => Promise<void>)[] = [];
+  await page.route(/\.js$/, (route) => {
+    if (!held) return route.continue();
+    waiting.push(() => route.continue());
+  });
+  return {
+    release() {
+      held = false;
+      for (const go of waiting.splice(0)) void go();
+    },
+  };
+}
+
+/** Sums the layout shifts the page reports, as the CLS figure does. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!entry.hadRecentInput) w.__shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const shifted = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+
+async function boxes(controls: Locator) {
+  return Promise.all((await controls.all()).map(async (c) => ({ text: (await c.innerText()).trim(), box: await c.boundingBox() })));
+}
+
+function expectSameBoxes(app: Awaited<ReturnType<typeof boxes>>, drawn: Awaited<ReturnType<typeof boxes>>) {
+  expect(app.map((c) => c.text)).toEqual(drawn.map((c) => c.text));
+  app.forEach((c, i) => {
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(c.box![side] - drawn[i].box![side]), `${c.text}: ${side}`).toBeLessThanOrEqual(1);
+    }
+  });
+}
+
+const shell = (page: Page) => page.locator('#kav-shell');
+const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
+
+test('a registered phone is shown the main menu before any script arrives, and the app takes its place unmoved', async ({ page }) => {
+  await registered(page);
+  await watchShifts(page);
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const drawnTiles = shell(page).getByRole('button').filter({ hasText: /\w/ });
+  await expect(drawnTiles).toHaveText(TILES);
+  await expect(shell(page).getByRole('button', { name: 'Abrir o menu' })).toBeVisible();
+  await expect(shell(page).getByText('KAV/MU')).toBeVisible();
+  await expect(shell(page).getByText('Urgência e Emergência')).toBeVisible();
+  await expect(shell(page).getByText('EMERGÊNCIA? LIGUE AGORA')).toBeHidden();
+  for (const img of await shell(page).locator('.ks-tile img').all()) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(page.locator('page-principal')).toHaveCount(0);
+  const drawn = await boxes(drawnTiles);
+  const drawnHeader = await shell(page).locator('.ks-header').boundingBox();
+
+  scripts.release();
+  await expect(shell(page)).toHaveCount(0);
+  const menu = topScreen(page);
+  expectSameBoxes(await boxes(menu.locator('button.tile')), drawn);
+  expect(await menu.locator('ion-header').boundingBox()).toEqual(drawnHeader);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await shifted(page)).toBeLessThan(0.02);
+});
+
+test('a new phone is shown the registration screen\'s help before any script arrives, and the app takes its place unmoved', async ({ page }) => {
+  await watchShifts(page);
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const drawnRows = shell(page).getByRole('navigation', { name: 'Ajuda sem cadastro' }).getByRole('button');
+  await expect(drawnRows).toHaveText(['EMERGÊNCIA? LIGUE AGORA', 'PRIMEIROS SOCORROS']);
+  await expect(shell(page).getByRole('heading', { name: 'Formulário de cadastro' })).toBeVisible();
+  await expect(shell(page).getByText('KAV/MU')).toBeHidden();
+  await expect(page.locator('page-cadastro')).toHaveCount(0);
+  const drawn = await boxes(drawnRows);
+  const drawnCard = await boxes(shell(page).locator('.ks-card'));
+
+  scripts.release();
+  await expect(shell(page)).toHaveCount(0);
+  const form = page.locator('page-cadastro');
+  await expect(form.getByLabel('Nome')).toBeVisible();
+  expectSameBoxes(await boxes(form.locator('app-help-before-registration button')), drawn);
+  expectSameBoxes(await boxes(form.locator('ion-card.intro')), drawnCard);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await shifted(page)).toBeLessThan(0.02);
+});
+
+for (const [phone, control, screen] of [
+  ['registered', 'ACIDENTES DE TRÂNSITO', 'page-transito'],
+  ['registered', 'CAMPANHAS', 'page-campanhas'],
+  ['new', 'EMERGÊNCIA? LIGUE AGORA', 'page-telefones'],
+  ['new', 'PRIMEIROS SOCORROS', 'page-urgencias'],
+] as const) {
+  test(`on a ${phone} phone, "${control}" tapped before the scripts arrive opens its screen once they do`, async ({ page }) => {
+    if (phone === 'registered') await registered(page);
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await shell(page).getByRole('button', { name: control }).click();
+    await expect(page.locator(screen)).toHaveCount(0);
+
+    scripts.release();
+    await expect(page.locator(screen)).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    // Replayed once: one screen on top of the first one.
+    await expect(page.locator(screen)).toHaveCount(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('tagName', screen.toUpperCase());
+  });
+}
+
+test('the menu button tapped before the scripts arrive opens the side menu once they do', async ({ page }) => {
+  await registered(page);
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await shell(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  scripts.release();
+  await expect(page.locator('ion-menu').getByRole('button', { name: 'Fale Conosco' })).toBeVisible();
+});

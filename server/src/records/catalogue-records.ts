@@ -1,0 +1,29 @@
+import { dataValida, paraRegistro, validarCampanha } from '../admin/campanha.js';
+import { ErroDeValidacao } from '../admin/erros.js';
+import { deBase64, prepararImagem } from '../admin/imagem.js';
+import { paraRegistroDeVideo, validarVideo } from '../admin/video.js';
+import type { CatalogueResource, NewRecord } from '../db/tables.js';
+
+/**
+ * A catalogue row written through the record API, checked and stored exactly as the console would:
+ * the same rules, the same re-encoded picture, the same embeddable video address.
+ */
+export async function recordFromApi(resource: CatalogueResource, body: NewRecord): Promise<NewRecord> {
+  if (resource === 'youtube') {
+    return paraRegistroDeVideo(validarVideo({ categoria: body.categoria_id, nome: body.youtube_nome, url: body.youtube_url }));
+  }
+  const dados = validarCampanha({
+    titulo: body.campanha_titulo,
+    descricao: body.campanha_descricao,
+    dataInicio: body.data_inicio,
+    dataFim: body.data_fim,
+    perfilId: body.campanha_perfil_id,
+    link: body.campanha_link,
+    imagem: body.campanha_image,
+  });
+  if (!dataValida(body.data_cadastro)) {
+    throw new ErroDeValidacao('A data de cadastro não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).', 'data_cadastro');
+  }
+  const imagem = await prepararImagem(deBase64(dados.imagem));
+  return paraRegistro({ ...dados, imagem: imagem.base64 }, body.data_cadastro);
+}

@@ -1,0 +1,60 @@
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.js';
+import type { Config } from '../src/config.js';
+import type { Storage } from '../src/db/storage.js';
+import { BACKENDS, testConfig } from './helpers.js';
+
+/** A raw connection, with what the server sent and a promise of its closing. */
+function connect(port: number) {
+  const socket = net.connect(port, '127.0.0.1');
+  let received = '';
+  socket.on('data', (chunk) => (received += chunk));
+  socket.on('error', () => {});
+  const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+  const ready = new Promise<void>((resolve) => socket.on('connect', resolve));
+  return { socket, closed, ready };
+}
+
+describe('slow and idle clients, and floods of connections', () => {
+  let storage: Storage;
+  let cleanup: () => Promise<void>;
+  let app: FastifyInstance | undefined;
+
+  beforeEach(async () => ({ storage, cleanup } = await BACKENDS[0].open()));
+  afterEach(async () => {
+    await app?.close();
+    await cleanup();
+  });
+
+  const listen = async (overrides: Partial<Config>) => {
+    app = await buildApp({ config: testConfig({ host: '127.0.0.1', port: 0, ...overrides }), storage });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    return (app.server.address() as AddressInfo).port;
+  };
+
+  it('cuts off a body that never ends, and a connection that never speaks', async () => {
+    // The idle limit well above the request limit: the request's own limit must do the cutting.
+    const port = await listen({ requestTimeoutMs: 1000, connectionTimeoutMs: 600_000 });
+    const slow = connect(port);
+    await slow.ready;
+    slow.socket.write('POST /api.php/Clientes HTTP/1.1\r\nHost: localhost:80\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"cli');
+    const silent = connect(port);
+    expect(await slow.closed).toMatch(/^HTTP\/1\.1 408 /);
+    await silent.closed;
+    expect(await storage.count('Clientes')).toBe(0);
+  });
+
+  it('refuses connections past the cap and keeps serving those it holds', async () => {
+    const port = await listen({ maxConnections: 2 });
+    const held = [connect(port), connect(port)];
+    await Promise.all(held.map((c) => c.ready));
+    const extra = connect(port);
+    expect(await extra.closed).toBe('');
+    held[0].socket.write('GET /healthz HTTP/1.1\r\nHost: localhost:80\r\nConnection: close\r\n\r\n');
+    expect(await held[0].closed).toMatch(/^HTTP\/1\.1 200 [\s\S]*"status":"ok"/);
+    held[1].socket.destroy();
+  });
+});

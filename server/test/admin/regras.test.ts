@@ -63,7 +63,7 @@ describe('endereço do vídeo', () => {
       error: 'Informe o título do vídeo.',
       campo: 'nome',
     });
-    expect(recusa(() => validarVideo({ categoria: 1, nome: 'Re\u0000sgate', url: '' }))).toEqual({
+    expect(recusa(() => validarVideo({ categoria: 1, nome: 'Re\u0000sgate', url: 'youtu.be/dQw4w9WgXcQ' }))).toEqual({
       error: 'O título contém caracteres de controle ou inválidos.',
       campo: 'nome',
     });

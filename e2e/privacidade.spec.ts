@@ -18,7 +18,7 @@ async function fill(page: Page, telefone: string, email: string, concordar: bool
   await field('Nome').fill('Beatriz Araújo');
   await field('E-mail').fill(email);
   await field('Telefone').fill(telefone);
-  await field('Nascimento').click();
+  await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
   const picker = page.locator('ion-modal');
   await expect(picker).toBeVisible();
   for (const [wheel, option] of [['Ano', '2001'], ['Mês', '03'], ['Dia', '09']]) {

@@ -21,7 +21,8 @@ function form(telefone: string, email = `cliente.${telefone.replace(/\D/g, '')}@
 }
 
 function field(page: Page, label: string) {
-  return page.locator('page-cadastro').getByLabel(label, { exact: true });
+  // While it scrolls a focused field into view, Ionic shows a disabled copy of it under the same label.
+  return page.locator('page-cadastro').getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
 }
 
 async function fill(page: Page, data: Form): Promise<void> {
@@ -33,6 +34,7 @@ async function fill(page: Page, data: Form): Promise<void> {
   await field(page, 'Localidade').fill(data.localidade);
   await page.getByRole('radio', { name: 'Feminino' }).click();
   await page.getByRole('radio', { name: 'Cidadão' }).click();
+  await page.getByRole('checkbox', { name: 'Li e concordo com a Política de Privacidade.' }).click();
 }
 
 async function pickBirthDate(page: Page, dia: string, mes: string, ano: string): Promise<void> {
@@ -198,6 +200,7 @@ test('past the registrations one phone number may make in an hour, the app says 
   request,
 }) => {
   const data = form(`81 9${test.info().repeatEachIndex}000-0006`);
+  const { versao } = await (await request.get('/privacidade/versao')).json();
   for (let i = 0; i < 5; i++) {
     const reply = await request.post('/api.php/Clientes', {
       data: {
@@ -209,6 +212,8 @@ test('past the registrations one phone number may make in an hour, the app says 
         cliente_localidade: data.localidade,
         clientes_perfil_id: '3',
         clientes_genero_id: '2',
+        cliente_consentimento: new Date().toISOString(),
+        cliente_politica: versao,
       },
     });
     expect(reply.status()).toBe(201);

@@ -94,5 +94,6 @@ test('"Fale Conosco" shows the contact block', async ({ page }) => {
   );
   await expect(contato.locator('.destaque')).toHaveCount(3);
   await expect(contato.locator('.destaque').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await expect(contato.locator('a')).toHaveCount(0);
+  await expect(contato.locator('.contato a')).toHaveCount(0);
+  await expect(contato.getByRole('link')).toHaveText(['Política de Privacidade']);
 });

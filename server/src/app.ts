@@ -11,6 +11,7 @@ import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.j
 import { refusedValue } from './http/database-errors.js';
 import { HttpError } from './http/errors.js';
 import { etagHook } from './http/etag.js';
+import { politica, rotasDaPolitica } from './privacidade/politica.js';
 import { hostGuard } from './http/hosts.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
 import { appFiles, pageFallback } from './static/app-files.js';
@@ -135,7 +136,8 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
 
   // One guard for every door that takes the admin token, so guesses slow down across both.
   const guarda = new Guarda(config.adminToken, storage.limits, config.limits.adminFailuresPerMinute);
-  await app.register(recordRoutes, { config, storage, guarda });
+  await app.register(recordRoutes, { config, storage, guarda, politica: politica(config.privacidade).versao });
+  await app.register(rotasDaPolitica, { privacidade: config.privacidade });
   await app.register(demoVideos, { framers: config.corsOrigins });
   await app.register(adminConsole, { config, storage, guarda });
   await app.register(appFiles, { appDir: config.appDir, built });

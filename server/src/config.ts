@@ -27,6 +27,14 @@ export interface Config {
   maxConnections: number;
   /** Host headers answered; undefined: the listen address and localhost, with the port. */
   allowedHosts: string[] | undefined;
+  privacidade: Privacidade;
+}
+
+/** Who answers for the clients' data, as the privacy policy names them. */
+export interface Privacidade {
+  controlador: string;
+  contato: string;
+  encarregado: string;
 }
 
 /** Which proxies may name the client in X-Forwarded-For: none, the nearest N hops, or these addresses. */
@@ -60,6 +68,28 @@ function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean 
   if (['1', 'true', 'yes'].includes(raw.toLowerCase())) return true;
   if (['0', 'false', 'no'].includes(raw.toLowerCase())) return false;
   throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function privacidade(env: NodeJS.ProcessEnv): Privacidade {
+  const texto = (name: string, fallback: string) => {
+    const value = (env[name] ?? '').trim();
+    if (value === '') return fallback;
+    if (value.length > 200 || /[\u0000-\u001f\u007f]/.test(value)) {
+      throw new ConfigError(`${name} must be one line of at most 200 characters`);
+    }
+    return value;
+  };
+  const contato = texto('KAV_CONTATO_PRIVACIDADE', '');
+  if (contato !== '' && !EMAIL.test(contato)) {
+    throw new ConfigError(`KAV_CONTATO_PRIVACIDADE must be an e-mail address, got "${contato}"`);
+  }
+  return {
+    controlador: texto('KAV_CONTROLADOR', 'o editor do App KAV'),
+    contato,
+    encarregado: texto('KAV_ENCARREGADO', ''),
+  };
 }
 
 function database(raw: string | undefined): Database {
@@ -184,6 +214,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       adminFailuresPerMinute: integer(env, 'ADMIN_FAILURES_PER_MINUTE', 100, 1, 1_000_000),
     },
     logLevel,
+    privacidade: privacidade(env),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1000, 600_000),
     connectionTimeoutMs: integer(env, 'CONNECTION_TIMEOUT_MS', 30_000, 1000, 600_000),
     maxConnections: integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config } from '../src/config.js';
 import type { Storage } from '../src/db/storage.js';
-import { BACKENDS, makeApp, validCliente, type Opened } from './helpers.js';
+import { BACKENDS, POLITICA, makeApp, validCliente, type Opened } from './helpers.js';
 
 // Percent-encodes every byte but the unreserved characters, as the app does.
 const encode = (text: string) =>
@@ -10,7 +10,7 @@ const encode = (text: string) =>
     .map((byte) => (/[A-Za-z0-9\-._~]/.test(String.fromCharCode(byte)) ? String.fromCharCode(byte) : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`))
     .join('');
 
-const maskedRow = (id: number, email: string) => [id, null, email, null, null, null, null, null, null, null];
+const maskedRow = (id: number, email: string) => [id, null, email, null, null, null, null, null, null, null, null, null];
 const lookUp = (telefone: string, email: string) =>
   `/api.php/Clientes?filter=cliente_telefone,eq,${encode(telefone)}&filter=cliente_email,eq,${encode(email)}`;
 const stored = (telefone: string, email: string) => ({
@@ -124,6 +124,30 @@ for (const backend of BACKENDS) {
         const [row] = await db.sql('SELECT cliente_nome, cliente_email, cliente_telefone, clientes_perfil_id, data_cadastro FROM "Clientes"');
         expect(row.slice(0, 4)).toEqual(['Maria da Silva', 'maria@example.org', '+55 (11) 98765-4321', 3]);
         expect(new Date(row[4] as string).toISOString()).toBe('2026-12-23T10:11:12.345Z');
+      });
+
+      it.each([
+        ['a minute before', '2026-12-23T10:10:12.000Z', '2026-12-23T10:10:12.000Z'],
+        ['a day ahead, from a wrong clock', '2026-12-24T10:11:12.345Z', '2026-12-23T10:11:12.345Z'],
+        ['two days back', '2026-12-21T10:11:12.345Z', '2026-12-23T10:11:12.345Z'],
+      ])('stores the policy version and the time of consent sent %s as %s', async (_case, sent, kept) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date('2026-12-23T10:11:12.345Z'));
+        expect((await insert({ ...validCliente(), cliente_consentimento: sent })).statusCode).toBe(201);
+        const [[at, version]] = await db.sql('SELECT cliente_consentimento, cliente_politica FROM "Clientes"');
+        expect([new Date(at as string).toISOString(), version]).toEqual([kept, POLITICA]);
+      });
+
+      it.each([
+        ['no consent', { cliente_consentimento: undefined }, "body must have required property 'cliente_consentimento'"],
+        ['no policy version', { cliente_politica: undefined }, "body must have required property 'cliente_politica'"],
+        ['a consent time that is no time', { cliente_consentimento: 'agora' }, 'body/cliente_consentimento must match format "date-time"'],
+        ['a version of another text', { cliente_politica: '0123456789abcdef' }, 'cliente_politica must be the version of the privacy policy served now; read it again at /privacidade'],
+        ['a version that is no hash', { cliente_politica: 'v1' }, 'body/cliente_politica must match pattern "^[0-9a-f]{16}$"'],
+      ])('refuses %s, and stores nothing', async (_case, change, error) => {
+        const reply = await insert({ ...validCliente(), ...change });
+        expect([reply.statusCode, reply.json()]).toEqual([400, { error }]);
+        expect(await storage.count('Clientes')).toBe(0);
       });
 
       it('takes any registration time the app sends, or none', async () => {

@@ -23,6 +23,7 @@ describe('settings', () => {
       connectionTimeoutMs: 30_000,
       maxConnections: 1000,
       allowedHosts: undefined,
+      privacidade: { controlador: 'o editor do App KAV', contato: '', encarregado: '' },
     });
   });
 
@@ -47,12 +48,16 @@ describe('settings', () => {
       REQUEST_TIMEOUT_MS: '15000',
       CONNECTION_TIMEOUT_MS: '5000',
       MAX_CONNECTIONS: '200',
+      KAV_CONTROLADOR: ' Editora Saúde Já Ltda. ',
+      KAV_CONTATO_PRIVACIDADE: 'privacidade@kav.example.org',
+      KAV_ENCARREGADO: 'Ana Souza',
     });
     expect(config).toMatchObject({
       allowedHosts: ['kav.example.org', '10.0.0.5:8080', '[::1]:8318'],
       requestTimeoutMs: 15_000,
       connectionTimeoutMs: 5000,
       maxConnections: 200,
+      privacidade: { controlador: 'Editora Saúde Já Ltda.', contato: 'privacidade@kav.example.org', encarregado: 'Ana Souza' },
       corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://kav.example.org'],
       seedDemo: false,
       trustProxy: 1,
@@ -87,6 +92,8 @@ describe('settings', () => {
     [{ TRUST_PROXY: '10.0.0.0/33' }, 'got "10.0.0.0/33"'],
     [{ TRUST_PROXY: '10.0.0.1, 0.0.0.0/0' }, 'got "0.0.0.0/0"'],
     [{ TRUST_PROXY: 'loopback' }, 'got "loopback"'],
+    [{ KAV_CONTATO_PRIVACIDADE: 'privacidade' }, 'KAV_CONTATO_PRIVACIDADE must be an e-mail address, got "privacidade"'],
+    [{ KAV_CONTROLADOR: 'Editora\nSaúde' }, 'KAV_CONTROLADOR must be one line of at most 200 characters'],
     [{ ALLOWED_HOSTS: 'https://kav.example.org' }, 'ALLOWED_HOSTS holds "https://kav.example.org", which is not a host such as kav.example.org or 10.0.0.5:8080'],
     [{ ALLOWED_HOSTS: 'kav.example.org,' }, 'ALLOWED_HOSTS holds "", which is not a host such as kav.example.org or 10.0.0.5:8080'],
     [{ REQUEST_TIMEOUT_MS: '0' }, 'REQUEST_TIMEOUT_MS must be a whole number from 1000 to 600000, got "0"'],

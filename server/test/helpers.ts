@@ -10,6 +10,7 @@ import { loadConfig, type Config } from '../src/config.js';
 import { openStorage } from '../src/db/open.js';
 import { openPostgres } from '../src/db/postgres.js';
 import type { Storage } from '../src/db/storage.js';
+import { politica } from '../src/privacidade/politica.js';
 
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
 
@@ -110,6 +111,9 @@ export async function loggedApp(storage: Storage) {
   return { app, log: () => lines.join('') };
 }
 
+/** The version of the policy the test server serves. */
+export const POLITICA = politica(testConfig().privacidade).versao;
+
 export const validCliente = () => ({
   cliente_nome: 'Maria da Silva',
   cliente_email: 'maria@example.org',
@@ -120,6 +124,8 @@ export const validCliente = () => ({
   clientes_perfil_id: '3',
   clientes_genero_id: '2',
   data_cadastro: '2026-08-10T12:34:56.789Z',
+  cliente_consentimento: new Date(Date.now() - 60_000).toISOString(),
+  cliente_politica: POLITICA,
 });
 
 const nextTurn = () => new Promise<void>((done) => setImmediate(done));

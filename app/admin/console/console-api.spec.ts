@@ -71,4 +71,28 @@ describe('ConsoleApi', () => {
     expect(new Headers(pedidos[0].init.headers).get('content-type')).toBe('image/png');
     expect(pedidos[0].init.body).toBe(arquivo);
   });
+
+  it('looks a client up by the exact phone and e-mail, encoded, or by identifier', async () => {
+    const cliente = { id: 7 };
+    respostas.push(json(200, { cliente }), json(200, { cliente }));
+    expect(await api().buscarCliente({ telefone: '+55 (81) 9 0000-0019', email: 'ana+1@kav.br' })).toEqual(cliente);
+    expect(await api().buscarCliente({ id: 7 })).toEqual(cliente);
+    expect(pedidos.map((p) => p.url)).toEqual([
+      'api/clientes?telefone=%2B55%20(81)%209%200000-0019&email=ana%2B1%40kav.br',
+      'api/clientes?id=7',
+    ]);
+  });
+
+  it('keeps every field in error of a refused save, and a lone field as a list of one', async () => {
+    const campos = [
+      { campo: 'nome', mensagem: 'Informe o nome.' },
+      { campo: 'email', mensagem: 'O e-mail precisa ter a forma nome@dominio.com.' },
+    ];
+    respostas.push(json(400, { error: 'Corrija 2 campos: …', campo: 'nome', campos }), json(400, { error: 'Informe o nome.', campo: 'nome' }));
+    const dados = { nome: '', email: 'x', telefone: '', nascimento: '', urgencia: '', localidade: '', perfil: 1, genero: 1 };
+    const varios = (await api().corrigirCliente(1, dados).catch((e: unknown) => e)) as ErroDoConsole;
+    expect(varios.campos).toEqual(campos);
+    const um = (await api().corrigirCliente(1, dados).catch((e: unknown) => e)) as ErroDoConsole;
+    expect(um.campos).toEqual([campos[0]]);
+  });
 });

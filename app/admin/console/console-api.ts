@@ -35,11 +35,58 @@ export interface ImagemPreparada {
   formato: string;
 }
 
-/** A refusal or a failure, with the server's Portuguese message and the field it names. */
+export interface Cliente {
+  id: number;
+  nome: string;
+  email: string;
+  telefone: string;
+  nascimento: string;
+  urgencia: string;
+  localidade: string;
+  perfil: number;
+  genero: number;
+  dataCadastro: string;
+  consentimento: string | null;
+  politica: string | null;
+}
+
+export type DadosDoCliente = Pick<Cliente, 'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero'>;
+
+/** How to find one client: the exact phone and e-mail, or the identifier. */
+export type Busca = { telefone: string; email: string } | { id: number };
+
+export interface RegistroDeAuditoria {
+  quando: string;
+  acao: string;
+  recurso: string;
+  registroId: number | null;
+  endereco: string;
+}
+
+export interface Contagem {
+  chave: string;
+  total: number;
+}
+
+export interface Relatorio {
+  total: number;
+  porMes: Contagem[];
+  porPerfil: Contagem[];
+  porGenero: Contagem[];
+  porLocalidade: Contagem[];
+}
+
+export interface CampoComErro {
+  campo: string;
+  mensagem: string;
+}
+
+/** A refusal or a failure, with the server's Portuguese message, the field it names and, for a whole form, every field in error. */
 export class ErroDoConsole extends Error {
   constructor(
     message: string,
     readonly campo?: string,
+    readonly campos: CampoComErro[] = campo ? [{ campo, mensagem: message }] : [],
   ) {
     super(message);
   }
@@ -94,6 +141,64 @@ export class ConsoleApi {
     return this.pedir('DELETE', `/videos/${id}`);
   }
 
+  async buscarCliente(busca: Busca): Promise<Cliente> {
+    const query = 'id' in busca
+      ? `id=${busca.id}`
+      : `telefone=${encodeURIComponent(busca.telefone)}&email=${encodeURIComponent(busca.email)}`;
+    return (await this.pedir<{ cliente: Cliente }>('GET', `/clientes?${query}`)).cliente;
+  }
+
+  async corrigirCliente(id: number, dados: DadosDoCliente): Promise<Cliente> {
+    return (await this.pedir<{ cliente: Cliente }>('PUT', `/clientes/${id}`, dados)).cliente;
+  }
+
+  excluirCliente(id: number): Promise<void> {
+    return this.pedir('DELETE', `/clientes/${id}`);
+  }
+
+  exportarCliente(id: number): Promise<void> {
+    return this.baixar(`/clientes/${id}/exportacao`, `cadastro-${id}.json`);
+  }
+
+  async auditoria(): Promise<RegistroDeAuditoria[]> {
+    return (await this.pedir<{ registros: RegistroDeAuditoria[] }>('GET', '/auditoria')).registros;
+  }
+
+  exportarAuditoria(): Promise<void> {
+    return this.baixar('/auditoria.csv', 'auditoria.csv');
+  }
+
+  relatorio(): Promise<Relatorio> {
+    return this.pedir('GET', '/relatorio');
+  }
+
+  exportarRelatorio(): Promise<void> {
+    return this.baixar('/relatorio.csv', 'relatorio.csv');
+  }
+
+  /** A file the server sends behind the token: fetched here, then handed to the browser as a download. */
+  private async baixar(caminho: string, nome: string): Promise<void> {
+    let resposta: Response;
+    try {
+      resposta = await fetch(`${BASE}${caminho}`, { headers: { authorization: `Bearer ${this.tokenAtual() ?? ''}` }, cache: 'no-store' });
+    } catch {
+      throw new ErroDoConsole('Não foi possível falar com o servidor. Verifique a conexão e tente de novo.');
+    }
+    if (!resposta.ok) {
+      const conteudo = (await resposta.json().catch(() => null)) as { error?: string } | null;
+      throw new ErroDoConsole(conteudo?.error ?? `O servidor recusou o pedido (erro ${resposta.status}).`);
+    }
+    const url = URL.createObjectURL(await resposta.blob());
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = nome;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The click has handed the file over; the address is not needed after this turn.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+
   private async pedir<T>(metodo: string, caminho: string, corpo?: object | Blob, token = this.tokenAtual()): Promise<T> {
     const headers: Record<string, string> = { authorization: `Bearer ${token ?? ''}` };
     let body: BodyInit | undefined;
@@ -111,12 +216,13 @@ export class ConsoleApi {
       throw new ErroDoConsole('Não foi possível falar com o servidor. Verifique a conexão e tente de novo.');
     }
     if (resposta.status === 204) return undefined as T;
-    const conteudo = (await resposta.json().catch(() => null)) as { error?: string; campo?: string } | null;
+    const conteudo = (await resposta.json().catch(() => null)) as { error?: string; campo?: string; campos?: CampoComErro[] } | null;
     if (resposta.ok && conteudo) return conteudo as T;
     // The token may have changed on the server; signing out here would throw away an open form.
     if (resposta.status === 401 && caminho !== '/sessao') {
       throw new ErroDoConsole('O servidor não aceitou mais o token. Copie o que precisar, saia e entre de novo.');
     }
-    throw new ErroDoConsole(conteudo?.error ?? `O servidor recusou o pedido (erro ${resposta.status}).`, conteudo?.campo);
+    const mensagem = conteudo?.error ?? `O servidor recusou o pedido (erro ${resposta.status}).`;
+    throw new ErroDoConsole(mensagem, conteudo?.campo, conteudo?.campos);
   }
 }

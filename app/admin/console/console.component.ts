@@ -11,19 +11,22 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { CadastrosComponent } from './cadastros/cadastros.component';
 import { CampanhasComponent } from './campanhas/campanhas.component';
 import { ConsoleApi } from './console-api';
 import { EntradaComponent } from './entrada/entrada.component';
+import { RelatorioComponent } from './relatorio/relatorio.component';
 import { VideosComponent } from './videos/videos.component';
 
-type Aba = 'campanhas' | 'videos';
+const ABAS = ['campanhas', 'videos', 'cadastros', 'relatorio'] as const;
+type Aba = (typeof ABAS)[number];
 
 @Component({
   selector: 'kav-console',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    EntradaComponent, CampanhasComponent, VideosComponent,
+    EntradaComponent, CampanhasComponent, VideosComponent, CadastrosComponent, RelatorioComponent,
   ],
   templateUrl: './console.component.html',
 })
@@ -32,6 +35,6 @@ export class ConsoleComponent {
   protected readonly aba = signal<Aba>('campanhas');
 
   protected trocarAba(valor: unknown): void {
-    if (valor === 'campanhas' || valor === 'videos') this.aba.set(valor);
+    if (ABAS.includes(valor as Aba)) this.aba.set(valor as Aba);
   }
 }

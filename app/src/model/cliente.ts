@@ -11,4 +11,6 @@ export class Cliente {
   generoID: string | null = null;
   /** "1", "2" or "3". */
   perfilID: string | null = null;
+  /** When the privacy policy's box was ticked (ISO instant); none while it is not. */
+  consentimento: string | null = null;
 }

@@ -6,7 +6,7 @@ import { FakeHttpTransport } from '../testing/http-transport.fake';
 import { settle } from '../testing/settle';
 import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS } from './cliente.provider';
 import { HttpTransport } from './http-transport';
-import { DB_URL, REQUEST_TIMEOUT_MS } from './record-api';
+import { DB_URL, REQUEST_TIMEOUT_MS, URL_POLITICA_VERSAO } from './record-api';
 import { UtilProvider } from './util.provider';
 
 describe('ClienteProvider.preparar', () => {
@@ -113,6 +113,7 @@ describe('ClienteProvider registration', () => {
       localidade: 'São Paulo',
       generoID: '2',
       perfilID: '3',
+      consentimento: '2026-12-22T21:39:50.000Z',
       ...changes,
     });
   }
@@ -157,6 +158,8 @@ describe('ClienteProvider registration', () => {
       ['a birth date in another form', { nascimento: '17/05/1990' }, 'Nascimento inválido'],
       ['a bad e-mail and a bad phone, the e-mail first', { email: 'ana@kav', telefone: '1' }, 'Email inválido'],
       ['a bad phone and a bad birth date, the phone first', { telefone: '1', nascimento: '1800-01-01' }, 'Telefone inválido'],
+      ['the policy not agreed to', { consentimento: null }, 'É preciso concordar com a Política de Privacidade'],
+      ['a bad birth date and the policy not agreed to, the date first', { nascimento: '1800-01-01', consentimento: null }, 'Nascimento inválido'],
     ])('refuses %s with its own dialog', (_, changes, message) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
@@ -202,6 +205,12 @@ describe('ClienteProvider registration', () => {
       await settle();
       http.expectOne(lookUp).reply(JSON.stringify({ Clientes: { records: rows } }));
       await settle();
+      if (rows.length === 0 || rows.every((row) => row[2] !== 'ana@kav.br')) await answerVersion();
+    }
+
+    async function answerVersion(): Promise<void> {
+      http.expectOne(URL_POLITICA_VERSAO).reply('{"versao":"0123456789abcdef"}');
+      await settle();
     }
 
     it('inserts a new phone with the columns in order, then stores the reply text', async () => {
@@ -221,6 +230,8 @@ describe('ClienteProvider registration', () => {
           clientes_perfil_id: '3',
           clientes_genero_id: '2',
           data_cadastro: '2026-12-22T21:40:05.007Z',
+          cliente_consentimento: '2026-12-22T21:39:50.000Z',
+          cliente_politica: '0123456789abcdef',
         }),
       );
       expect(reports).toEqual([]);
@@ -261,6 +272,7 @@ describe('ClienteProvider registration', () => {
         async () => {
           http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
           await settle();
+          await answerVersion();
           http.expectOne(DB_URL, 'POST').fail(429, 42);
         },
       ],
@@ -285,9 +297,24 @@ describe('ClienteProvider registration', () => {
         async () => {
           http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
           await settle();
+          await answerVersion();
           http.expectOne(DB_URL, 'POST').fail(400);
         },
       ],
+      ...[
+        ['fails', (r: { fail(status?: number): void }) => r.fail(503)],
+        ['is no version', (r: { reply(body: string): void }) => r.reply('{"versao":"<b>1</b>"}')],
+      ].map(
+        ([how, answer]) =>
+          [
+            `the policy version ${how as string}, inserting nothing`,
+            async () => {
+              http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+              await settle();
+              (answer as (r: object) => void)(http.expectOne(URL_POLITICA_VERSAO));
+            },
+          ] as [string, () => Promise<void>],
+      ),
     ])('reports false once, storing nothing, when %s', async (_, answer) => {
       const reports = cadastrar(filled());
       await settle();

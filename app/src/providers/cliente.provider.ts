@@ -93,6 +93,8 @@ export class ClienteProvider {
       // The same rule as the contact kept from it, so that a registration always leaves one.
       [emergencyNumber(cliente.urgencia) !== null, 'Telefone de emergência inválido'],
       [birthDateValid(cliente.nascimento, new Date()), 'Nascimento inválido'],
+      // Consent is the legal basis of keeping any of it: asked last, once the data itself is right.
+      [cliente.consentimento !== null, 'É preciso concordar com a Política de Privacidade'],
     ];
     const problem = checks.find(([passes]) => !passes)?.[1];
     if (problem !== undefined) {
@@ -136,7 +138,10 @@ export class ClienteProvider {
       // Storing nothing would bring the registration screen back at the next start.
       if (id === null || id === undefined) return false;
     } else {
-      const inserted = await this.api.insert('Clientes', toRecord(cliente, new Date()), tooMany);
+      // Read now, so that the consent names the text the server serves at this moment.
+      const politica = await this.api.policyVersion();
+      if (politica === null) return false;
+      const inserted = await this.api.insert('Clientes', toRecord(cliente, politica, new Date()), tooMany);
       if (inserted === null) return false;
       id = inserted;
     }
@@ -173,7 +178,7 @@ export function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
 }
 
 /** The insert body: the server's column names, in its column order. */
-function toRecord(cliente: Cliente, now: Date): Record<string, string | null> {
+function toRecord(cliente: Cliente, politica: string, now: Date): Record<string, string | null> {
   return {
     cliente_nome: cliente.nome,
     cliente_email: cliente.email,
@@ -184,5 +189,7 @@ function toRecord(cliente: Cliente, now: Date): Record<string, string | null> {
     clientes_perfil_id: cliente.perfilID,
     clientes_genero_id: cliente.generoID,
     data_cadastro: now.toISOString(),
+    cliente_consentimento: cliente.consentimento,
+    cliente_politica: politica,
   };
 }

@@ -7,6 +7,9 @@ export { URL_BASE };
 export const DB_URL = `${URL_BASE}/api.php/Clientes`;
 export const URL_CAMPANHAS = `${URL_BASE}/api.php/Campanhas`;
 export const URL_YOUTUBE = `${URL_BASE}/api.php/youtube`;
+/** The privacy policy, a page of the server, and the version of its text. */
+export const URL_POLITICA = `${URL_BASE}/privacidade`;
+export const URL_POLITICA_VERSAO = `${URL_POLITICA}/versao`;
 
 /** A request without an answer by then counts as failed, so no loading overlay stays up. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -61,6 +64,17 @@ export class RecordApi {
     } catch (error) {
       console.log(`${resource}: insert failed`, describe(error));
       tellTooMany(error, onTooMany);
+      return null;
+    }
+  }
+
+  /** The version of the privacy policy the server serves now, or null on any failure. */
+  async policyVersion(): Promise<string | null> {
+    try {
+      const versao = field(JSON.parse(await this.send('GET', URL_POLITICA_VERSAO, null)), 'versao');
+      return typeof versao === 'string' && /^[0-9a-f]{16}$/.test(versao) ? versao : null;
+    } catch (error) {
+      console.log('policy version: read failed', describe(error));
       return null;
     }
   }

@@ -2,14 +2,20 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { Storage } from '../db/storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
 import { daLinha, paraRegistro, validarCampanha, type CampanhaRecebida } from './campanha.js';
-import { ErroDeValidacao } from './erros.js';
+import { csv, daLinhaDeCliente, relatorio, relatorioEmCsv, validarCliente, type ClienteRecebido } from './cliente.js';
+import { Coleta, ErroDeValidacao } from './erros.js';
 import {
+  arquivoReply,
+  auditoriaReply,
   campanhaBody,
   campanhaReply,
+  clienteBusca,
+  clienteReply,
   erroSchema,
   errosEmPortugues,
   idParams,
   imagemReply,
+  relatorioReply,
   videoBody,
   videoReply,
 } from './esquemas.js';
@@ -37,6 +43,10 @@ const hoje = () => new Date().toISOString().slice(0, 10);
 
 class NaoEncontrado extends Error {
   readonly statusCode = 404;
+}
+
+class Conflito extends Error {
+  readonly statusCode = 409;
 }
 
 class FormatoRecusado extends Error {
@@ -91,9 +101,14 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
       return reply.code(400).send({ error: 'O banco de dados recusou um dos valores: confira os campos.' });
     }
     if (error instanceof ErroDeValidacao) {
-      return reply.code(400).send(error.campo ? { error: error.message, campo: error.campo } : { error: error.message });
+      return reply.code(400).send({
+        error: error.message,
+        ...(error.campo ? { campo: error.campo } : {}),
+        ...(error.campos ? { campos: error.campos } : {}),
+      });
     }
     if (error instanceof NaoEncontrado) return reply.code(404).send({ error: error.message });
+    if (error instanceof Conflito) return reply.code(409).send({ error: error.message, campo: 'telefone' });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ error: 'O envio passa do tamanho permitido (a imagem pode ter até 1 MB).' });
     if (status === 415) return reply.code(415).send({ error: 'Envie a imagem como GIF, PNG ou JPEG.' });
@@ -103,6 +118,10 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Endereço desconhecido no console.' }));
+
+  // What was done, to which record, from where: never the values, which are the holder's.
+  const auditar = (request: FastifyRequest, acao: string, recurso: string, registroId: number | null) =>
+    storage.auditar({ quando: new Date().toISOString(), acao, recurso, registroId, endereco: request.ip });
 
   const linhas = linhasPorCarimbo(storage);
 
@@ -119,10 +138,13 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     ...TABLES[resource].columns.map((column) => registro[column.name] ?? null),
   ];
 
+  // The picture is checked even when a field is wrong, so that one save names every fault.
   async function dadosDaCampanha(body: CampanhaRecebida) {
-    const dados = validarCampanha(body);
-    const imagem = await prepararImagem(deBase64(dados.imagem));
-    return { ...dados, imagem: imagem.base64 };
+    const coleta = new Coleta();
+    const dados = coleta.checar(() => validarCampanha(body));
+    const imagem = await coleta.checarAssincrono(() => prepararImagem(deBase64(body.imagem)));
+    coleta.concluir();
+    return { ...dados!, imagem: imagem!.base64 };
   }
 
   app.get('/sessao', { schema: { response: { 204: { type: 'null' }, ...erros(401, 503) } } }, async (_request, reply) =>
@@ -160,6 +182,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     handler: async (request, reply) => {
       const registro = paraRegistro(await dadosDaCampanha(request.body as CampanhaRecebida), hoje());
       const id = await storage.insert('Campanhas', registro);
+      await auditar(request, 'criar', 'campanha', id);
       return reply.code(201).send(daLinha(escrita('Campanhas', id, registro)));
     },
   });
@@ -175,6 +198,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
       // The entry date stays the day the campaign was first entered.
       const registro = paraRegistro(dados, antes.dataCadastro || hoje());
       if (!(await storage.update('Campanhas', id, registro))) throw new NaoEncontrado(NAO_HA_CAMPANHA);
+      await auditar(request, 'alterar', 'campanha', id);
       return daLinha(escrita('Campanhas', id, registro));
     },
   });
@@ -184,6 +208,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
     handler: async (request, reply) => {
       if (!(await storage.remove('Campanhas', idDe(request)))) throw new NaoEncontrado(NAO_HA_CAMPANHA);
+      await auditar(request, 'excluir', 'campanha', idDe(request));
       return reply.code(204).send();
     },
   });
@@ -217,6 +242,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     handler: async (request, reply) => {
       const registro = paraRegistroDeVideo(validarVideo(request.body as VideoRecebido));
       const id = await storage.insert('youtube', registro);
+      await auditar(request, 'criar', 'video', id);
       return reply.code(201).send(daLinhaDeVideo(escrita('youtube', id, registro)));
     },
   });
@@ -228,6 +254,7 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
       const id = idDe(request);
       const registro = paraRegistroDeVideo(validarVideo(request.body as VideoRecebido));
       if (!(await storage.update('youtube', id, registro))) throw new NaoEncontrado(NAO_HA_VIDEO);
+      await auditar(request, 'alterar', 'video', id);
       return daLinhaDeVideo(escrita('youtube', id, registro));
     },
   });
@@ -237,7 +264,99 @@ export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminA
     schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
     handler: async (request, reply) => {
       if (!(await storage.remove('youtube', idDe(request)))) throw new NaoEncontrado(NAO_HA_VIDEO);
+      await auditar(request, 'excluir', 'video', idDe(request));
       return reply.code(204).send();
     },
   });
+
+  const NAO_HA_CLIENTE = 'Nenhum cadastro com estes dados: confira o telefone e o e-mail exatamente como foram cadastrados, ou o identificador.';
+  const clienteOu404 = async (id: number) => {
+    const linha = id > 0 ? await storage.cliente(id) : null;
+    if (!linha) throw new NaoEncontrado(NAO_HA_CLIENTE);
+    return daLinhaDeCliente(linha);
+  };
+
+  app.get('/clientes', {
+    ...comum,
+    schema: { querystring: clienteBusca, response: { 200: clienteReply, ...erros(400, 401, 404, 503) } },
+    handler: async (request) => {
+      const { telefone, email, id } = request.query as { telefone?: string; email?: string; id?: string };
+      let achado: number | null = null;
+      if (id !== undefined) {
+        achado = Number(id) > MAX_ID ? 0 : Number(id);
+      } else if (telefone?.trim() && email?.trim()) {
+        // Both, exactly as stored: a phone alone would hand out whoever uses that number.
+        const [par] = await storage.clientesByPair(telefone.trim(), email.trim());
+        achado = par ? par[0] : 0;
+      } else {
+        throw new ErroDeValidacao('Informe o telefone e o e-mail do cadastro, ou o identificador.', telefone?.trim() ? 'email' : 'telefone');
+      }
+      const linha = achado > 0 ? await storage.cliente(achado) : null;
+      await auditar(request, 'consultar', 'cliente', linha ? achado : null);
+      if (!linha) throw new NaoEncontrado(NAO_HA_CLIENTE);
+      return { cliente: daLinhaDeCliente(linha) };
+    },
+  });
+
+  app.get('/clientes/:id/exportacao', {
+    ...comum,
+    schema: { params: idParams, response: { 200: arquivoReply, ...erros(400, 401, 404, 503) } },
+    handler: async (request, reply) => {
+      const cliente = await clienteOu404(idDe(request));
+      await auditar(request, 'exportar', 'cliente', cliente.id);
+      return reply
+        .header('content-disposition', `attachment; filename="cadastro-${cliente.id}.json"`)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ exportadoEm: new Date().toISOString(), cliente }, null, 2));
+    },
+  });
+
+  app.put('/clientes/:id', {
+    ...comum,
+    // Any object: the rules below name every field in error at once, which a schema would not.
+    schema: { params: idParams, body: { type: 'object' }, response: { 200: clienteReply, ...erros(400, 401, 404, 409, 503) } },
+    handler: async (request) => {
+      const id = idDe(request);
+      await clienteOu404(id);
+      const registro = validarCliente((request.body ?? {}) as ClienteRecebido);
+      const resultado = await storage.corrigirCliente(id, registro);
+      if (resultado === 'ausente') throw new NaoEncontrado(NAO_HA_CLIENTE);
+      if (resultado === 'conflito') throw new Conflito('Já há outro cadastro com este telefone e este e-mail.');
+      await auditar(request, 'corrigir', 'cliente', id);
+      return { cliente: await clienteOu404(id) };
+    },
+  });
+
+  app.delete('/clientes/:id', {
+    ...comum,
+    schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
+    handler: async (request, reply) => {
+      const id = idDe(request);
+      if (id === 0 || (await storage.excluirCliente(id)) === 0) throw new NaoEncontrado(NAO_HA_CLIENTE);
+      await auditar(request, 'excluir', 'cliente', id);
+      return reply.code(204).send();
+    },
+  });
+
+  const AUDITORIA_MAX = 1000;
+  app.get('/auditoria', { schema: { response: { 200: auditoriaReply, ...erros(401, 503) } } }, async () => ({
+    registros: await storage.auditoria(AUDITORIA_MAX),
+  }));
+  app.get('/auditoria.csv', { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } }, async (_request, reply) => {
+    const registros = await storage.auditoria(1_000_000);
+    return reply
+      .header('content-disposition', 'attachment; filename="auditoria.csv"')
+      .type('text/csv; charset=utf-8')
+      .send(csv(['quando', 'acao', 'recurso', 'registro', 'endereco'], registros.map((r) => [r.quando, r.acao, r.recurso, r.registroId, r.endereco])));
+  });
+
+  app.get('/relatorio', { schema: { response: { 200: relatorioReply, ...erros(401, 503) } } }, async () =>
+    relatorio(await storage.contagens()),
+  );
+  app.get('/relatorio.csv', { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } }, async (_request, reply) =>
+    reply
+      .header('content-disposition', 'attachment; filename="relatorio.csv"')
+      .type('text/csv; charset=utf-8')
+      .send(relatorioEmCsv(relatorio(await storage.contagens()))),
+  );
 }

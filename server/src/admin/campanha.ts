@@ -1,6 +1,6 @@
 import { hasControlCharacters } from '../http/control-characters.js';
 import type { NewRecord, Row } from '../db/tables.js';
-import { ErroDeValidacao } from './erros.js';
+import { Coleta, ErroDeValidacao } from './erros.js';
 
 export const PERFIS: Record<number, string> = { 1: 'Profissional de Saúde', 2: 'Estudante', 3: 'Cidadão' };
 
@@ -103,23 +103,29 @@ function perfil(valor: unknown): number | null {
 
 /**
  * Checks everything but the picture's content, which is decoded separately (it is slow and async).
- * The first fault found is reported, in the order of the form.
+ * Every fault is reported at once, in the order of the form.
  */
 export function validarCampanha(recebida: CampanhaRecebida): Omit<DadosDaCampanha, 'imagem'> & { imagem: unknown } {
-  const titulo = texto(recebida.titulo, 'titulo', 'o título', MAX_TITULO);
-  const descricao = texto(recebida.descricao, 'descricao', 'a descrição', MAX_DESCRICAO, true);
-  const dataInicio = data(recebida.dataInicio, 'dataInicio', 'a data de início');
-  const dataFim = data(recebida.dataFim, 'dataFim', 'a data de fim');
-  if (dataFim < dataInicio) {
-    throw new ErroDeValidacao('A data de fim não pode ser anterior à data de início.', 'dataFim');
+  const coleta = new Coleta();
+  const titulo = coleta.checar(() => texto(recebida.titulo, 'titulo', 'o título', MAX_TITULO));
+  const descricao = coleta.checar(() => texto(recebida.descricao, 'descricao', 'a descrição', MAX_DESCRICAO, true));
+  const dataInicio = coleta.checar(() => data(recebida.dataInicio, 'dataInicio', 'a data de início'));
+  const dataFim = coleta.checar(() => data(recebida.dataFim, 'dataFim', 'a data de fim'));
+  if (dataInicio !== undefined && dataFim !== undefined && dataFim < dataInicio) {
+    coleta.checar(() => {
+      throw new ErroDeValidacao('A data de fim não pode ser anterior à data de início.', 'dataFim');
+    });
   }
+  const perfilId = coleta.checar(() => perfil(recebida.perfilId));
+  const link = coleta.checar(() => linkValido(recebida.link));
+  coleta.concluir();
   return {
-    titulo,
-    descricao,
-    dataInicio,
-    dataFim,
-    perfilId: perfil(recebida.perfilId),
-    link: linkValido(recebida.link),
+    titulo: titulo!,
+    descricao: descricao!,
+    dataInicio: dataInicio!,
+    dataFim: dataFim!,
+    perfilId: perfilId ?? null,
+    link: link ?? null,
     imagem: recebida.imagem,
   };
 }

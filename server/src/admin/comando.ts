@@ -89,7 +89,18 @@ export async function importar(storage: Storage, texto: string, hoje: string): P
         : { resource: 'Campanhas', record: paraRegistro(dados, dataCadastro ?? hoje) };
     });
     // One transaction: a failure half-way (a full disk, a lost connection) leaves nothing of the file.
-    await storage.writeAll(escritas);
+    const resultados = await storage.writeAll(escritas);
+    // The command line is the console too: its changes are audited like the browser's.
+    for (const [indice, escrita] of escritas.entries()) {
+      const registroId = escrita.id ?? Number(resultados[indice]);
+      await storage.auditar({
+        quando: new Date().toISOString(),
+        acao: escrita.id === undefined ? 'criar' : 'alterar',
+        recurso: 'campanha',
+        registroId,
+        endereco: 'linha de comando',
+      });
+    }
     const atualizadas = escritas.filter((escrita) => escrita.id !== undefined).length;
     return { novas: escritas.length - atualizadas, atualizadas };
   });

@@ -11,7 +11,14 @@ const opcional = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] }) as 
 export const erroSchema = {
   type: 'object',
   required: ['error'],
-  properties: { error: { type: 'string' }, campo: { type: 'string' } },
+  properties: {
+    error: { type: 'string' },
+    campo: { type: 'string' },
+    campos: {
+      type: 'array',
+      items: { type: 'object', properties: { campo: { type: 'string' }, mensagem: { type: 'string' } } },
+    },
+  },
 } as const;
 
 export const idParams = {
@@ -117,3 +124,69 @@ export function errosEmPortugues(errors: FastifySchemaValidationError[], context
     primeiro.keyword === 'maxLength' ? `${rotulo} está longo demais.` : `Valor inválido para ${rotulo}.`;
   return new ErroDeValidacao(mensagem.charAt(0).toUpperCase() + mensagem.slice(1), campo);
 }
+
+const cadeia = { type: 'string' } as const;
+const talvez = { type: ['string', 'null'] } as const;
+
+export const clienteReply = {
+  type: 'object',
+  required: ['cliente'],
+  properties: {
+    cliente: {
+      type: 'object',
+      required: ['id', 'nome', 'email', 'telefone', 'nascimento', 'urgencia', 'localidade', 'perfil', 'genero', 'dataCadastro', 'consentimento', 'politica'],
+      properties: {
+        id: { type: 'integer' },
+        nome: cadeia,
+        email: cadeia,
+        telefone: cadeia,
+        nascimento: cadeia,
+        urgencia: cadeia,
+        localidade: cadeia,
+        perfil: { type: 'integer' },
+        genero: { type: 'integer' },
+        dataCadastro: cadeia,
+        consentimento: talvez,
+        politica: talvez,
+      },
+    },
+  },
+} as const;
+
+export const clienteBusca = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    telefone: { type: 'string', maxLength: 255 },
+    email: { type: 'string', maxLength: 255 },
+    id: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' },
+  },
+} as const;
+
+export const auditoriaReply = {
+  type: 'object',
+  required: ['registros'],
+  properties: {
+    registros: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['quando', 'acao', 'recurso', 'registroId', 'endereco'],
+        properties: { quando: cadeia, acao: cadeia, recurso: cadeia, registroId: { type: ['integer', 'null'] }, endereco: cadeia },
+      },
+    },
+  },
+} as const;
+
+const contagens = {
+  type: 'array',
+  items: { type: 'object', required: ['chave', 'total'], properties: { chave: cadeia, total: { type: 'integer' } } },
+} as const;
+
+export const relatorioReply = {
+  type: 'object',
+  required: ['total', 'porMes', 'porPerfil', 'porGenero', 'porLocalidade'],
+  properties: { total: { type: 'integer' }, porMes: contagens, porPerfil: contagens, porGenero: contagens, porLocalidade: contagens },
+} as const;
+
+export const arquivoReply = { type: 'string', description: 'a file to download' } as const;

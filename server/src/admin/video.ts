@@ -1,6 +1,6 @@
 import type { NewRecord, Row } from '../db/tables.js';
 import { semControles } from './campanha.js';
-import { ErroDeValidacao } from './erros.js';
+import { Coleta, ErroDeValidacao } from './erros.js';
 
 /** The guides' video categories, by the code the app asks for. */
 export const CATEGORIAS: Record<number, string> = {
@@ -107,13 +107,19 @@ export function categoriaValida(valor: unknown): number {
   return numero;
 }
 
+/** Every fault at once, in the order of the form. */
 export function validarVideo(recebido: VideoRecebido): Omit<Video, 'id'> & { categoria: number } {
-  const categoria = categoriaValida(recebido.categoria);
-  const nome = typeof recebido.nome === 'string' ? recebido.nome.trim() : '';
-  if (nome === '') throw new ErroDeValidacao('Informe o título do vídeo.', 'nome');
-  if (nome.length > MAX_NOME) throw new ErroDeValidacao(`O título pode ter no máximo ${MAX_NOME} caracteres.`, 'nome');
-  semControles(nome, 'nome', 'o título');
-  return { categoria, nome, url: normalizarEndereco(recebido.url) };
+  const coleta = new Coleta();
+  const categoria = coleta.checar(() => categoriaValida(recebido.categoria));
+  const nome = coleta.checar(() => {
+    const limpo = typeof recebido.nome === 'string' ? recebido.nome.trim() : '';
+    if (limpo === '') throw new ErroDeValidacao('Informe o título do vídeo.', 'nome');
+    if (limpo.length > MAX_NOME) throw new ErroDeValidacao(`O título pode ter no máximo ${MAX_NOME} caracteres.`, 'nome');
+    return semControles(limpo, 'nome', 'o título');
+  });
+  const url = coleta.checar(() => normalizarEndereco(recebido.url));
+  coleta.concluir();
+  return { categoria: categoria!, nome: nome!, url: url! };
 }
 
 export function paraRegistroDeVideo(video: Omit<Video, 'id'>): NewRecord {

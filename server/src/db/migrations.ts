@@ -163,4 +163,33 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX limit_states_expiry ON limit_states (expires_at);
     `,
   },
+  {
+    version: 5,
+    name: 'consent and audit',
+    // Rows stored before consent was asked keep none: nobody may be said to have agreed to a text they never saw.
+    sqlite: `
+      ALTER TABLE Clientes ADD COLUMN cliente_consentimento TEXT;
+      ALTER TABLE Clientes ADD COLUMN cliente_politica TEXT;
+      CREATE TABLE auditoria (
+        auditoria_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        quando TEXT NOT NULL,
+        acao TEXT NOT NULL,
+        recurso TEXT NOT NULL,
+        registro_id INTEGER,
+        endereco TEXT NOT NULL
+      ) STRICT;
+    `,
+    postgres: `
+      ALTER TABLE "Clientes" ADD COLUMN cliente_consentimento TIMESTAMPTZ;
+      ALTER TABLE "Clientes" ADD COLUMN cliente_politica TEXT;
+      CREATE TABLE auditoria (
+        auditoria_id INTEGER GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        quando TIMESTAMPTZ NOT NULL,
+        acao TEXT NOT NULL,
+        recurso TEXT NOT NULL,
+        registro_id INTEGER,
+        endereco TEXT NOT NULL
+      );
+    `,
+  },
 ];

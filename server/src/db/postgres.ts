@@ -1,8 +1,8 @@
 import pg from 'pg';
 import { MIGRATIONS } from './migrations.js';
 import { postgresLimitStore } from './postgres-limits.js';
-import { columnNames, quote, selectList } from './sql.js';
-import type { Storage } from './storage.js';
+import { CORRIGIVEIS, columnNames, quote, selectList } from './sql.js';
+import type { Contagem, Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
 
 type Queryable = pg.Pool | pg.PoolClient;
@@ -156,6 +156,68 @@ export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Stor
         if (found.rows.length > 0) return found.rows[0][0];
       }
       throw new Error('client neither inserted nor found');
+    },
+
+    async cliente(id) {
+      const result = await pool.query<Row>({
+        text: `SELECT ${selectList('Clientes')} FROM "Clientes" WHERE cliente_id = $1`,
+        values: [id],
+        rowMode: 'array',
+      });
+      return result.rows[0] ?? null;
+    },
+
+    async corrigirCliente(id, record) {
+      const set = CORRIGIVEIS.map((name, index) => `${quote(name)} = $${index + 1}`).join(', ');
+      try {
+        const result = await pool.query(`UPDATE "Clientes" SET ${set} WHERE cliente_id = $${CORRIGIVEIS.length + 1}`, [
+          ...CORRIGIVEIS.map((name) => record[name] ?? null),
+          id,
+        ]);
+        return (result.rowCount ?? 0) > 0 ? 'corrigido' : 'ausente';
+      } catch (error) {
+        if ((error as { code?: string }).code === '23505') return 'conflito';
+        throw error;
+      }
+    },
+
+    async excluirCliente(id) {
+      const result = await pool.query('DELETE FROM "Clientes" WHERE cliente_id = $1 OR duplicado_de = $1', [id]);
+      return result.rowCount ?? 0;
+    },
+
+    async contagens() {
+      const result = await pool.query<Contagem>({
+        text:
+          `SELECT to_char(data_cadastro AT TIME ZONE 'UTC', 'YYYY-MM'), clientes_perfil_id, clientes_genero_id, ` +
+          'cliente_localidade, count(*)::int FROM "Clientes" WHERE duplicado_de IS NULL GROUP BY 1, 2, 3, 4',
+        rowMode: 'array',
+      });
+      return result.rows;
+    },
+
+    async auditar(entrada) {
+      await pool.query('INSERT INTO auditoria (quando, acao, recurso, registro_id, endereco) VALUES ($1, $2, $3, $4, $5)', [
+        entrada.quando,
+        entrada.acao,
+        entrada.recurso,
+        entrada.registroId,
+        entrada.endereco,
+      ]);
+    },
+
+    async auditoria(max) {
+      const result = await pool.query<{ quando: Date; acao: string; recurso: string; registro_id: number | null; endereco: string }>(
+        'SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT $1',
+        [max],
+      );
+      return result.rows.map((row) => ({
+        quando: row.quando.toISOString(),
+        acao: row.acao,
+        recurso: row.recurso,
+        registroId: row.registro_id,
+        endereco: row.endereco,
+      }));
     },
 
     limits: postgresLimitStore(pool),

@@ -11,3 +11,15 @@ export function selectList(resource: Resource): string {
 export function columnNames(resource: Resource): string[] {
   return TABLES[resource].columns.map((column) => column.name);
 }
+
+/** What the console may correct in a client's row; the times and the consent stay as they were. */
+export const CORRIGIVEIS = [
+  'cliente_nome',
+  'cliente_email',
+  'cliente_telefone',
+  'cliente_nascimento',
+  'cliente_urgenciafone',
+  'cliente_localidade',
+  'clientes_perfil_id',
+  'clientes_genero_id',
+];

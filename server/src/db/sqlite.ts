@@ -3,8 +3,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { memoryLimitStore } from '../limits/memory.js';
 import { MIGRATIONS } from './migrations.js';
-import { columnNames, quote, selectList } from './sql.js';
-import type { Storage } from './storage.js';
+import { CORRIGIVEIS, columnNames, quote, selectList } from './sql.js';
+import type { Contagem, EntradaDeAuditoria, Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
 
 const PAGE_ROWS = 50;
@@ -119,6 +119,56 @@ export function openSqlite(file: string): Storage {
           return inserted ?? (existing.pluck().get(record.cliente_telefone, record.cliente_email) as number);
         })
         .immediate();
+    },
+
+    async cliente(id) {
+      const row = db.prepare(`SELECT ${selectList('Clientes')} FROM Clientes WHERE cliente_id = ?`).raw().get(id);
+      return (row as Row | undefined) ?? null;
+    },
+
+    async corrigirCliente(id, record) {
+      const set = CORRIGIVEIS.map((name) => `${quote(name)} = ?`).join(', ');
+      try {
+        const result = db
+          .prepare(`UPDATE Clientes SET ${set} WHERE cliente_id = ?`)
+          .run([...CORRIGIVEIS.map((name) => record[name] ?? null), id]);
+        return result.changes > 0 ? 'corrigido' : 'ausente';
+      } catch (error) {
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return 'conflito';
+        throw error;
+      }
+    },
+
+    async excluirCliente(id) {
+      return db.prepare('DELETE FROM Clientes WHERE cliente_id = ? OR duplicado_de = ?').run(id, id).changes;
+    },
+
+    async contagens() {
+      return db
+        .prepare(
+          'SELECT substr(data_cadastro, 1, 7), clientes_perfil_id, clientes_genero_id, cliente_localidade, count(*) ' +
+            'FROM Clientes WHERE duplicado_de IS NULL GROUP BY 1, 2, 3, 4',
+        )
+        .raw()
+        .all() as Contagem[];
+    },
+
+    async auditar(entrada) {
+      db.prepare('INSERT INTO auditoria (quando, acao, recurso, registro_id, endereco) VALUES (?, ?, ?, ?, ?)').run(
+        entrada.quando,
+        entrada.acao,
+        entrada.recurso,
+        entrada.registroId,
+        entrada.endereco,
+      );
+    },
+
+    async auditoria(max) {
+      const rows = db
+        .prepare('SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT ?')
+        .raw()
+        .all(max) as [string, string, string, number | null, string][];
+      return rows.map(([quando, acao, recurso, registroId, endereco]): EntradaDeAuditoria => ({ quando, acao, recurso, registroId, endereco }));
     },
 
     limits: memoryLimitStore(),

@@ -1,6 +1,15 @@
 import type { LimitStore } from '../limits/store.js';
 import type { CatalogueResource, NewRecord, Resource, Row } from './tables.js';
 
+export interface EntradaDeAuditoria {
+  quando: string;
+  acao: string;
+  recurso: string;
+  registroId: number | null;
+  endereco: string;
+}
+
+export type Contagem = [mes: string, perfil: number, genero: number, localidade: string, quantos: number];
 /** One write of a batch: an insert, or an update of the row with this identifier. */
 export type Write = { resource: CatalogueResource; record: NewRecord; id?: number };
 
@@ -21,6 +30,17 @@ export interface Storage {
   clientesByPair(telefone: string, email: string): Promise<Array<[number, string]>>;
   /** Inserts a client, or answers the identifier of the one that already has its phone and e-mail. */
   insertCliente(record: NewRecord): Promise<number>;
+  /** The whole stored row of a client, identifier first, or null. */
+  cliente(id: number): Promise<Row | null>;
+  /** Replaces the fields a holder may have corrected; 'conflito' when another client has the phone and e-mail. */
+  corrigirCliente(id: number, record: NewRecord): Promise<'corrigido' | 'ausente' | 'conflito'>;
+  /** Deletes a client with the copies stored of it; answers how many rows went. */
+  excluirCliente(id: number): Promise<number>;
+  /** Clients per month (YYYY-MM, UTC), profile, gender and locality; copies left out. */
+  contagens(): Promise<Contagem[]>;
+  auditar(entrada: EntradaDeAuditoria): Promise<void>;
+  /** The latest entries first. */
+  auditoria(max: number): Promise<EntradaDeAuditoria[]>;
   /** Rate limits and the admin token's back-off, shared by every process on this database. */
   readonly limits: LimitStore;
   insert(resource: Resource, record: NewRecord): Promise<number>;

@@ -32,6 +32,8 @@ export const TABLES: Record<Resource, Table> = {
       { name: 'clientes_perfil_id', type: 'code' },
       { name: 'clientes_genero_id', type: 'code' },
       { name: 'data_cadastro', type: 'instant' },
+      { name: 'cliente_consentimento', type: 'instant', nullable: true },
+      { name: 'cliente_politica', type: 'text', nullable: true },
     ],
   },
   Campanhas: {

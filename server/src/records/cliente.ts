@@ -40,6 +40,19 @@ function checkPhone(field: string, phone: string, min: number, max: number): voi
   }
 }
 
+/** How far back the app's time of consent is believed: a form is not left open longer than this. */
+export const CONSENT_WINDOW_MS = 24 * 3_600_000;
+
+/**
+ * The time of consent to store: the app's own, unless it lies in the future or more than a day back,
+ * where a phone's clock is plainly wrong and the receipt on this server's clock stands in.
+ */
+export function consentTime(sent: string, now: Date): string {
+  const at = Date.parse(sent);
+  if (Number.isNaN(at) || at > now.getTime() || at < now.getTime() - CONSENT_WINDOW_MS) return now.toISOString();
+  return new Date(at).toISOString();
+}
+
 /** The latest calendar date that is today somewhere on Earth. */
 export function latestToday(now: Date): string {
   return new Date(now.getTime() + EARLIEST_ZONE_AHEAD_MS).toISOString().slice(0, 10);
@@ -47,10 +60,11 @@ export function latestToday(now: Date): string {
 
 /**
  * The client row to store from an insert body whose members the schema has typed: texts trimmed
- * and checked, codes as numbers, and the registration time from this server's clock.
+ * and checked, codes as numbers, the registration time from this server's clock, and the consent
+ * to the privacy policy whose version is politica.
  * Throws a 400 naming the first field that is wrong.
  */
-export function clienteRecord(body: Record<string, string>, now = new Date()): NewRecord {
+export function clienteRecord(body: Record<string, string>, politica: string, now = new Date()): NewRecord {
   const record: NewRecord = {};
   for (const field of TEXT_FIELDS) {
     checkText(field, body[field]);
@@ -65,11 +79,17 @@ export function clienteRecord(body: Record<string, string>, now = new Date()): N
   if (nascimento < EARLIEST_BIRTH || nascimento > latestToday(now)) {
     throw new HttpError(400, `cliente_nascimento must be a date from ${EARLIEST_BIRTH} to today`);
   }
+  // Consent is given to one text: an older or unknown version is no consent to the policy served now.
+  if (body.cliente_politica !== politica) {
+    throw new HttpError(400, 'cliente_politica must be the version of the privacy policy served now; read it again at /privacidade');
+  }
   return {
     ...record,
     cliente_nascimento: nascimento,
     clientes_perfil_id: Number(body.clientes_perfil_id),
     clientes_genero_id: Number(body.clientes_genero_id),
     data_cadastro: now.toISOString(),
+    cliente_consentimento: consentTime(body.cliente_consentimento, now),
+    cliente_politica: politica,
   };
 }

@@ -25,6 +25,8 @@ export interface RecordOptions {
   config: Config;
   storage: Storage;
   guarda: Guarda;
+  /** The version of the privacy policy a new client must have agreed to. */
+  politica: string;
 }
 
 const PREFIX = '/api.php/';
@@ -57,7 +59,7 @@ function itemId(request: FastifyRequest): number {
   return id;
 }
 
-export async function recordRoutes(app: FastifyInstance, { config, storage, guarda }: RecordOptions) {
+export async function recordRoutes(app: FastifyInstance, { config, storage, guarda, politica }: RecordOptions) {
   const requireAdmin = adminGuard(guarda);
   const cached = catalogueCache(storage);
 
@@ -160,7 +162,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
     bodyLimit: 64 * 1024,
     schema: { body: bodySchema('Clientes'), response: { 201: idReplySchema, ...errors(400, 413, 415, 429) } },
     handler: async (request, reply) => {
-      const record = clienteRecord(request.body as Record<string, string>);
+      const record = clienteRecord(request.body as Record<string, string>, politica);
       // By digits, so that writing one number in other ways does not earn more tries.
       const digits = phoneDigits(String(record.cliente_telefone));
       await limit(storage.limits, `clientes-phone:${digits}`, limits.clientesInsertsPerPhoneHour, HOUR_MS);

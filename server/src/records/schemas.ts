@@ -17,6 +17,9 @@ const MEMBERS: Record<Resource, Record<string, object>> = {
     clientes_genero_id: { type: 'string', enum: ['1', '2'] },
     // The app still sends its own clock; the server stores its own.
     data_cadastro: { type: 'string', maxLength: 64 },
+    // Ticking the policy's box is the legal basis of every other member.
+    cliente_consentimento: { type: 'string', format: 'date-time', maxLength: 64 },
+    cliente_politica: { type: 'string', pattern: '^[0-9a-f]{16}$' },
   },
   Campanhas: {
     campanha_titulo: text(),

@@ -66,6 +66,14 @@ for (const backend of BACKENDS) {
       ['POST', '/videos'],
       ['PUT', '/videos/1'],
       ['DELETE', '/videos/1'],
+      ['GET', '/clientes?id=1'],
+      ['GET', '/clientes/1/exportacao'],
+      ['PUT', '/clientes/1'],
+      ['DELETE', '/clientes/1'],
+      ['GET', '/auditoria'],
+      ['GET', '/auditoria.csv'],
+      ['GET', '/relatorio'],
+      ['GET', '/relatorio.csv'],
     ] as const;
 
     describe('token', () => {
@@ -145,6 +153,18 @@ for (const backend of BACKENDS) {
         expect(reply.statusCode).toBe(400);
         expect(reply.json()).toEqual(campo ? { error, campo } : { error });
         expect(await publico('Campanhas')).toEqual([]);
+      });
+
+      it('names every field in error of one save at once, the picture included', async () => {
+        const reply = await pedir('POST', '/campanhas', campanha({ titulo: ' ', dataFim: '2026-01-01', link: 'ftp://x', imagem: 'bm90IGEgcGljdHVyZQ==' }));
+        expect(reply.statusCode).toBe(400);
+        expect(reply.json().campos, reply.body).toEqual([
+          { campo: 'titulo', mensagem: 'Informe o título.' },
+          { campo: 'dataFim', mensagem: 'A data de fim não pode ser anterior à data de início.' },
+          { campo: 'link', mensagem: 'O link precisa ser um endereço http:// ou https://.' },
+          { campo: 'imagem', mensagem: 'A imagem precisa ser GIF, PNG ou JPEG.' },
+        ]);
+        expect(reply.json().campo).toBe('titulo');
       });
 
       it('refuses an edit the same way and leaves the stored campaign as it was', async () => {

@@ -60,6 +60,13 @@ for (const backend of BACKENDS) {
       await rodar('import', 'copia.json');
       expect(saida.at(-1)).toBe('Importação concluída: 0 campanha(s) nova(s), 2 atualizada(s).');
       expect((await storage.rows('Campanhas')).map((linha) => linha[1])).toEqual(['Gripe: prorrogada', 'Dengue']);
+      const ids = exportado.campanhas.map((c: { id: number }) => c.id);
+      expect((await storage.auditoria(10)).map((r) => [r.acao, r.registroId, r.endereco])).toEqual([
+        ['alterar', ids[1], 'linha de comando'],
+        ['alterar', ids[0], 'linha de comando'],
+        ['criar', ids[1], 'linha de comando'],
+        ['criar', ids[0], 'linha de comando'],
+      ]);
     });
 
     it('lists every refused campaign with its position and writes none of the file', async () => {

@@ -53,24 +53,33 @@ describe('endereço do vídeo', () => {
     expect(recusa(() => normalizarEndereco(colado))).toEqual({ error: mensagem, campo: 'url' });
   });
 
-  it('valida categoria e título antes do endereço, e devolve o título sem espaços em volta', () => {
+  it('devolve o título sem espaços em volta, e recusa de uma vez cada campo errado, na ordem do formulário', () => {
     expect(validarVideo({ categoria: 2, nome: '  Resgate na água ', url: 'youtu.be/dQw4w9WgXcQ' })).toEqual({
       categoria: 2,
       nome: 'Resgate na água',
       url: 'https://www.youtube.com/embed/dQw4w9WgXcQ',
     });
-    expect(recusa(() => validarVideo({ categoria: 11, nome: 'x', url: '' }))).toEqual({
-      error: 'Escolha a categoria do vídeo (um dos dez guias).',
-      campo: 'categoria',
-    });
-    expect(recusa(() => validarVideo({ categoria: 1, nome: '   ', url: '' }))).toEqual({
+    expect(recusa(() => validarVideo({ categoria: 1, nome: '   ', url: 'youtu.be/dQw4w9WgXcQ' }))).toEqual({
       error: 'Informe o título do vídeo.',
       campo: 'nome',
     });
-    expect(recusa(() => validarVideo({ categoria: 1, nome: 'Re\u0000sgate', url: '' }))).toEqual({
+    expect(recusa(() => validarVideo({ categoria: 1, nome: 'Re\u0000sgate', url: 'youtu.be/dQw4w9WgXcQ' }))).toEqual({
       error: 'O título contém caracteres de controle ou inválidos.',
       campo: 'nome',
     });
+    let erro: unknown;
+    try {
+      validarVideo({ categoria: 11, nome: ' ', url: '' });
+    } catch (e) {
+      erro = e;
+    }
+    expect(erro).toBeInstanceOf(ErroDeValidacao);
+    expect((erro as ErroDeValidacao).campos).toEqual([
+      { campo: 'categoria', mensagem: 'Escolha a categoria do vídeo (um dos dez guias).' },
+      { campo: 'nome', mensagem: 'Informe o título do vídeo.' },
+      { campo: 'url', mensagem: 'Informe o endereço do vídeo.' },
+    ]);
+    expect((erro as ErroDeValidacao).campo).toBe('categoria');
   });
 });
 

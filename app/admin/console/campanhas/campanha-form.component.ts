@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal } from '@angular/core';
 import { IonButton, IonInput, IonNote, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/angular';
 import { Campanha, ConsoleApi, ErroDoConsole } from '../console-api';
+import { Falha, FalhasComponent, falhaDe, falhaNoCampo } from '../falhas.component';
 import { dataBrasileira, hojeLocal } from '../periodo';
 
 const UM_MB = 1024 * 1024;
@@ -16,7 +17,7 @@ export const PERFIS = [
 @Component({
   selector: 'kav-campanha-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonNote, IonSpinner],
+  imports: [FalhasComponent, IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, IonNote, IonSpinner],
   templateUrl: './campanha-form.component.html',
   styleUrl: './campanha-form.component.scss',
 })
@@ -36,7 +37,7 @@ export class CampanhaFormComponent implements OnInit {
   protected readonly imagem = signal('');
   protected readonly tamanhoDaImagem = signal('');
 
-  protected readonly erro = signal<{ mensagem: string; campo?: string } | null>(null);
+  protected readonly erro = signal<Falha | null>(null);
   protected readonly salvando = signal(false);
   protected readonly enviandoImagem = signal(false);
   protected readonly perfis = PERFIS;
@@ -57,7 +58,7 @@ export class CampanhaFormComponent implements OnInit {
   }
 
   protected invalido(campo: string): boolean {
-    return this.erro()?.campo === campo;
+    return falhaNoCampo(this.erro(), campo);
   }
 
   protected async escolherImagem(evento: Event): Promise<void> {
@@ -66,11 +67,11 @@ export class CampanhaFormComponent implements OnInit {
     if (!arquivo) return;
     // Quick answers for the usual mistakes; the server checks the bytes again.
     if (!FORMATOS.includes(arquivo.type)) {
-      this.erro.set({ mensagem: 'A imagem precisa ser GIF, PNG ou JPEG.', campo: 'imagem' });
+      this.erro.set(falhaDe(new ErroDoConsole('A imagem precisa ser GIF, PNG ou JPEG.', 'imagem')));
       return;
     }
     if (arquivo.size > UM_MB) {
-      this.erro.set({ mensagem: 'A imagem passa de 1 MB.', campo: 'imagem' });
+      this.erro.set(falhaDe(new ErroDoConsole('A imagem passa de 1 MB.', 'imagem')));
       return;
     }
     this.enviandoImagem.set(true);
@@ -112,10 +113,6 @@ export class CampanhaFormComponent implements OnInit {
   }
 
   private mostrarErro(error: unknown): void {
-    this.erro.set(
-      error instanceof ErroDoConsole
-        ? { mensagem: error.message, campo: error.campo }
-        : { mensagem: 'Algo deu errado. Tente de novo.' },
-    );
+    this.erro.set(falhaDe(error));
   }
 }

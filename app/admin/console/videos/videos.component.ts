@@ -13,6 +13,7 @@ import {
   IonSpinner,
 } from '@ionic/angular';
 import { Categoria, ConsoleApi, ErroDoConsole, Video } from '../console-api';
+import { Falha, FalhasComponent, falhaDe, falhaNoCampo } from '../falhas.component';
 import { confirmarExclusao } from '../confirmar-exclusao';
 
 /** 0 in the filter stands for every category. */
@@ -21,7 +22,7 @@ const TODAS = 0;
 @Component({
   selector: 'kav-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonButton, IonInput, IonSelect, IonSelectOption, IonNote, IonSpinner],
+  imports: [FalhasComponent, IonList, IonListHeader, IonItem, IonLabel, IonButton, IonInput, IonSelect, IonSelectOption, IonNote, IonSpinner],
   templateUrl: './videos.component.html',
   styleUrl: './videos.component.scss',
 })
@@ -40,7 +41,7 @@ export class VideosComponent {
   protected readonly categoria = signal(0);
   protected readonly nome = signal('');
   protected readonly url = signal('');
-  protected readonly erro = signal<{ mensagem: string; campo?: string } | null>(null);
+  protected readonly erro = signal<Falha | null>(null);
   protected readonly salvando = signal(false);
 
   protected readonly grupos = computed(() => {
@@ -82,7 +83,7 @@ export class VideosComponent {
   }
 
   protected invalido(campo: string): boolean {
-    return this.erro()?.campo === campo;
+    return falhaNoCampo(this.erro(), campo);
   }
 
   protected async salvar(evento: Event): Promise<void> {
@@ -99,9 +100,7 @@ export class VideosComponent {
       this.editando.set(null);
       await this.carregar();
     } catch (error) {
-      this.erro.set(
-        error instanceof ErroDoConsole ? { mensagem: error.message, campo: error.campo } : { mensagem: 'Algo deu errado. Tente de novo.' },
-      );
+      this.erro.set(falhaDe(error));
     } finally {
       this.salvando.set(false);
     }

@@ -4,7 +4,7 @@ import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { ClienteProvider, DB_UID, STORE_WRITE_TIMEOUT_MS } from '../../providers/cliente.provider';
 import { DB_CONTATO } from '../../providers/contato.provider';
 import { HttpTransport } from '../../providers/http-transport';
-import { DB_URL, REQUEST_TIMEOUT_MS } from '../../providers/record-api';
+import { DB_URL, REQUEST_TIMEOUT_MS, URL_POLITICA, URL_POLITICA_VERSAO } from '../../providers/record-api';
 import { UtilProvider } from '../../providers/util.provider';
 import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
@@ -63,6 +63,7 @@ describe('CadastroPage', () => {
       localidade: 'Recife',
       generoID: '2',
       perfilID: '1',
+      consentimento: '2026-12-22T21:39:50.000Z',
     });
   }
 
@@ -88,6 +89,14 @@ describe('CadastroPage', () => {
     expect(screen.events).toEqual(['popup:Dados Inválidos:Email inválido']);
   });
 
+  it('a form right in every field but the unticked policy box shows its own dialog and sends nothing', async () => {
+    fill();
+    page.cliente.consentimento = null;
+    page.cadastrar();
+    await settle();
+    expect(screen.events).toEqual(['popup:Dados Inválidos:É preciso concordar com a Política de Privacidade']);
+  });
+
   it('a failure drops the overlay, then shows "ERRO"; the form keeps its values and goes again', async () => {
     const validar = vi.spyOn(TestBed.inject(ClienteProvider), 'validar');
     fill();
@@ -108,6 +117,8 @@ describe('CadastroPage', () => {
     await settle();
     http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
     await settle();
+    http.expectOne(URL_POLITICA_VERSAO).reply('{"versao":"0123456789abcdef"}');
+    await settle();
     http.expectOne(DB_URL, 'POST').reply('31');
     await settle();
     expect(validar).toHaveBeenCalledTimes(2);
@@ -123,6 +134,8 @@ describe('CadastroPage', () => {
     page.cadastrar();
     await settle();
     http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+    await settle();
+    http.expectOne(URL_POLITICA_VERSAO).reply('{"versao":"0123456789abcdef"}');
     await settle();
     http.expectOne(DB_URL, 'POST').fail(429, seconds);
     await settle();
@@ -248,5 +261,40 @@ describe('CadastroPage layout', () => {
     const enviar = root.querySelector('ion-button[expand="block"]');
     expect(enviar?.textContent?.trim()).toBe('Enviar');
     expect(enviar?.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe('checkmark');
+  });
+});
+
+describe('CadastroPage privacy notice', () => {
+  it('says what is asked and what for, links the policy into the browser window, and asks for agreement above "Enviar"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-23T09:00:00.000Z'));
+    const platform = fakePlatform();
+    TestBed.configureTestingModule({ providers: platform.providers, deferBlockBehavior: DeferBlockBehavior.Manual });
+    const fixture = TestBed.createComponent(CadastroPage);
+    await fixture.whenStable();
+    const [fields] = await fixture.getDeferBlocks();
+    await fields.render(DeferBlockState.Complete);
+    const [choices] = await fields.getDeferBlocks();
+    await choices.render(DeferBlockState.Complete);
+    const root: HTMLElement = fixture.nativeElement;
+    const aviso = root.querySelector('.aviso')?.textContent?.replace(/\s+/g, ' ') ?? '';
+    expect(aviso).toContain('para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança');
+    expect(aviso).toContain('O responsável pelos dados é o editor do App KAV');
+    expect(root.querySelector('ion-card')?.nextElementSibling?.classList).toContain('aviso');
+
+    const link = root.querySelector<HTMLAnchorElement>('.aviso a')!;
+    expect([link.textContent, link.getAttribute('href')]).toEqual(['Política de Privacidade', URL_POLITICA]);
+    link.click();
+    expect(platform.fakes.browser.opened).toEqual([URL_POLITICA]);
+
+    const box = root.querySelector('ion-checkbox')!;
+    expect(box.textContent?.trim()).toBe('Li e concordo com a Política de Privacidade.');
+    expect(box.compareDocumentPosition(root.querySelector('ion-button[expand="block"]')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const page = fixture.componentInstance;
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    expect(page.cliente.consentimento).toBe('2026-12-23T09:00:00.000Z');
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(page.cliente.consentimento).toBeNull();
+    vi.useRealTimers();
   });
 });

@@ -14,13 +14,14 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { AfterCallComponent } from '../../components/after-call/after-call.component';
+import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
 import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
-import { defineFormElements, eventValue } from './form-elements';
+import { defineFormElements, eventChecked, eventValue } from './form-elements';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 import type { Chamada } from '../telefones/chamada';
 
@@ -43,6 +44,7 @@ const MAX_TEXT = 255;
     NascimentoPickerComponent,
     HelpBeforeRegistrationComponent,
     AfterCallComponent,
+    PoliticaLinkComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cadastro.page.html',
@@ -70,8 +72,13 @@ export class CadastroPage {
   }
 
   /** Writes what a field reports straight into the record. */
-  protected preencher(campo: Exclude<keyof Cliente, 'nascimento'>, event: Event): void {
+  protected preencher(campo: Exclude<keyof Cliente, 'nascimento' | 'consentimento'>, event: Event): void {
     this.cliente[campo] = eventValue(event);
+  }
+
+  /** The time of consent is the moment the box is ticked; unticking takes it back. */
+  protected concordar(event: Event): void {
+    this.cliente.consentimento = eventChecked(event) ? new Date().toISOString() : null;
   }
 
   cadastrar(): void {

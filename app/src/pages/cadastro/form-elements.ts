@@ -1,3 +1,4 @@
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 
@@ -8,6 +9,7 @@ import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/componen
  */
 export function defineFormElements(): void {
   defineIonInput();
+  defineIonCheckbox();
   defineIonRadioGroup();
 }
 
@@ -15,4 +17,9 @@ export function defineFormElements(): void {
 export function eventValue(event: Event): string | null {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
   return typeof value === 'string' ? value : null;
+}
+
+/** Whether an ion-checkbox reports itself ticked in its ionChange event. */
+export function eventChecked(event: Event): boolean {
+  return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
 }

@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
+import { fakePlatform } from '../../platform/platform.fake';
+import { URL_POLITICA } from '../../providers/record-api';
 import { ContatoPage } from './contato.page';
 import { CONTATO } from './contato.settings';
 
 describe('ContatoPage', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: fakePlatform().providers }));
+
   async function open(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(ContatoPage);
     await fixture.whenStable();
@@ -32,5 +38,14 @@ describe('ContatoPage', () => {
       CONTATO.instagram,
     ]);
     expect(page.querySelectorAll('.contato a, .contato button')).toHaveLength(0);
+  });
+
+  it('links the privacy policy below the address, opened in the browser window', async () => {
+    const fakes = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    const page = await open();
+    const link = page.querySelector<HTMLAnchorElement>('.privacidade a')!;
+    expect(link.textContent).toBe('Política de Privacidade');
+    link.click();
+    expect(fakes.opened).toEqual([URL_POLITICA]);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { CONTATO } from './contato.settings';
 
 export const HORARIO =
@@ -9,7 +10,7 @@ export const HORARIO =
 @Component({
   selector: 'page-contato',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
+  imports: [PageHeaderComponent, IonContent, PoliticaLinkComponent],
   templateUrl: './contato.page.html',
   styleUrl: './contato.page.scss',
 })

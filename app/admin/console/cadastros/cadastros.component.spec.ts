@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { Busca, Cliente, ConsoleApi, DadosDoCliente, ErroDoConsole } from '../console-api';
+import { CadastrosComponent } from './cadastros.component';
+
+const ANA: Cliente = {
+  id: 12,
+  nome: 'Ana Lima',
+  email: 'ana@kav.br',
+  telefone: '81 99999-0000',
+  nascimento: '1990-05-17',
+  urgencia: '192',
+  localidade: 'Olinda',
+  perfil: 3,
+  genero: 2,
+  dataCadastro: '2026-12-20T10:00:00.000Z',
+  consentimento: '2026-12-20T09:59:30.000Z',
+  politica: '0123456789abcdef',
+};
+
+class ApiFalsa {
+  buscas: Busca[] = [];
+  correcao: ErroDoConsole | null = null;
+  async buscarCliente(busca: Busca): Promise<Cliente> {
+    this.buscas.push(busca);
+    return ANA;
+  }
+  async corrigirCliente(_id: number, _dados: DadosDoCliente): Promise<Cliente> {
+    throw this.correcao;
+  }
+  async auditoria() {
+    return [];
+  }
+}
+
+describe('CadastrosComponent', () => {
+  let api: ApiFalsa;
+  let root: HTMLElement;
+  let fixture: ReturnType<typeof TestBed.createComponent<CadastrosComponent>>;
+
+  beforeEach(async () => {
+    api = new ApiFalsa();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ConsoleApi, useValue: api },
+        { provide: AlertController, useValue: {} },
+      ],
+    });
+    fixture = TestBed.createComponent(CadastrosComponent);
+    root = fixture.nativeElement;
+    await fixture.whenStable();
+  });
+
+  const digitar = (rotulo: string, valor: string) => {
+    const campo = root.querySelector(`form.busca ion-input[label="${rotulo}"]`)!;
+    campo.dispatchEvent(new CustomEvent('ionInput', { detail: { value: valor } }));
+  };
+  const enviar = async (seletor: string) => {
+    root.querySelector(seletor)!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await fixture.whenStable();
+  };
+
+  it('asks for the phone and the e-mail together, or the identifier, before asking the server', async () => {
+    digitar('Telefone', ANA.telefone);
+    await enviar('form.busca');
+    expect(root.querySelector('[role="alert"]')?.textContent).toContain('Informe o telefone e o e-mail do cadastro, os dois, ou o identificador.');
+    expect(api.buscas).toEqual([]);
+
+    digitar('E-mail', ` ${ANA.email} `);
+    await enviar('form.busca');
+    expect(api.buscas).toEqual([{ telefone: ANA.telefone, email: ANA.email }]);
+    expect(root.querySelector('#cadastro-titulo')?.textContent).toBe('Cadastro 12');
+  });
+
+  it('lists every field a refused correction names, and marks each one', async () => {
+    digitar('Identificador', '12');
+    await enviar('form.busca');
+    expect(api.buscas).toEqual([{ id: 12 }]);
+    api.correcao = new ErroDoConsole('Corrija 2 campos: …', 'nome', [
+      { campo: 'nome', mensagem: 'Informe o nome.' },
+      { campo: 'telefone', mensagem: 'O telefone precisa ter de 8 a 15 dígitos.' },
+    ]);
+    await enviar('form.campos');
+    const alerta = root.querySelector('.cadastro [role="alert"]')!;
+    expect([...alerta.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'Informe o nome.',
+      'O telefone precisa ter de 8 a 15 dígitos.',
+    ]);
+    const invalidos = [...root.querySelectorAll('.cadastro .ion-invalid')].map((campo) => campo.getAttribute('label'));
+    expect(invalidos).toEqual(['Nome', 'Telefone']);
+  });
+});

@@ -108,6 +108,7 @@ test('the emergency phone given at registration becomes MEU CONTATO, which dials
   await field('Localidade').fill('Olinda');
   await page.getByRole('radio', { name: 'Feminino' }).click();
   await page.getByRole('radio', { name: 'Cidadão' }).click();
+  await page.getByRole('checkbox', { name: 'Li e concordo com a Política de Privacidade.' }).click();
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.locator('page-principal')).toBeVisible();
 

@@ -2,7 +2,6 @@ import { Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
-/** The key under which the app keeps the client identifier, as the store plugin writes it on the web. */
 /** The main menu's tiles in their order, each with the screen it opens. */
 export const MAIN_MENU_TILES = [
   ['ACIDENTES DE TRÂNSITO', 'page-transito'],
@@ -13,6 +12,7 @@ export const MAIN_MENU_TILES = [
   ['CAMPANHAS', 'page-campanhas'],
 ] as const;
 
+/** The key under which the app keeps the client identifier, as the store plugin writes it on the web. */
 export const STORED_ID_KEY = 'CapacitorStorage.kav-mu-id';
 
 /** Starts the app as a phone that registered before. */

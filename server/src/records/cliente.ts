@@ -1,3 +1,4 @@
+import { hasBrokenCharacters, hasControls } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import type { NewRecord } from '../db/tables.js';
 
@@ -9,9 +10,6 @@ const TEXT_FIELDS = [
   'cliente_localidade',
 ] as const;
 
-// C0 and C1 controls, DEL included: no name, address or phone holds one, and PostgreSQL refuses NUL.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 // The same form the app checks: something, "@", something, ".", something.
 const EMAIL = /^.+@.+[.].+$/;
 export const EARLIEST_BIRTH = '1900-01-01';
@@ -20,8 +18,8 @@ const EARLIEST_ZONE_AHEAD_MS = 14 * 3_600_000;
 
 /** Refuses a text that would be stored wrongly or not at all: control characters, broken UTF-16. */
 export function checkText(field: string, value: string): void {
-  if (CONTROL.test(value)) throw new HttpError(400, `${field} must not hold control characters`);
-  if (LONE_SURROGATE.test(value)) throw new HttpError(400, `${field} must be valid Unicode text`);
+  if (hasControls(value)) throw new HttpError(400, `${field} must not hold control characters`);
+  if (hasBrokenCharacters(value)) throw new HttpError(400, `${field} must be valid Unicode text`);
 }
 
 /** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if anything else is left. */

@@ -66,9 +66,11 @@ export async function openCallScreen(page: Page, servico: string): Promise<void>
 /** From the main menu, with the clock installed: the phone list, then the service with the clock stopped. */
 export async function chooseService(page: Page, servico: string): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
-  await expect(page.locator('page-telefones')).toBeVisible();
+  const item = page.locator('page-telefones ion-item', { hasText: servico });
+  // The list must take taps before the clock stops: a transition still running would never end.
+  await item.click({ trial: true });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.locator('page-telefones ion-item', { hasText: servico }).click();
+  await item.click();
   // With the clock stopped the stack moves only as fast as we let it: step until the screen shows.
   await expect
     .poll(async () => {

@@ -1,15 +1,18 @@
 import { Locator, Page } from '@playwright/test';
 import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
 
-/** Holds every script back until release(), as on a link where they are still on their way. */
-async function holdScripts(page: Page): Promise<{ release(): void }> {
+/** Holds every script (or what else matches) back until release(), as on a link where they are still on their way. */
+async function holdScripts(page: Page, files = /\.js$/): Promise<{ asked: string[]; release(): void }> {
   let held = true;
+  const asked: string[] = [];
   const waiting: (() => Promise<void>)[] = [];
-  await page.route(/\.js$/, (route) => {
+  await page.route(files, (route) => {
+    asked.push(new URL(route.request().url()).pathname.slice(1));
     if (!held) return route.continue();
     waiting.push(() => route.continue());
   });
   return {
+    asked,
     release() {
       held = false;
       for (const go of waiting.splice(0)) void go();
@@ -103,7 +106,7 @@ for (const [phone, control, screen] of [
   ['registered', 'ACIDENTES DE TRÂNSITO', 'page-transito'],
   ['registered', 'CAMPANHAS', 'page-campanhas'],
   ['new', 'EMERGÊNCIA? LIGUE AGORA', 'page-telefones'],
-  ['new', 'PRIMEIROS SOCORROS', 'page-urgencias'],
+  ['new', 'PRIMEIROS SOCORROS', 'page-primeiros-socorros'],
 ] as const) {
   test(`on a ${phone} phone, "${control}" tapped before the scripts arrive opens its screen once they do`, async ({ page }) => {
     if (phone === 'registered') await registered(page);
@@ -121,6 +124,33 @@ for (const [phone, control, screen] of [
     await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('tagName', screen.toUpperCase());
   });
 }
+
+test('a tile tapped before the scripts arrive asks for all of its screen\'s scripts at once, with the app\'s', async ({ page }) => {
+  await registered(page);
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await shell(page).getByRole('button', { name: 'CORAÇÃO' }).click();
+  const listed: string[] = await page.locator('#kav-screens').evaluate((el) => JSON.parse(el.textContent!).coracao);
+  expect(listed.length).toBeGreaterThan(1);
+  // Nothing has arrived, so nothing could have named the next level of imports.
+  await expect.poll(() => listed.filter((file) => !scripts.asked.includes(file))).toEqual([]);
+  expect(scripts.asked.some((file) => /^main-/.test(file))).toBe(true);
+  scripts.release();
+  await expect(page.locator('page-coracao')).toBeVisible();
+});
+
+test('the drawn screen stays until the app\'s styles have arrived', async ({ page }) => {
+  await registered(page);
+  const styles = await holdScripts(page, /\/styles-[^/]*\.css$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => styles.asked.length).toBe(1);
+  // The app has drawn its menu beneath, unstyled: the copy keeps covering it.
+  await expect(page.locator('page-principal')).toHaveCount(1);
+  await expect(shell(page).getByRole('button', { name: 'AFOGAMENTO' })).toBeVisible();
+  styles.release();
+  await expect(shell(page)).toHaveCount(0);
+  await expect(topScreen(page).locator('button.tile').first()).toBeVisible();
+});
 
 test('the menu button tapped before the scripts arrive opens the side menu once they do', async ({ page }) => {
   await registered(page);

@@ -38,3 +38,27 @@ export function initialWeight(dist) {
   }
   return weight;
 }
+
+/**
+ * For each screen of screens.ts: its chunk and every chunk that one imports statically, however
+ * deep, leaving out those the first download brings anyway.
+ */
+export function screenScripts(stats, screensSource, initial) {
+  const outputs = Object.fromEntries(Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js')));
+  const owner = new Map();
+  for (const [file, output] of Object.entries(outputs)) for (const input of Object.keys(output.inputs)) owner.set(input, file);
+  const scripts = {};
+  for (const [, name, path] of screensSource.matchAll(/(\w+):\s*\(\)\s*=>\s*import\('\.\.\/([^']+)'\)/g)) {
+    const chunk = owner.get(`src/${path}.ts`);
+    if (!chunk) throw new Error(`no chunk holds the screen ${name} (src/${path}.ts)`);
+    const found = [chunk];
+    for (let i = 0; i < found.length; i++) {
+      for (const { path: next, kind } of outputs[found[i]]?.imports ?? []) {
+        if (kind === 'import-statement' && !found.includes(next) && !initial.has(next)) found.push(next);
+      }
+    }
+    scripts[name] = found.filter((file) => !initial.has(file));
+  }
+  if (Object.keys(scripts).length === 0) throw new Error('screens.ts names no screen loaded with import()');
+  return scripts;
+}

@@ -1,11 +1,13 @@
 // Lets a first visit ask for every script the entry imports, however deep, at once, once the
-// page has drawn its first screen. On a slow link each round trip saved is half a second. The menu's pictures are asked for by index.html's
-// own script, and only on a phone that shows the menu. The service worker's manifest is written
-// again, since index.html changed.
+// page has drawn its first screen. On a slow link each round trip saved is half a second. The
+// menu's pictures are asked for by index.html's own script, and only on a phone that shows the
+// menu. Each lazily loaded screen gets the list of every script it imports, however deep, so
+// that opening it asks for all of them in one go rather than a wave per level of imports. The
+// service worker's manifest is written again, since index.html changed.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { initialFiles } from './initial-files.mjs';
+import { initialFiles, screenScripts } from './initial-files.mjs';
 
 const appDir = join(import.meta.dirname, '..', 'app');
 const dist = join(appDir, 'dist', 'app', 'browser');
@@ -13,7 +15,8 @@ const dist = join(appDir, 'dist', 'app', 'browser');
 const indexPath = join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 const named = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
-const links = [...initialFiles(dist)]
+const initial = initialFiles(dist);
+const links = [...initial]
   .filter((f) => f.endsWith('.js') && !named.has(f))
   .map((f) => `<link rel="modulepreload" href="${f}">`);
 // The entry script and its preloads wait in a template, which the browser neither fetches nor
@@ -21,7 +24,22 @@ const links = [...initialFiles(dist)]
 const entry = /<script src="[^"]+" type="module"><\/script>/.exec(html);
 if (entry) {
   html = html.replace(entry[0], '');
-  html = html.replace('</body>', `<template id="kav-start">${links.join('')}${entry[0]}</template>\n</body>`);
+  // The app's styles wait with its scripts: left in the head at the lowest priority, the six
+  // connections a browser opens to one server go to the pictures and scripts first and the
+  // styles arrive after the app has drawn.
+  const styles = /<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'">/.exec(html);
+  if (styles) {
+    html = html.replace(styles[0], '');
+    links.unshift(`<link rel="stylesheet" href="${styles[1]}">`);
+  }
+  const scripts = screenScripts(
+    JSON.parse(readFileSync(join(appDir, 'dist', 'app', 'stats.json'), 'utf8')),
+    readFileSync(join(appDir, 'src', 'app', 'screens.ts'), 'utf8'),
+    initial,
+  );
+  // Data, not code: the page's own script and the app read it; the browser runs nothing of it.
+  const list = `<script type="application/json" id="kav-screens">${JSON.stringify(scripts)}</script>`;
+  html = html.replace('</body>', `<template id="kav-start">${links.join('')}${entry[0]}</template>\n${list}\n</body>`);
   writeFileSync(indexPath, html);
   // The tool takes its paths relative to the working folder.
   execFileSync(join(appDir, '..', 'node_modules', '.bin', 'ngsw-config'), ['dist/app/browser', 'ngsw-config.json', '/'], {

@@ -23,7 +23,7 @@ export const STATUS_BAR_COLOR = '#00923e';
 export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
 
 /** What a tap on index.html's drawn first screen may open once the app is up. */
-const SHELL_TAPS = ['transito', 'afogamento', 'coracao', 'urgencias', 'telefones', 'campanhas'] as const;
+const SHELL_TAPS = ['transito', 'afogamento', 'coracao', 'urgencias', 'telefones', 'campanhas', 'primeirosSocorros'] as const;
 const isShellTap = (tap: string | null): tap is (typeof SHELL_TAPS)[number] => (SHELL_TAPS as readonly (string | null)[]).includes(tap);
 
 @Component({

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PICTURE_WAIT_MS, PaintedShell, ShellScreen } from './painted-shell';
+import { PICTURE_WAIT_MS, PaintedShell, STYLES_WAIT_MS, ShellScreen } from './painted-shell';
 
 type Handle = { screen: ShellScreen; tap: string | null; onTap?: (tap: string) => void; end: () => string | null; ends: number };
 
@@ -34,8 +34,18 @@ function picture(decode: () => Promise<void>): HTMLElement {
 describe('PaintedShell', () => {
   afterEach(() => {
     delete (window as { kavShell?: Handle }).kavShell;
+    document.head.querySelectorAll('link[rel="stylesheet"]').forEach((link) => link.remove());
     vi.useRealTimers();
   });
+
+  /** A stylesheet still on its way, as the app's is when the page asked for it with the scripts. */
+  function pendingStyles(): HTMLLinkElement {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    document.head.append(link);
+    expect(link.sheet).toBeNull();
+    return link;
+  }
 
   it('without a drawn screen, reports none and hands over nothing', async () => {
     const shell = shellWith(undefined);
@@ -68,6 +78,32 @@ describe('PaintedShell', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(handle.ends).toBe(1);
     expect(handed).toBe(true);
+  });
+
+  it.each(['load', 'error'])('keeps the drawn copy until the app\'s stylesheet has arrived (%s)', async (outcome) => {
+    vi.useFakeTimers();
+    const styles = pendingStyles();
+    const handle = drawn('principal', 'transito');
+    const shell = shellWith(handle);
+    const handed = shell.handOver('principal', picture(async () => undefined));
+    await vi.advanceTimersByTimeAsync(STYLES_WAIT_MS / 2);
+    expect(handle.ends).toBe(0);
+    styles.dispatchEvent(new Event(outcome));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(handle.ends).toBe(1);
+    expect(await handed).toBe('transito');
+  });
+
+  it('a stylesheet that never arrives holds the hand-over no longer than its limit', async () => {
+    vi.useFakeTimers();
+    pendingStyles();
+    const handle = drawn('principal', null);
+    const shell = shellWith(handle);
+    void shell.handOver('principal', picture(async () => undefined));
+    await vi.advanceTimersByTimeAsync(STYLES_WAIT_MS - 50);
+    expect(handle.ends).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(handle.ends).toBe(1);
   });
 
   it('a picture that fails to load does not hold the hand-over', async () => {

@@ -18,6 +18,12 @@ interface ShellHandle {
 export const PICTURE_WAIT_MS = 300;
 
 /**
+ * Longest wait for the app's styles, asked for with its scripts, before the drawn copy goes anyway:
+ * on a link that loses them, an unstyled app beats a copy that never answers.
+ */
+export const STYLES_WAIT_MS = 8000;
+
+/**
  * The copy of the first screen that index.html draws before any script runs. The app draws the
  * same screen underneath and then takes this one away; a tap kept meanwhile is handed back.
  */
@@ -48,7 +54,7 @@ export class PaintedShell {
     const handle = this.handle;
     if (!handle) return null;
     this.handle = null;
-    await this.picturesReady(drawn);
+    await Promise.all([this.stylesReady(), this.picturesReady(drawn)]);
     await this.frame();
     await this.frame();
     const tap = handle.end();
@@ -62,6 +68,26 @@ export class PaintedShell {
     await Promise.race([
       Promise.all(decoded),
       new Promise<void>((resolve) => (window ? window.setTimeout(resolve, PICTURE_WAIT_MS) : resolve())),
+    ]);
+  }
+
+  // The screen beneath is drawn before the app's stylesheet may have arrived: unstyled, it must stay hidden.
+  private async stylesReady(): Promise<void> {
+    const pending = [...this.document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+      (link) => !link.sheet && !link.closest('noscript'),
+    );
+    if (pending.length === 0) return;
+    const window = this.document.defaultView;
+    const settled = pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+    );
+    await Promise.race([
+      Promise.all(settled),
+      new Promise<void>((resolve) => (window ? window.setTimeout(resolve, STYLES_WAIT_MS) : resolve())),
     ]);
   }
 

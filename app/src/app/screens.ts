@@ -1,9 +1,10 @@
 import { Type } from '@angular/core';
+import { preloadScreen } from './screen-scripts';
 
 /** A screen, loaded on first use so that start-up carries only the shell and the main menu. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
-export const screens = {
+export const screens = withScripts({
   cadastro: () => import('../pages/cadastro/cadastro.page').then((m) => m.CadastroPage),
   transito: () => import('../pages/transito/transito.page').then((m) => m.TransitoPage),
   afogamento: () => import('../pages/afogamento/afogamento.page').then((m) => m.AfogamentoPage),
@@ -26,4 +27,17 @@ export const screens = {
     import('../pages/urgencias/urg/queimadura/queimadura.page').then((m) => m.QueimaduraPage),
   queda: () => import('../pages/urgencias/urg/queda/queda.page').then((m) => m.QuedaPage),
   convulsao: () => import('../pages/urgencias/urg/convulsao/convulsao.page').then((m) => m.ConvulsaoPage),
-} satisfies Record<string, ScreenLoader>;
+});
+
+/** Each loader first asks for all of its screen's scripts at once. */
+function withScripts<T extends Record<string, ScreenLoader>>(loaders: T): T {
+  return Object.fromEntries(
+    Object.entries(loaders).map(([name, load]) => [
+      name,
+      () => {
+        if (typeof document !== 'undefined') preloadScreen(document, name);
+        return load();
+      },
+    ]),
+  ) as T;
+}

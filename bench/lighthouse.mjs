@@ -13,7 +13,9 @@ const { default: puppeteer } = await import(fromLighthouse.resolve('puppeteer-co
 const STORED_ID_KEY = 'CapacitorStorage.kav-mu-id';
 
 async function audit(browser, url, { registered, method }) {
-  const page = await browser.newPage();
+  // A context of its own: Lighthouse's storage reset leaves the stored identity of the run before.
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   try {
     if (registered) await page.evaluateOnNewDocument((key) => localStorage.setItem(key, '1'), STORED_ID_KEY);
     const { lhr } = await lighthouse(
@@ -32,7 +34,7 @@ async function audit(browser, url, { registered, method }) {
       score: Math.round(lhr.categories.performance.score * 100),
     };
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 

@@ -91,6 +91,7 @@ test('a new phone is shown the registration screen\'s help before any script arr
   await expect(page.locator('page-cadastro')).toHaveCount(0);
   const drawn = await boxes(drawnRows);
   const drawnCard = await boxes(shell(page).locator('.ks-card'));
+  const drawnNotice = await boxes(shell(page).locator('.ks-aviso').locator('h2, p'));
 
   scripts.release();
   await expect(shell(page)).toHaveCount(0);
@@ -98,6 +99,7 @@ test('a new phone is shown the registration screen\'s help before any script arr
   await expect(form.getByLabel('Nome')).toBeVisible();
   expectSameBoxes(await boxes(form.locator('app-help-before-registration button')), drawn);
   expectSameBoxes(await boxes(form.locator('ion-card.intro')), drawnCard);
+  expectSameBoxes(await boxes(form.locator('section.aviso').locator('h2, p')), drawnNotice);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await shifted(page)).toBeLessThan(0.02);
 });

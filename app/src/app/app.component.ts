@@ -48,6 +48,8 @@ export class MyApp {
   private readonly nav = viewChild.required(IonNav);
 
   readonly root = signal<Type<unknown> | null>(null);
+  /** The side menu, built in a task of its own once the first screen is up. */
+  readonly menuShown = signal(false);
   readonly pages: readonly MenuEntry[];
   private readonly loader: Promise<HTMLIonLoadingElement | null>;
 
@@ -125,9 +127,12 @@ export class MyApp {
     // The overlay may still be on its way up when the store answers: dismiss it once it is.
     const loader = await this.loader;
     await loader?.dismiss();
-    if (!this.shell.screen) return;
-    // Even when the screen failed to show, the drawn copy must not cover the app for good.
+    // Even when the screen failed to show, the menu must come and the drawn copy must not cover the app for good.
     await shown.catch((error: unknown) => console.log('first screen not shown', error));
+    // Built with the shell, the side menu made the longest task of the start.
+    await new Promise((resolve) => setTimeout(resolve));
+    this.menuShown.set(true);
+    if (!this.shell.screen) return;
     this.replay(await this.shell.handOver(stored ? 'principal' : 'cadastro', this.host.nativeElement));
   }
 

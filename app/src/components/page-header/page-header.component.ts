@@ -17,7 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button aria-label="Abrir o menu" />
+          <!-- Shown from the start: the side menu comes a moment after the first screen, and a button appearing then would move the title. -->
+          <ion-menu-button aria-label="Abrir o menu" [autoHide]="false" />
           <ion-back-button text="" aria-label="Voltar" />
         </ion-buttons>
         <ion-title>

@@ -100,7 +100,7 @@ async function compare(url, dir, label, headers) {
   console.log(`  ratio record API / static file: ${(a.rps / s.rps).toFixed(2)}`);
 }
 
-/** A photograph-like JPEG of the size a phone shows (640 px wide), within the 40 kB the server stores; each seed its own. */
+/** A photograph-like JPEG of the size a phone shows (640 px wide) within 40 kB, the limit before 24 kB: the heavier catalogue; each seed its own. */
 async function photograph(seed) {
   const image = new Jimp({ width: 640, height: 360, color: 0x1f6fb2ff });
   const data = image.bitmap.data;
@@ -201,6 +201,8 @@ try {
   seedCampaigns(db, 800, pictures);
   await healthDuringRebuild(url, db, 5);
   let n = 0;
+  // Every registration agrees to the privacy policy served now.
+  const { versao } = JSON.parse((await request(`${url}/privacidade/versao`)).body.toString());
   await load('POST /api.php/Clientes', () =>
     request(`${url}/api.php/Clientes`, {
       method: 'POST',
@@ -215,6 +217,8 @@ try {
         clientes_perfil_id: '3',
         clientes_genero_id: '1',
         data_cadastro: new Date().toISOString(),
+        cliente_politica: versao,
+        cliente_consentimento: new Date().toISOString(),
       }),
     }),
   );

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Storage } from '../src/db/storage.js';
-import { catalogueCache, jsonList, preferredEncoding } from '../src/records/catalogue-cache.js';
+import { SLICE, catalogueCache, compress, joined, jsonList, preferredEncoding } from '../src/records/catalogue-cache.js';
 
 /** Only the stamp is asked of the database; the test moves it. */
 function stamped() {
@@ -38,6 +38,42 @@ describe('catalogue replies kept per stamp', () => {
     const body = await jsonList('{"t":{"records":[', rows, ']}}', (row) => [row[0], (row[1] as string).length]);
     expect(JSON.parse(body.toString())).toEqual({ t: { records: rows.map((row) => [row[0], 10_000]) } });
     expect((await jsonList('[', [], ']')).toString()).toBe('[]');
+  });
+});
+
+describe('work on a big catalogue, a slice at a time', () => {
+  /** Whether work queued before fn started got its turn before fn finished. */
+  async function letsOthersIn(fn: () => Promise<unknown>): Promise<boolean> {
+    let ran = false;
+    setImmediate(() => (ran = true));
+    await fn();
+    return ran;
+  }
+
+  const bytes = (size: number, seed: number) => Buffer.from(Array.from({ length: size }, (_, i) => (i * 31 + seed) % 251));
+
+  it.each([
+    ['no parts', []],
+    ['one empty part', [0]],
+    ['parts smaller than a slice', [10, 0, 300]],
+    ['a part of exactly one slice', [SLICE]],
+    ['parts across slices', [SLICE + 1, 7, 2 * SLICE + 3]],
+  ])('joins %s into the same bytes as one copy would', async (_case, sizes) => {
+    const parts = sizes.map(bytes);
+    expect((await joined(parts)).equals(Buffer.concat(parts))).toBe(true);
+  });
+
+  it('lets other work in while it joins more than a slice', async () => {
+    expect(await letsOthersIn(() => joined([bytes(3 * SLICE, 1), bytes(SLICE / 2, 2)]))).toBe(true);
+  });
+
+  it.each([
+    ['empty', Buffer.alloc(0)],
+    ['of several slices', Buffer.from(JSON.stringify(Array.from({ length: 4000 }, (_, i) => [i, `água ${i} `.repeat(20)])))],
+  ])('compresses a body %s so that it unpacks to the same bytes', async (_case, body) => {
+    expect(body.length === 0 || body.length > 2 * SLICE).toBe(true);
+    expect(brotliDecompressSync(await compress(body, 'br')).equals(body)).toBe(true);
+    expect(gunzipSync(await compress(body, 'gzip')).equals(body)).toBe(true);
   });
 });
 

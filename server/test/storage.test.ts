@@ -33,6 +33,19 @@ for (const backend of BACKENDS) {
       }
     });
 
+    it('reads a catalogue longer than one page whole, in identifier order', async () => {
+      const { storage, cleanup } = await backend.open();
+      try {
+        const titulos = Array.from({ length: 25 }, (_, i) => `Campanha ${i + 1}`);
+        await storage.writeAll(titulos.map((titulo) => ({ resource: 'Campanhas' as const, record: campanha(titulo) })));
+        const rows = await storage.rows('Campanhas');
+        expect(rows.map((row) => row[1])).toEqual(titulos);
+        expect(rows.map((row) => Number(row[0]))).toEqual([...rows.map((row) => Number(row[0]))].sort((a, b) => a - b));
+      } finally {
+        await cleanup();
+      }
+    });
+
     it('seeds empty catalogues with current, past and future campaigns and videos of every category', async () => {
       const { storage, cleanup } = await backend.open();
       try {

@@ -1,5 +1,8 @@
 // Decodes and re-encodes one picture at a time, away from the thread that answers requests.
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { parentPort } from 'node:worker_threads';
+import encode, { init } from '@jsquash/jpeg/encode.js';
 import { Jimp } from 'jimp';
 
 export interface Pedido {
@@ -13,7 +16,29 @@ export type Resposta =
   | { id: number; ok: true; bytes: Uint8Array; largura: number; altura: number }
   | { id: number; ok: false; motivo: 'ilegivel' };
 
-const QUALIDADES = [82, 72, 62, 52, 42];
+// MozJPEG's scale, with its colour at half resolution both ways (4:2:0) and trellis quantisation:
+// at a like setting a photograph takes a quarter to a half fewer bytes than from jimp's own encoder.
+const QUALIDADES = [75, 65, 55, 45];
+
+let codificador: Promise<void> | undefined;
+
+/** Loads MozJPEG's WebAssembly once per worker, from the package's own file: left alone, the codec would fetch it. */
+function prepararCodificador(): Promise<void> {
+  codificador ??= (async () => {
+    const wasm = await readFile(createRequire(import.meta.url).resolve('@jsquash/jpeg/codec/enc/mozjpeg_enc.wasm'));
+    // Emscripten's own option, which the package's types leave out.
+    await init({ wasmBinary: wasm } as Parameters<typeof init>[0]);
+  })();
+  return codificador;
+}
+
+/** Baseline rather than progressive: a phone decodes it faster, and it is hardly bigger. */
+async function jpeg(imagem: Imagem, quality: number): Promise<Buffer> {
+  await prepararCodificador();
+  const { data, width, height } = imagem.bitmap;
+  const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength);
+  return Buffer.from(await encode({ data: pixels, width, height, colorSpace: 'srgb' }, { quality, baseline: true, progressive: false }));
+}
 
 type Imagem = Awaited<ReturnType<typeof Jimp.fromBuffer>>;
 
@@ -41,7 +66,7 @@ export async function reduzir(bytes: Buffer, larguraMaxima: number, bytesMaximos
     const imagem = (largura === original.width ? original : original.clone().resize({ w: largura })) as Imagem;
     let menor: Buffer = Buffer.alloc(0);
     for (const quality of QUALIDADES) {
-      menor = await imagem.getBuffer('image/jpeg', { quality });
+      menor = await jpeg(imagem, quality);
       if (menor.length <= bytesMaximos) return { bytes: menor, largura: imagem.width, altura: imagem.height };
     }
     // Only a picture full of fine detail gets here; a smaller one always fits in the end.

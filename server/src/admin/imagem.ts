@@ -4,7 +4,7 @@ import { ErroDeValidacao } from './erros.js';
 export const MAX_BYTES = 1024 * 1024;
 // What a phone shows: the list's card and the open campaign are never wider than this.
 export const MAX_LARGURA = 640;
-export const MAX_GUARDADOS = 40_000;
+export const MAX_GUARDADOS = 24_000;
 
 type Formato = 'image/gif' | 'image/png' | 'image/jpeg';
 
@@ -147,7 +147,7 @@ export interface ImagemPreparada {
 }
 
 /**
- * Checks a picture and stores it as a phone shows it: at most 640 pixels wide, as JPEG, in at most 40 kB.
+ * Checks a picture and stores it as a phone shows it: at most 640 pixels wide, as JPEG, in at most 24 kB.
  * Every picture is decoded and encoded again, so nothing of the sent file but its pixels is kept.
  */
 export async function prepararImagem(bytes: Buffer, trabalhador: Trabalhador = trabalhadorPadrao()): Promise<ImagemPreparada> {

@@ -26,7 +26,7 @@ export interface Limites {
   ociosoMs: number;
 }
 
-export const LIMITES: Limites = { larguraMaxima: 640, bytesMaximos: 40_000, tempoMs: 15_000, memoriaMb: 192, ociosoMs: 10_000 };
+export const LIMITES: Limites = { larguraMaxima: 640, bytesMaximos: 24_000, tempoMs: 15_000, memoriaMb: 192, ociosoMs: 10_000 };
 
 // Loaded with this module's own extension: .ts under tsx (tests, development), .js once compiled.
 const extensao = path.extname(fileURLToPath(import.meta.url));

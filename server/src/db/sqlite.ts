@@ -7,7 +7,7 @@ import { CORRIGIVEIS, columnNames, quote, selectList } from './sql.js';
 import type { Contagem, EntradaDeAuditoria, Storage } from './storage.js';
 import { TABLES, type CatalogueResource, type NewRecord, type Resource, type Row } from './tables.js';
 
-const PAGE_ROWS = 50;
+const PAGE_ROWS = 10;
 const ON_PAIR_CONFLICT = 'ON CONFLICT (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL DO NOTHING';
 
 export function openSqlite(file: string): Storage {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { Readable, type Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 import type { Storage } from '../db/storage.js';
 import type { CatalogueResource } from '../db/tables.js';
 
@@ -15,25 +16,61 @@ export interface Entry {
 }
 
 const MAX_ENTRIES = 16;
-// Hashing and copying big catalogues in slices keeps every other request answered meanwhile.
-const SLICE = 1024 * 1024;
+// Every step over a big catalogue (serialising, copying, hashing, compressing) goes a slice at a
+// time, with other requests let in between: one slice costs this thread well under a millisecond.
+export const SLICE = 256 * 1024;
 
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
 // Pictures are already compressed; the middle settings give almost all of the gain at a fraction of the time.
-const COMPRESS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
-  br: (body) =>
-    brotli(body, {
+const COMPRESSORS: Record<Encoding, (size: number) => Transform> = {
+  br: (size) =>
+    createBrotliCompress({
+      chunkSize: 64 * 1024,
       params: {
         [constants.BROTLI_PARAM_QUALITY]: 5,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        [constants.BROTLI_PARAM_SIZE_HINT]: size,
       },
     }),
-  gzip: (body) => gzipAsync(body, { level: 6 }),
+  gzip: () => createGzip({ level: 6, chunkSize: 64 * 1024 }),
 };
 
 const yieldToOthers = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** The parts as one buffer, copied a slice at a time: a single copy of tens of megabytes would hold every request. */
+export async function joined(parts: readonly Buffer[]): Promise<Buffer> {
+  const whole = Buffer.allocUnsafe(parts.reduce((size, part) => size + part.length, 0));
+  let at = 0;
+  let sinceYield = 0;
+  for (const part of parts) {
+    for (let start = 0; start < part.length; start += SLICE) {
+      const slice = part.subarray(start, start + SLICE);
+      whole.set(slice, at);
+      at += slice.length;
+      sinceYield += slice.length;
+      if (sinceYield >= SLICE) {
+        sinceYield = 0;
+        await yieldToOthers();
+      }
+    }
+  }
+  return whole;
+}
+
+function* slicesOf(body: Buffer) {
+  for (let start = 0; start < body.length; start += SLICE) yield body.subarray(start, start + SLICE);
+}
+
+/**
+ * The body compressed on libuv's threads, fed and collected a slice at a time; zlib's one-call
+ * forms would join the whole output on this thread at once.
+ */
+export async function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  const parts: Buffer[] = [];
+  await pipeline(Readable.from(slicesOf(body)), COMPRESSORS[encoding](body.length), async (output: AsyncIterable<Buffer>) => {
+    for await (const chunk of output) parts.push(chunk);
+  });
+  return joined(parts);
+}
 
 export async function weakTag(body: Buffer): Promise<string> {
   const hash = createHash('sha1');
@@ -53,7 +90,7 @@ function entryOf(stamp: string, body: Buffer, etag: string): Entry {
     encoded(encoding) {
       let copy = copies.get(encoding);
       if (!copy) {
-        copy = COMPRESS[encoding](body);
+        copy = compress(body, encoding);
         // A failed compression is tried again by the next request rather than kept.
         copy.catch(() => copies.delete(encoding));
         copies.set(encoding, copy);
@@ -115,7 +152,7 @@ export async function jsonList<T>(head: string, rows: T[], tail: string, cell: (
     }
   }
   parts.push(Buffer.from(pending.join('') + tail));
-  return Buffer.concat(parts);
+  return joined(parts);
 }
 
 /** The best encoding the client takes, by its Accept-Encoding (q=0 refuses). */

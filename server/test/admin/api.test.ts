@@ -179,11 +179,11 @@ for (const backend of BACKENDS) {
       it.each([
         ['PNG', () => largaPng],
         ['JPEG', () => largaJpeg],
-      ])('stores a 1600-pixel %s as a JPEG 640 pixels wide, within 40 kB', async (_nome, bytes) => {
+      ])('stores a 1600-pixel %s as a JPEG 640 pixels wide, within 24 kB', async (_nome, bytes) => {
         const criada = await criar({ imagem: bytes().toString('base64') });
         const guardada = await Jimp.read(Buffer.from(criada.imagem, 'base64'));
         expect([guardada.width, guardada.height, guardada.mime]).toEqual([640, 360, 'image/jpeg']);
-        expect(Buffer.from(criada.imagem, 'base64').length).toBeLessThanOrEqual(40_000);
+        expect(Buffer.from(criada.imagem, 'base64').length).toBeLessThanOrEqual(24_000);
         expect((await publico('Campanhas'))[0][7]).toBe(criada.imagem);
       });
     });

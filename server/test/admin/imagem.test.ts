@@ -93,14 +93,28 @@ describe('stored form of every picture', () => {
     ['a 1600-pixel PNG', async () => ruido(1600, 900, false).getBuffer('image/png'), 640],
     ['a JPEG of 2000 pixels', async () => ruido(2000, 500).getBuffer('image/jpeg', { quality: 95 }), 640],
     ['a small GIF', async () => new Jimp({ width: 120, height: 60, color: 0xcc0000ff }).getBuffer('image/gif'), 120],
-  ])('%s becomes a JPEG at most 640 pixels wide and 40 kB', async (_caso, bytes, largura) => {
+  ])('%s becomes a JPEG at most 640 pixels wide and 24 kB', async (_caso, bytes, largura) => {
     const pronta = await prepararImagem(Buffer.from(await bytes()), trabalhador);
     const guardada = Buffer.from(pronta.base64, 'base64');
     expect(formatoDe(guardada)).toBe('image/jpeg');
-    expect(guardada.length).toBeLessThanOrEqual(40_000);
+    expect(guardada.length).toBeLessThanOrEqual(24_000);
     const lida = await Jimp.read(guardada);
     expect([lida.width, pronta.largura, pronta.formato]).toEqual([largura, largura, 'image/jpeg']);
     expect(jaReduzida(pronta.base64)).toBe(true);
+  });
+
+  it('stores a photograph at full width, baseline, with its colour at half resolution both ways (4:2:0)', async () => {
+    // As grainy as a camera's: the plain encoder's smallest setting passed 24 kB at 640 pixels wide.
+    const pronta = await prepararImagem(Buffer.from(await ruido(1280, 960).getBuffer('image/jpeg', { quality: 90 })), trabalhador);
+    const guardada = Buffer.from(pronta.base64, 'base64');
+    expect([pronta.largura, pronta.altura]).toEqual([640, 480]);
+    expect(guardada.length).toBeLessThanOrEqual(24_000);
+    // The frame header: SOF0 (baseline), then per component its identifier and its sampling factors.
+    const sof = guardada.indexOf(Buffer.from([0xff, 0xc0]));
+    expect(sof).toBeGreaterThan(0);
+    const componentes = guardada[sof + 9];
+    const amostragem = Array.from({ length: componentes }, (_, i) => guardada[sof + 11 + 3 * i]);
+    expect(amostragem).toEqual([0x22, 0x11, 0x11]);
   });
 
   it('paints transparent parts white, as on the app cards', async () => {

@@ -93,6 +93,17 @@ describe('CampanhasPage', () => {
     expect(pictures.map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy']);
   });
 
+  it('takes the overlay down at once, without a fade, when the list has come', async () => {
+    const fixture = await open();
+    loading.appear();
+    await settle();
+    expect(loading.dismissedAnimated).toEqual([]);
+    provider.reply([campanha('Agosto Dourado', 'R0lGOD')]);
+    await settle();
+    await fixture.whenStable();
+    expect(loading.dismissedAnimated).toEqual([false]);
+  });
+
   describe('with a long list', () => {
     /** Stands in for the browser's: the test says when the marker at the list's end comes into view. */
     class FakeIntersectionObserver {

@@ -11,7 +11,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonItem, IonList, LoadingController } from '@ionic/angular';
+// Each from its own entry: the package's index would tie this screen's code to that of every screen using it.
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
@@ -88,8 +92,13 @@ export class CampanhasPage implements OnInit {
     this.campanhaProvider.carregar((campanhas, falhou) => {
       this.campanhas.set(campanhas);
       this.semConexao.set(falhou);
-      // The list may arrive before the overlay is up: dismiss it once it is.
-      void loader.then((overlay) => overlay?.dismiss());
+      // The list may arrive before the overlay is up: dismiss it once it is. At once: fading
+      // out would keep the list behind it a while longer.
+      void loader.then((overlay) => {
+        if (!overlay) return;
+        overlay.animated = false;
+        return overlay.dismiss();
+      });
     });
   }
 

@@ -9,7 +9,8 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCard, IonRow } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonRow } from '@ionic/angular/ion-row';
 import { TimerState } from './timer-state';
 
 const TICK_MS = 1000;

@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { ClienteProvider, DB_UID, STORE_WRITE_TIMEOUT_MS } from '../../providers/cliente.provider';
@@ -9,6 +9,18 @@ import { UtilProvider } from '../../providers/util.provider';
 import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
 import { CadastroPage } from './cadastro.page';
+
+/** Builds the form's deferred steps, each nested in the one before, as the phone does when idle. */
+async function buildForm(fixture: { getDeferBlocks(): Promise<DeferBlockFixture[]> }): Promise<void> {
+  let [step] = await fixture.getDeferBlocks();
+  let steps = 0;
+  while (step) {
+    await step.render(DeferBlockState.Complete);
+    steps++;
+    [step] = await step.getDeferBlocks();
+  }
+  expect(steps).toBeGreaterThan(1);
+}
 
 /** The overlay's life and the dialogs, in the order they happened. */
 class Screen {
@@ -230,10 +242,7 @@ describe('CadastroPage layout', () => {
     );
     // The form comes after, so that the help is there to be tapped sooner.
     expect(root.querySelector('ion-input')).toBeNull();
-    const [fields] = await fixture.getDeferBlocks();
-    await fields.render(DeferBlockState.Complete);
-    const [choices] = await fields.getDeferBlocks();
-    await choices.render(DeferBlockState.Complete);
+    await buildForm(fixture);
     const labels = [...root.querySelectorAll('ion-input, ion-list-header')].map(
       (el) => el.getAttribute('label') ?? el.textContent?.trim(),
     );
@@ -272,10 +281,7 @@ describe('CadastroPage privacy notice', () => {
     TestBed.configureTestingModule({ providers: platform.providers, deferBlockBehavior: DeferBlockBehavior.Manual });
     const fixture = TestBed.createComponent(CadastroPage);
     await fixture.whenStable();
-    const [fields] = await fixture.getDeferBlocks();
-    await fields.render(DeferBlockState.Complete);
-    const [choices] = await fields.getDeferBlocks();
-    await choices.render(DeferBlockState.Complete);
+    await buildForm(fixture);
     const root: HTMLElement = fixture.nativeElement;
     const aviso = root.querySelector('.aviso')?.textContent?.replace(/\s+/g, ' ') ?? '';
     expect(aviso).toContain('para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança');

@@ -1,6 +1,10 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, linkedSignal, viewChild } from '@angular/core';
 import type { SegmentValue } from '@ionic/angular';
-import { IonContent, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import { Navigation } from '../../app/navigation';
 import { screens } from '../../app/screens';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../app/navigation';
 import { ScreenLoader, screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent, IonItem, IonList, LoadingController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Youtube } from '../../model/youtube';

@@ -8,7 +8,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../../app/navigation';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../../../components/location/location.component';

@@ -38,6 +38,16 @@ async function audit(browser, url, { registered, method }) {
   }
 }
 
+/** One audit, asked again once when the browser lost the session Lighthouse had just used. */
+async function auditOnce(browser, url, options) {
+  try {
+    return await audit(browser, url, options);
+  } catch (error) {
+    if (!/Session with given id not found/.test(String(error))) throw error;
+    return audit(browser, url, options);
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Medians of `runs` audits of each screen, for each throttling method; pages: { name: { url, registered } }. */
@@ -49,7 +59,7 @@ export async function lighthouseFigures(pages, runs) {
     for (const method of ['simulate', 'devtools']) {
       for (const [name, page] of Object.entries(pages)) {
         const results = [];
-        for (let i = 0; i < runs; i++) results.push(await audit(browser, page.url, { registered: page.registered, method }));
+        for (let i = 0; i < runs; i++) results.push(await auditOnce(browser, page.url, { registered: page.registered, method }));
         out[`${name} ${method}`] = Object.fromEntries(
           Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]),
         );

@@ -64,11 +64,7 @@ export class PaintedShell {
   // Removing the copy before the app's pictures are decoded would show empty tiles for a frame.
   private async picturesReady(drawn: ParentNode): Promise<void> {
     const decoded = [...drawn.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
-    const window = this.document.defaultView;
-    await Promise.race([
-      Promise.all(decoded),
-      new Promise<void>((resolve) => (window ? window.setTimeout(resolve, PICTURE_WAIT_MS) : resolve())),
-    ]);
+    await this.within(PICTURE_WAIT_MS, Promise.all(decoded));
   }
 
   // The screen beneath is drawn before the app's stylesheet may have arrived: unstyled, it must stay hidden.
@@ -77,7 +73,6 @@ export class PaintedShell {
       (link) => !link.sheet && !link.closest('noscript'),
     );
     if (pending.length === 0) return;
-    const window = this.document.defaultView;
     const settled = pending.map(
       (link) =>
         new Promise<void>((resolve) => {
@@ -85,10 +80,13 @@ export class PaintedShell {
           link.addEventListener('error', () => resolve(), { once: true });
         }),
     );
-    await Promise.race([
-      Promise.all(settled),
-      new Promise<void>((resolve) => (window ? window.setTimeout(resolve, STYLES_WAIT_MS) : resolve())),
-    ]);
+    await this.within(STYLES_WAIT_MS, Promise.all(settled));
+  }
+
+  /** Waits for the promise, but no longer than `ms`. */
+  private async within(ms: number, promise: Promise<unknown>): Promise<void> {
+    const window = this.document.defaultView;
+    await Promise.race([promise, new Promise<void>((resolve) => (window ? window.setTimeout(resolve, ms) : resolve()))]);
   }
 
   private frame(): Promise<void> {

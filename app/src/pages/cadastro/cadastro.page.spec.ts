@@ -65,6 +65,15 @@ describe('CadastroPage', () => {
     http.verify();
   });
 
+  /** Answers the look-up with no client and the policy's version; the insert that follows is the test's to answer. */
+  async function newClientInsert() {
+    http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+    await settle();
+    http.expectOne(URL_POLITICA_VERSAO).reply('{"versao":"0123456789abcdef"}');
+    await settle();
+    return http.expectOne(DB_URL, 'POST');
+  }
+
   function fill(): void {
     Object.assign(page.cliente, {
       nome: 'Ana',
@@ -127,11 +136,7 @@ describe('CadastroPage', () => {
 
     page.cadastrar();
     await settle();
-    http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
-    await settle();
-    http.expectOne(URL_POLITICA_VERSAO).reply('{"versao":"0123456789abcdef"}');
-    await settle();
-    http.expectOne(DB_URL, 'POST').reply('31');
+    (await newClientInsert()).reply('31');
     await settle();
     expect(validar).toHaveBeenCalledTimes(2);
     expect(fakes.store.values.get(DB_UID)).toBe('31');
@@ -145,11 +150,7 @@ describe('CadastroPage', () => {
     fill();
     page.cadastrar();
     await settle();
-    http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
-    await settle();
-    http.expectOne(URL_POLITICA_VERSAO).reply('{"versao":"0123456789abcdef"}');
-    await settle();
-    http.expectOne(DB_URL, 'POST').fail(429, seconds);
+    (await newClientInsert()).fail(429, seconds);
     await settle();
     expect(screen.events).toEqual(['overlay:acessando...', 'dismiss', `popup:Aguarde:${message}`]);
     expect(fakes.store.values.has(DB_UID)).toBe(false);

@@ -83,8 +83,9 @@ describe('MyApp start-up', () => {
   ])('with %s chooses its first screen', async (_, stored, expected) => {
     const app = start();
     if (stored !== undefined) fakes.store.values.set(DB_UID, stored);
+    // Registration is loaded with import(), whose time depends on the machine.
+    await vi.waitFor(() => expect(app.root()).toBe(expected), { timeout: 5000 });
     await settle();
-    expect(app.root()).toBe(expected);
     expect((TestBed.inject(Navigation) as unknown as FakeNavigation).roots).toEqual([{ screen: expected }]);
     expect(loading.events).toEqual(['create:Iniciando...', 'presented', 'dismiss']);
   });
@@ -92,8 +93,8 @@ describe('MyApp start-up', () => {
   it('roots at registration when the read fails, and does everything once', async () => {
     const app = start();
     fakes.store.failReads = true;
+    await vi.waitFor(() => expect(app.root()).toBe(CadastroPage), { timeout: 5000 });
     await settle();
-    expect(app.root()).toBe(CadastroPage);
     expect(loading.events.filter((e) => e === 'dismiss')).toHaveLength(1);
     expect(fakes.platformReady.waits).toBe(1);
     fakes.platformReady.fire();

@@ -21,8 +21,7 @@ function form(telefone: string, email = `cliente.${telefone.replace(/\D/g, '')}@
 }
 
 function field(page: Page, label: string) {
-  // While it scrolls a focused field into view, Ionic shows a disabled copy of it under the same label.
-  return page.locator('page-cadastro').getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
+  return page.locator('page-cadastro').getByLabel(label, { exact: true });
 }
 
 async function fill(page: Page, data: Form): Promise<void> {
@@ -141,10 +140,9 @@ test('a second phone with the same number and e-mail takes over the identifier, 
 
 test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date empties the field', async ({ page }) => {
   await page.goto('/');
-  // While the field has focus Ionic lays a disabled copy of it over the page, to keep it in view.
-  const nascimento = field(page, 'Nascimento').and(page.locator(':not(.cloned-input)'));
+  const nascimento = field(page, 'Nascimento');
   // The calendar button sits on the field's own row.
-  const row = (await page.locator('page-cadastro ion-item', { has: page.locator('app-nascimento-picker') }).boundingBox())!;
+  const row = (await page.locator('page-cadastro .linha', { has: page.locator('app-nascimento-picker') }).boundingBox())!;
   const calendar = (await page.getByRole('button', { name: 'Escolher a data de nascimento' }).boundingBox())!;
   expect(calendar.y + calendar.height).toBeLessThanOrEqual(row.y + row.height);
   expect(calendar.x).toBeGreaterThan(row.x + row.width / 2);
@@ -250,8 +248,8 @@ test('with the record API out of reach, "ERRO" shows and every value stays in th
   await expect(field(page, 'Nascimento')).toHaveValue('17/05/1990');
   await expect(field(page, 'Telefone de emergência')).toHaveValue(data.urgencia);
   await expect(field(page, 'Localidade')).toHaveValue(data.localidade);
-  await expect(page.getByRole('radio', { name: 'Feminino' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('radio', { name: 'Cidadão' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Feminino' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Cidadão' })).toBeChecked();
   expect(await storedId(page)).toBeNull();
 
   // Back on the network, the same form goes through.

@@ -98,7 +98,7 @@ test('the emergency phone given at registration becomes MEU CONTATO, which dials
   await page.clock.install();
   await page.goto('/');
   const form = page.locator('page-cadastro');
-  const field = (label: string) => form.getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
+  const field = (label: string) => form.getByLabel(label, { exact: true });
   await field('Nome').fill('Ana Conceição');
   await field('E-mail').fill('ana.contato@kav.br');
   await field('Telefone').fill('81 90000-2001');

@@ -12,9 +12,7 @@ test.use({ serviceWorkers: 'block' });
 const phone = (n: number) => `+55 81 9${test.info().repeatEachIndex}${n}00-0019`;
 
 async function fill(page: Page, telefone: string, email: string, concordar: boolean): Promise<void> {
-  // While it scrolls a focused field into view, Ionic shows a disabled copy of it under the same label.
-  const field = (label: string) =>
-    page.locator('page-cadastro').getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
+  const field = (label: string) => page.locator('page-cadastro').getByLabel(label, { exact: true });
   await field('Nome').fill('Beatriz Araújo');
   await field('E-mail').fill(email);
   await field('Telefone').fill(telefone);

@@ -63,7 +63,8 @@ export function coordenada(value: number): string {
 }
 
 const DECIMALS = 5;
-const metres = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 });
+// Made on first use: building a number format costs a slow phone tens of milliseconds.
+let metres: Intl.NumberFormat | undefined;
 
 export function locationText(fix: PositionFix, proximo: Proximo | null = null): LocationText {
   const latitude = degrees(fix.latitude);
@@ -73,7 +74,7 @@ export function locationText(fix: PositionFix, proximo: Proximo | null = null): 
   return {
     latitude,
     longitude,
-    accuracy: `± ${metres.format(radius)} m`,
+    accuracy: `± ${(metres ??= new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 })).format(radius)} m`,
     lugar: proximo && capitalised(pertoDe(proximo)),
     spoken:
       (proximo ? `Minha localização: ${pertoDeFalado(proximo)}. ` : 'Minha localização. ') +

@@ -10,16 +10,10 @@ import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
 import { CadastroPage } from './cadastro.page';
 
-/** Builds the form's deferred steps, each nested in the one before, as the phone does when idle. */
+/** Builds the form, as the phone does once it is idle. */
 async function buildForm(fixture: { getDeferBlocks(): Promise<DeferBlockFixture[]> }): Promise<void> {
-  let [step] = await fixture.getDeferBlocks();
-  let steps = 0;
-  while (step) {
-    await step.render(DeferBlockState.Complete);
-    steps++;
-    [step] = await step.getDeferBlocks();
-  }
-  expect(steps).toBeGreaterThan(1);
+  const [form] = await fixture.getDeferBlocks();
+  await form.render(DeferBlockState.Complete);
 }
 
 /** The overlay's life and the dialogs, in the order they happened. */
@@ -242,11 +236,9 @@ describe('CadastroPage layout', () => {
         'Estas informações são solicitadas, apenas, no primeiro acesso.',
     );
     // The form comes after, so that the help is there to be tapped sooner.
-    expect(root.querySelector('ion-input')).toBeNull();
+    expect(root.querySelector('input')).toBeNull();
     await buildForm(fixture);
-    const labels = [...root.querySelectorAll('ion-input, ion-list-header')].map(
-      (el) => el.getAttribute('label') ?? el.textContent?.trim(),
-    );
+    const labels = [...root.querySelectorAll('.campo label, legend')].map((el) => el.textContent?.trim());
     expect(labels).toEqual([
       'Nome',
       'E-mail',
@@ -257,20 +249,65 @@ describe('CadastroPage layout', () => {
       'Gênero',
       'Perfil',
     ]);
-    const options = [...root.querySelectorAll('ion-radio')].map((r) => [
-      r.getAttribute('value'),
-      r.textContent?.trim(),
+    // Every text field is named by its own label.
+    for (const label of root.querySelectorAll<HTMLLabelElement>('.campo label')) {
+      expect(root.querySelector(`#${label.htmlFor}`)?.tagName).toBe('INPUT');
+    }
+    const options = [...root.querySelectorAll('fieldset')].map((group) => [
+      group.querySelector('legend')?.textContent?.trim(),
+      [...group.querySelectorAll<HTMLInputElement>('input[type="radio"]')].map((r) => [
+        r.value,
+        r.closest('label')?.textContent?.trim(),
+      ]),
     ]);
     expect(options).toEqual([
-      ['1', 'Masculino'],
-      ['2', 'Feminino'],
-      ['1', 'Profissional de Saúde'],
-      ['2', 'Estudante'],
-      ['3', 'Cidadão'],
+      ['Gênero', [['1', 'Masculino'], ['2', 'Feminino']]],
+      ['Perfil', [['1', 'Profissional de Saúde'], ['2', 'Estudante'], ['3', 'Cidadão']]],
     ]);
-    const enviar = root.querySelector('ion-button[expand="block"]');
+    const enviar = root.querySelector('button.enviar');
     expect(enviar?.textContent?.trim()).toBe('Enviar');
-    expect(enviar?.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe('checkmark');
+    expect(enviar?.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+  });
+
+  it('writes what is typed and chosen straight into the record, as it stands', async () => {
+    const platform = fakePlatform();
+    TestBed.configureTestingModule({ providers: platform.providers, deferBlockBehavior: DeferBlockBehavior.Manual });
+    const fixture = TestBed.createComponent(CadastroPage);
+    await fixture.whenStable();
+    await buildForm(fixture);
+    const root: HTMLElement = fixture.nativeElement;
+    const type = (id: string, value: string) => {
+      const input = root.querySelector<HTMLInputElement>(`#cadastro-${id}`)!;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+    };
+    const choose = (name: string, value: string) => {
+      const radio = root.querySelector<HTMLInputElement>(`input[name="cadastro-${name}"][value="${value}"]`)!;
+      radio.click();
+    };
+    type('nome', ' Ana  Conceição ');
+    type('email', 'ana@kav.br');
+    type('telefone', '(81) 99999-0000');
+    type('urgencia', '192');
+    type('localidade', 'Olinda');
+    type('nascimento', '17/05/1990');
+    root.querySelector('#cadastro-nascimento')!.dispatchEvent(new Event('blur'));
+    choose('generoID', '2');
+    choose('perfilID', '1');
+    choose('perfilID', '3');
+    expect({ ...fixture.componentInstance.cliente }).toEqual({
+      nome: ' Ana  Conceição ',
+      email: 'ana@kav.br',
+      telefone: '(81) 99999-0000',
+      nascimento: '1990-05-17',
+      urgencia: '192',
+      localidade: 'Olinda',
+      generoID: '2',
+      perfilID: '3',
+      consentimento: null,
+    });
+    type('nome', '');
+    expect(fixture.componentInstance.cliente.nome).toBe('');
   });
 });
 
@@ -294,13 +331,13 @@ describe('CadastroPage privacy notice', () => {
     link.click();
     expect(platform.fakes.browser.opened).toEqual([URL_POLITICA]);
 
-    const box = root.querySelector('ion-checkbox')!;
-    expect(box.textContent?.trim()).toBe('Li e concordo com a Política de Privacidade.');
-    expect(box.compareDocumentPosition(root.querySelector('ion-button[expand="block"]')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const box = root.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
+    expect(box.closest('label')?.textContent?.trim()).toBe('Li e concordo com a Política de Privacidade.');
+    expect(box.compareDocumentPosition(root.querySelector('button.enviar')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     const page = fixture.componentInstance;
-    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    box.click();
     expect(page.cliente.consentimento).toBe('2026-12-23T09:00:00.000Z');
-    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    box.click();
     expect(page.cliente.consentimento).toBeNull();
     vi.useRealTimers();
   });

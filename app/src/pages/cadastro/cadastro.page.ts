@@ -1,16 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { AfterCallComponent } from '../../components/after-call/after-call.component';
 import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
@@ -19,12 +11,53 @@ import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
-import { defineFormElements, eventChecked, eventValue } from './form-elements';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 import type { Chamada } from '../telefones/chamada';
 
 /** The server refuses longer texts; stopping them at the field keeps the form sendable. */
 const MAX_TEXT = 255;
+
+type CampoDeTexto = 'nome' | 'email' | 'telefone' | 'urgencia' | 'localidade';
+
+interface Campo {
+  campo: CampoDeTexto | 'nascimento';
+  rotulo: string;
+  type?: string;
+  inputmode?: string;
+  autocomplete?: string;
+  autocapitalize?: string;
+  spellcheck?: boolean;
+}
+
+/** The form's fields in their order; the birth date has a picker of its own. */
+const CAMPOS: readonly Campo[] = [
+  { campo: 'nome', rotulo: 'Nome', autocomplete: 'name' },
+  { campo: 'email', rotulo: 'E-mail', inputmode: 'email', autocomplete: 'email', autocapitalize: 'off', spellcheck: false },
+  { campo: 'telefone', rotulo: 'Telefone', type: 'tel', autocomplete: 'tel' },
+  { campo: 'nascimento', rotulo: 'Nascimento' },
+  { campo: 'urgencia', rotulo: 'Telefone de emergência', type: 'tel' },
+  { campo: 'localidade', rotulo: 'Localidade', autocomplete: 'address-level2' },
+];
+
+const ESCOLHAS = [
+  {
+    campo: 'generoID',
+    rotulo: 'Gênero',
+    opcoes: [
+      { valor: '1', rotulo: 'Masculino' },
+      { valor: '2', rotulo: 'Feminino' },
+    ],
+  },
+  {
+    campo: 'perfilID',
+    rotulo: 'Perfil',
+    opcoes: [
+      { valor: '1', rotulo: 'Profissional de Saúde' },
+      { valor: '2', rotulo: 'Estudante' },
+      { valor: '3', rotulo: 'Cidadão' },
+    ],
+  },
+] as const;
 
 @Component({
   selector: 'page-cadastro',
@@ -33,12 +66,6 @@ const MAX_TEXT = 255;
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
-    IonRadio,
-    IonListHeader,
-    IonButton,
-    IonIcon,
     NascimentoPickerComponent,
     HelpBeforeRegistrationComponent,
     AfterCallComponent,
@@ -63,20 +90,17 @@ export class CadastroPage {
   /** Set from "Enviar" to the report, so a second tap cannot send the client twice. */
   protected readonly sending = signal(false);
   protected readonly maxText = MAX_TEXT;
+  protected readonly campos = CAMPOS;
+  protected readonly escolhas = ESCOLHAS;
 
-  constructor() {
-    addIcons({ checkmark });
-    defineFormElements();
-  }
-
-  /** Writes what a field reports straight into the record. */
-  protected preencher(campo: Exclude<keyof Cliente, 'nascimento' | 'consentimento'>, event: Event): void {
-    this.cliente[campo] = eventValue(event);
+  /** Writes what a field holds straight into the record. */
+  protected preencher(campo: CampoDeTexto | 'generoID' | 'perfilID', event: Event): void {
+    this.cliente[campo] = (event.target as HTMLInputElement).value;
   }
 
   /** The time of consent is the moment the box is ticked; unticking takes it back. */
   protected concordar(event: Event): void {
-    this.cliente.consentimento = eventChecked(event) ? new Date().toISOString() : null;
+    this.cliente.consentimento = (event.target as HTMLInputElement).checked ? new Date().toISOString() : null;
   }
 
   cadastrar(): void {

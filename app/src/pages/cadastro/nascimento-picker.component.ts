@@ -14,10 +14,6 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { calendarOutline } from 'ionicons/icons';
-import { defineFormElements, eventValue } from './form-elements';
 import { YEARS_OFFERED, lerNascimento, pad } from './nascimento';
 
 /** Where the wheels stand before a first choice: a birth date, not today. */
@@ -55,14 +51,8 @@ export class NascimentoPickerComponent {
   protected readonly anos = range(new Date().getFullYear() - YEARS_OFFERED, new Date().getFullYear());
   protected readonly pad = pad;
 
-  constructor() {
-    defineFormElements();
-    defineIcon();
-    addIcons({ calendarOutline });
-  }
-
   protected digitar(event: Event): void {
-    this.campo.set(eventValue(event) ?? '');
+    this.campo.set((event.target as HTMLInputElement).value);
   }
 
   /** The typed text becomes the date it names; text that names none empties the field. */

@@ -104,11 +104,11 @@ test('a new phone is shown the registration screen\'s help before any script arr
   expect(await shifted(page)).toBeLessThan(0.02);
 });
 
-for (const [phone, control, screen] of [
-  ['registered', 'ACIDENTES DE TRÂNSITO', 'page-transito'],
-  ['registered', 'CAMPANHAS', 'page-campanhas'],
-  ['new', 'EMERGÊNCIA? LIGUE AGORA', 'page-telefones'],
-  ['new', 'PRIMEIROS SOCORROS', 'page-primeiros-socorros'],
+for (const [phone, control, screen, first] of [
+  ['registered', 'ACIDENTES DE TRÂNSITO', 'page-transito', 'page-principal'],
+  ['registered', 'CAMPANHAS', 'page-campanhas', 'page-principal'],
+  ['new', 'EMERGÊNCIA? LIGUE AGORA', 'page-telefones', 'page-cadastro'],
+  ['new', 'PRIMEIROS SOCORROS', 'page-primeiros-socorros', 'page-cadastro'],
 ] as const) {
   test(`on a ${phone} phone, "${control}" tapped before the scripts arrive opens its screen once they do`, async ({ page }) => {
     if (phone === 'registered') await registered(page);
@@ -120,10 +120,12 @@ for (const [phone, control, screen] of [
     scripts.release();
     await expect(page.locator(screen)).toBeVisible();
     await expect(shell(page)).toHaveCount(0);
-    // Replayed once: one screen on top of the first one.
+    // Opened once, over the first screen, which is built when the back control returns to it.
     await expect(page.locator(screen)).toHaveCount(1);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-    await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('tagName', screen.toUpperCase());
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await page.locator(screen).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator(first)).toBeVisible();
+    await expect(page.locator(screen)).toHaveCount(0);
   });
 }
 
@@ -143,6 +145,7 @@ test('a tile tapped before the scripts arrive asks for all of its screen\'s scri
 
 test('the drawn screen stays until the app\'s styles have arrived', async ({ page }) => {
   await registered(page);
+  await watchShifts(page);
   const styles = await holdScripts(page, /\/styles-[^/]*\.css$/);
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => styles.asked.length).toBe(1);
@@ -152,6 +155,8 @@ test('the drawn screen stays until the app\'s styles have arrived', async ({ pag
   styles.release();
   await expect(shell(page)).toHaveCount(0);
   await expect(topScreen(page).locator('button.tile').first()).toBeVisible();
+  // Nor is the app's move into place, once styled, counted as a shift.
+  expect(await shifted(page)).toBeLessThan(0.02);
 });
 
 test('the menu button tapped before the scripts arrive opens the side menu once they do', async ({ page }) => {

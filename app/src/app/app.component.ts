@@ -122,18 +122,38 @@ export class MyApp {
     // The shell and the first screen are built in separate tasks, each short enough for a tap.
     await new Promise((resolve) => setTimeout(resolve));
     this.root.set(root);
-    const shown = this.navigation.setRoot(root);
+    const drawn: ShellScreen = stored ? 'principal' : 'cadastro';
+    const opened = await this.showFirst(root, drawn);
     this.initializeApp();
     // The overlay may still be on its way up when the store answers: dismiss it once it is.
     const loader = await this.loader;
     await loader?.dismiss();
-    // Even when the screen failed to show, the menu must come and the drawn copy must not cover the app for good.
-    await shown.catch((error: unknown) => console.log('first screen not shown', error));
     // Built with the shell, the side menu made the longest task of the start.
     await new Promise((resolve) => setTimeout(resolve));
     this.menuShown.set(true);
     if (!this.shell.screen) return;
-    this.replay(await this.shell.handOver(stored ? 'principal' : 'cadastro', this.host.nativeElement));
+    // A screen opened from the drawn copy shows its pictures as they come, like any screen opened.
+    const tap = await this.shell.handOver(drawn, opened ? null : this.host.nativeElement);
+    if (tap !== opened) this.replay(tap);
+  }
+
+  /**
+   * Shows the first screen; or, when a screen was tapped on the drawn copy already, that screen
+   * over it, at once: the first one is built only once it is gone back to. Returns the tap opened.
+   */
+  private async showFirst(root: Type<unknown>, drawn: ShellScreen): Promise<string | null> {
+    const tap = this.shell.screen === drawn ? this.shell.tap : null;
+    if (isShellTap(tap)) {
+      try {
+        await this.navigation.setStack([root, screens[tap]]);
+        return tap;
+      } catch (error) {
+        console.log('tapped screen not opened', error);
+      }
+    }
+    // Even when the screen failed to show, the menu must come and the drawn copy must not cover the app for good.
+    await this.navigation.setRoot(root).catch((error: unknown) => console.log('first screen not shown', error));
+    return null;
   }
 
   private replay(tap: string | null): void {

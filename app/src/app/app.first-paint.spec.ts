@@ -15,13 +15,18 @@ import { PaintedShell, ShellScreen } from './painted-shell';
 import { provideIonic } from './provide-ionic';
 import { screens } from './screens';
 
-/** A drawn first screen with a tap already kept on it; records each hand-over. */
+/**
+ * A drawn first screen with a tap already kept on it, and maybe a later one made while the app
+ * takes over; records each hand-over.
+ */
 class FakePaintedShell {
-  readonly handOvers: { shown: ShellScreen; rootsSoFar: number }[] = [];
+  /** The screen each hand-over was for, and the stack under the copy at that moment. */
+  readonly handOvers: { shown: ShellScreen; stack: unknown[] }[] = [];
   constructor(
     readonly screen: ShellScreen | null,
-    private readonly tap: string | null,
+    readonly tap: string | null,
     private readonly navigation: () => FakeNavigation,
+    private readonly lastTap = tap,
   ) {}
 
   watchTaps(callback: (tap: string) => void): void {
@@ -29,21 +34,21 @@ class FakePaintedShell {
   }
 
   async handOver(shown: ShellScreen): Promise<string | null> {
-    this.handOvers.push({ shown, rootsSoFar: this.navigation().roots.length });
-    return shown === this.screen ? this.tap : null;
+    this.handOvers.push({ shown, stack: [...this.navigation().stack] });
+    return shown === this.screen ? this.lastTap : null;
   }
 }
 
 describe('MyApp taking over the first screen index.html drew', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function start(stored: unknown, painted: ShellScreen | null, tap: string | null) {
+  function start(stored: unknown, painted: ShellScreen | null, tap: string | null, lastTap = tap) {
     const platform = fakePlatform();
     if (stored !== undefined) platform.fakes.store.values.set(DB_UID, stored as string);
     const loading = new FakeLoadingController();
     loading.appear();
     const opened: string[] = [];
-    const shell = new FakePaintedShell(painted, tap, () => TestBed.inject(Navigation) as unknown as FakeNavigation);
+    const shell = new FakePaintedShell(painted, tap, () => TestBed.inject(Navigation) as unknown as FakeNavigation, lastTap);
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
@@ -60,22 +65,52 @@ describe('MyApp taking over the first screen index.html drew', () => {
   }
 
   it.each([
-    ['a tile', 7, 'principal', 'transito', PrincipalPage, [screens.transito], []],
-    ['a help row', undefined, 'cadastro', 'telefones', CadastroPage, [screens.telefones], []],
-    ['the menu button', 7, 'principal', 'menu', PrincipalPage, [], ['menu']],
-    ['nothing', 7, 'principal', null, PrincipalPage, [], []],
-    ['something it does not know', 7, 'principal', 'constructor', PrincipalPage, [], []],
-  ] as const)('replays %s tapped there, once, after the first screen is set', async (_, stored, painted, tap, root, pushes, menus) => {
+    ['a tile', 7, 'principal', 'transito', PrincipalPage, screens.transito],
+    ['a help row', undefined, 'cadastro', 'telefones', CadastroPage, screens.telefones],
+  ] as const)('opens %s tapped there over the first screen, beneath the drawn copy, before the hand-over', async (_, stored, painted, tap, root, tapped) => {
     const { shell, loading, opened, navigation } = start(stored, painted, tap);
     // The registration screen comes by a dynamic import, which a busy machine may take a while to load.
-    await vi.waitFor(() => expect(navigation.roots).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1), { timeout: 5000 });
     await settle();
-    expect(navigation.roots).toEqual([{ screen: root }]);
-    expect(shell.handOvers).toEqual([{ shown: painted, rootsSoFar: 1 }]);
-    expect(navigation.pushed.map((p) => p.screen)).toEqual(pushes);
-    expect(opened).toEqual(menus);
+    // One stack, set at once: the first screen is built only when it is gone back to.
+    expect(navigation.stacks).toEqual([[root, tapped]]);
+    expect(navigation.roots).toEqual([]);
+    expect(navigation.pushed).toEqual([]);
+    expect(shell.handOvers).toEqual([{ shown: painted, stack: [root, tapped] }]);
+    expect(opened).toEqual([]);
     // Over the drawn screen an overlay would only hide it.
     expect(loading.events).toEqual([]);
+  });
+
+  it.each([
+    ['the menu button', 'menu', ['menu']],
+    ['nothing', null, []],
+    ['something it does not know', 'constructor', []],
+  ] as const)('replays %s tapped there, once, after the first screen is handed over', async (_, tap, menus) => {
+    const { shell, opened, navigation } = start(7, 'principal', tap);
+    await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1));
+    await settle();
+    expect(navigation.roots).toEqual([{ screen: PrincipalPage }]);
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
+    expect(navigation.pushed).toEqual([]);
+    expect(opened).toEqual(menus);
+  });
+
+  it('a second tap made while the first one opens is replayed after the hand-over; the first is not opened twice', async () => {
+    const { opened, navigation } = start(7, 'principal', 'transito', 'menu');
+    await vi.waitFor(() => expect(opened).toEqual(['menu']));
+    expect(navigation.stack).toEqual([PrincipalPage, screens.transito]);
+    expect(navigation.pushed).toEqual([]);
+  });
+
+  it('a tapped screen that fails to open leaves the first screen, and is asked for again after the hand-over', async () => {
+    vi.spyOn(FakeNavigation.prototype, 'setStack').mockRejectedValue(new Error('chunk lost'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { shell, navigation } = start(7, 'principal', 'transito');
+    await vi.waitFor(() => expect(navigation.pushed).toHaveLength(1));
+    expect(navigation.roots).toEqual([{ screen: PrincipalPage }]);
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
+    expect(navigation.pushed.map((p) => p.screen)).toEqual([screens.transito]);
   });
 
   it('starts loading the tapped screen at once, before the first screen is even chosen', async () => {
@@ -88,14 +123,14 @@ describe('MyApp taking over the first screen index.html drew', () => {
     started = start(7, 'principal', 'coracao');
     await settle();
     expect(loaded[0]).toBe('while the app is created');
-    expect(started.navigation.pushed.map((p) => p.screen)).toEqual([screens.coracao]);
+    expect(started.navigation.stack).toEqual([PrincipalPage, screens.coracao]);
   });
 
   it('drops a tap made on a drawn screen the store then contradicts', async () => {
     const { shell, navigation } = start(7, 'cadastro', 'telefones');
     await settle();
     expect(navigation.roots).toEqual([{ screen: PrincipalPage }]);
-    expect(shell.handOvers).toEqual([{ shown: 'principal', rootsSoFar: 1 }]);
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
     expect(navigation.pushed).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { NavParams } from './navigation';
 /** Keeps what screens asked of the stack, in order. */
 export class FakeNavigation {
   readonly pushed: { screen: unknown; params?: NavParams }[] = [];
+  readonly stacks: unknown[][] = [];
   readonly roots: { screen: unknown; params?: NavParams }[] = [];
 
   /** The screens on the stack, bottom first, as the pushes, roots and pops left it. */
@@ -26,5 +27,10 @@ export class FakeNavigation {
   async setRoot(screen: unknown, params?: NavParams): Promise<void> {
     this.roots.push({ screen, params });
     this.stack.splice(0, this.stack.length, screen);
+  }
+
+  async setStack(stack: readonly unknown[]): Promise<void> {
+    this.stacks.push([...stack]);
+    this.stack.splice(0, this.stack.length, ...stack);
   }
 }

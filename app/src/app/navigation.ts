@@ -4,6 +4,7 @@ import { ScreenLoader } from './screens';
 
 export type NavParams = Record<string, unknown>;
 
+
 /** The one navigation stack, reached from any screen; screens may be given lazily. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -33,6 +34,12 @@ export class Navigation {
   async setRoot(screen: Type<unknown> | ScreenLoader, params?: NavParams): Promise<void> {
     const component = await resolve(screen);
     await (await this.nav).setRoot(component, params);
+  }
+
+  /** A whole stack at once, bottom first. Only the top screen is built now; each below it, once shown. */
+  async setStack(stack: readonly (Type<unknown> | ScreenLoader)[]): Promise<void> {
+    const components = await Promise.all(stack.map(resolve));
+    await (await this.nav).setPages(components.map((component) => ({ component })));
   }
 }
 

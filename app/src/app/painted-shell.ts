@@ -38,6 +38,11 @@ export class PaintedShell {
     return this.handle?.screen ?? null;
   }
 
+  /** The last tap kept on the drawn screen so far, until it is handed over. */
+  get tap(): string | null {
+    return this.handle?.tap ?? null;
+  }
+
   /** Reports each tap kept on the drawn screen, one made already included, until it is handed over. */
   watchTaps(callback: (tap: string) => void): void {
     const handle = this.handle;
@@ -47,14 +52,15 @@ export class PaintedShell {
   }
 
   /**
-   * Takes the drawn screen away once the app's own is on screen beneath it. Returns the tap made
-   * on the drawn screen, but only when it is the screen now shown: a tap aimed at another is dropped.
+   * Takes the drawn screen away once the app's own is on screen beneath it, and the pictures under
+   * `pictures` (none when null) are ready to show. Returns the tap made on the drawn screen, but
+   * only when it is the screen now shown: a tap aimed at another is dropped.
    */
-  async handOver(shown: ShellScreen, drawn: ParentNode): Promise<string | null> {
+  async handOver(shown: ShellScreen, pictures: ParentNode | null): Promise<string | null> {
     const handle = this.handle;
     if (!handle) return null;
     this.handle = null;
-    await Promise.all([this.stylesReady(), this.picturesReady(drawn)]);
+    await Promise.all([this.stylesReady(), pictures && this.picturesReady(pictures)]);
     await this.frame();
     await this.frame();
     const tap = handle.end();

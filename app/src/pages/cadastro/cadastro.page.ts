@@ -19,46 +19,6 @@ const MAX_TEXT = 255;
 
 type CampoDeTexto = 'nome' | 'email' | 'telefone' | 'urgencia' | 'localidade';
 
-interface Campo {
-  campo: CampoDeTexto | 'nascimento';
-  rotulo: string;
-  type?: string;
-  inputmode?: string;
-  autocomplete?: string;
-  autocapitalize?: string;
-  spellcheck?: boolean;
-}
-
-/** The form's fields in their order; the birth date has a picker of its own. */
-const CAMPOS: readonly Campo[] = [
-  { campo: 'nome', rotulo: 'Nome', autocomplete: 'name' },
-  { campo: 'email', rotulo: 'E-mail', inputmode: 'email', autocomplete: 'email', autocapitalize: 'off', spellcheck: false },
-  { campo: 'telefone', rotulo: 'Telefone', type: 'tel', autocomplete: 'tel' },
-  { campo: 'nascimento', rotulo: 'Nascimento' },
-  { campo: 'urgencia', rotulo: 'Telefone de emergência', type: 'tel' },
-  { campo: 'localidade', rotulo: 'Localidade', autocomplete: 'address-level2' },
-];
-
-const ESCOLHAS = [
-  {
-    campo: 'generoID',
-    rotulo: 'Gênero',
-    opcoes: [
-      { valor: '1', rotulo: 'Masculino' },
-      { valor: '2', rotulo: 'Feminino' },
-    ],
-  },
-  {
-    campo: 'perfilID',
-    rotulo: 'Perfil',
-    opcoes: [
-      { valor: '1', rotulo: 'Profissional de Saúde' },
-      { valor: '2', rotulo: 'Estudante' },
-      { valor: '3', rotulo: 'Cidadão' },
-    ],
-  },
-] as const;
-
 @Component({
   selector: 'page-cadastro',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,8 +50,6 @@ export class CadastroPage {
   /** Set from "Enviar" to the report, so a second tap cannot send the client twice. */
   protected readonly sending = signal(false);
   protected readonly maxText = MAX_TEXT;
-  protected readonly campos = CAMPOS;
-  protected readonly escolhas = ESCOLHAS;
 
   /** Writes what a field holds straight into the record. */
   protected preencher(campo: CampoDeTexto | 'generoID' | 'perfilID', event: Event): void {

@@ -4,7 +4,6 @@ import { ScreenLoader } from './screens';
 
 export type NavParams = Record<string, unknown>;
 
-
 /** The one navigation stack, reached from any screen; screens may be given lazily. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {

@@ -10,6 +10,16 @@ import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
 import { CadastroPage } from './cadastro.page';
 
+/** The screen with its form built, as the phone builds it once idle. */
+async function screenWithForm() {
+  const platform = fakePlatform();
+  TestBed.configureTestingModule({ providers: platform.providers, deferBlockBehavior: DeferBlockBehavior.Manual });
+  const fixture = TestBed.createComponent(CadastroPage);
+  await fixture.whenStable();
+  await buildForm(fixture);
+  return { fixture, root: fixture.nativeElement as HTMLElement, fakes: platform.fakes };
+}
+
 /** Builds the form, as the phone does once it is idle. */
 async function buildForm(fixture: { getDeferBlocks(): Promise<DeferBlockFixture[]> }): Promise<void> {
   const [form] = await fixture.getDeferBlocks();
@@ -238,7 +248,7 @@ describe('CadastroPage layout', () => {
     // The form comes after, so that the help is there to be tapped sooner.
     expect(root.querySelector('input')).toBeNull();
     await buildForm(fixture);
-    const labels = [...root.querySelectorAll('.campo label, legend')].map((el) => el.textContent?.trim());
+    const labels = [...root.querySelectorAll('app-campo label, legend')].map((el) => el.textContent?.trim());
     expect(labels).toEqual([
       'Nome',
       'E-mail',
@@ -250,7 +260,7 @@ describe('CadastroPage layout', () => {
       'Perfil',
     ]);
     // Every text field is named by its own label.
-    for (const label of root.querySelectorAll<HTMLLabelElement>('.campo label')) {
+    for (const label of root.querySelectorAll<HTMLLabelElement>('app-campo label')) {
       expect(root.querySelector(`#${label.htmlFor}`)?.tagName).toBe('INPUT');
     }
     const options = [...root.querySelectorAll('fieldset')].map((group) => [
@@ -270,16 +280,11 @@ describe('CadastroPage layout', () => {
   });
 
   it('writes what is typed and chosen straight into the record, as it stands', async () => {
-    const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: platform.providers, deferBlockBehavior: DeferBlockBehavior.Manual });
-    const fixture = TestBed.createComponent(CadastroPage);
-    await fixture.whenStable();
-    await buildForm(fixture);
-    const root: HTMLElement = fixture.nativeElement;
+    const { fixture, root } = await screenWithForm();
     const type = (id: string, value: string) => {
       const input = root.querySelector<HTMLInputElement>(`#cadastro-${id}`)!;
       input.value = value;
-      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
     };
     const choose = (name: string, value: string) => {
       const radio = root.querySelector<HTMLInputElement>(`input[name="cadastro-${name}"][value="${value}"]`)!;
@@ -291,7 +296,7 @@ describe('CadastroPage layout', () => {
     type('urgencia', '192');
     type('localidade', 'Olinda');
     type('nascimento', '17/05/1990');
-    root.querySelector('#cadastro-nascimento')!.dispatchEvent(new Event('blur'));
+    root.querySelector('#cadastro-nascimento')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
     choose('generoID', '2');
     choose('perfilID', '1');
     choose('perfilID', '3');
@@ -315,12 +320,7 @@ describe('CadastroPage privacy notice', () => {
   it('says what is asked and what for, links the policy into the browser window, and asks for agreement above "Enviar"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-23T09:00:00.000Z'));
-    const platform = fakePlatform();
-    TestBed.configureTestingModule({ providers: platform.providers, deferBlockBehavior: DeferBlockBehavior.Manual });
-    const fixture = TestBed.createComponent(CadastroPage);
-    await fixture.whenStable();
-    await buildForm(fixture);
-    const root: HTMLElement = fixture.nativeElement;
+    const { fixture, root, fakes } = await screenWithForm();
     const aviso = root.querySelector('.aviso')?.textContent?.replace(/\s+/g, ' ') ?? '';
     expect(aviso).toContain('para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança');
     expect(aviso).toContain('O responsável pelos dados é o editor do App KAV');
@@ -329,7 +329,7 @@ describe('CadastroPage privacy notice', () => {
     const link = root.querySelector<HTMLAnchorElement>('.aviso a')!;
     expect([link.textContent, link.getAttribute('href')]).toEqual(['Política de Privacidade', URL_POLITICA]);
     link.click();
-    expect(platform.fakes.browser.opened).toEqual([URL_POLITICA]);
+    expect(fakes.browser.opened).toEqual([URL_POLITICA]);
 
     const box = root.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
     expect(box.closest('label')?.textContent?.trim()).toBe('Li e concordo com a Política de Privacidade.');

@@ -11,6 +11,7 @@ import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
+import { CampoComponent } from './campo.component';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 import type { Chamada } from '../telefones/chamada';
 
@@ -26,6 +27,7 @@ type CampoDeTexto = 'nome' | 'email' | 'telefone' | 'urgencia' | 'localidade';
     IonContent,
     IonCard,
     IonCardContent,
+    CampoComponent,
     NascimentoPickerComponent,
     HelpBeforeRegistrationComponent,
     AfterCallComponent,

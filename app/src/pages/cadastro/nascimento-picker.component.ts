@@ -14,6 +14,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CampoComponent } from './campo.component';
 import { YEARS_OFFERED, lerNascimento, pad } from './nascimento';
 
 /** Where the wheels stand before a first choice: a birth date, not today. */
@@ -27,7 +28,7 @@ const YEARS_BACK_AT_START = 30;
 @Component({
   selector: 'app-nascimento-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
+  imports: [CampoComponent, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './nascimento-picker.component.html',
   styleUrl: './nascimento-picker.component.scss',

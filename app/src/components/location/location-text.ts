@@ -63,8 +63,13 @@ export function coordenada(value: number): string {
 }
 
 const DECIMALS = 5;
+let metresFormat: Intl.NumberFormat | undefined;
+
 // Made on first use: building a number format costs a slow phone tens of milliseconds.
-let metres: Intl.NumberFormat | undefined;
+function metres(value: number): string {
+  metresFormat ??= new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 });
+  return metresFormat.format(value);
+}
 
 export function locationText(fix: PositionFix, proximo: Proximo | null = null): LocationText {
   const latitude = degrees(fix.latitude);
@@ -74,7 +79,7 @@ export function locationText(fix: PositionFix, proximo: Proximo | null = null): 
   return {
     latitude,
     longitude,
-    accuracy: `± ${(metres ??= new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 })).format(radius)} m`,
+    accuracy: `± ${metres(radius)} m`,
     lugar: proximo && capitalised(pertoDe(proximo)),
     spoken:
       (proximo ? `Minha localização: ${pertoDeFalado(proximo)}. ` : 'Minha localização. ') +

@@ -1,6 +1,6 @@
 // The element without Swiper's modules: the slides need none of them, and the bundle's other
 // hundred kilobytes were downloaded and run before a guide could show on a slow phone. (Its
-// accessibility module also put "1 / 5" in place of each slide's own label.)
+// accessibility module also wrote "1 / 3" and the like over each slide's own label.)
 import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
 

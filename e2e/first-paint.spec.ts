@@ -68,7 +68,7 @@ test('a registered phone is shown the main menu before any script arrives, and t
   }
   await expect(page.locator('page-principal')).toHaveCount(0);
   const drawn = await boxes(drawnTiles);
-  const drawnHeader = await shell(page).locator('.ks-header').boundingBox();
+  const drawnHeader = await shell(page).locator('.ks-principal .ks-header').boundingBox();
 
   scripts.release();
   await expect(shell(page)).toHaveCount(0);
@@ -166,4 +166,90 @@ test('the menu button tapped before the scripts arrive opens the side menu once 
   await shell(page).getByRole('button', { name: 'Abrir o menu' }).click();
   scripts.release();
   await expect(page.locator('ion-menu').getByRole('button', { name: 'Fale Conosco' })).toBeVisible();
+});
+
+// The screens the build draws for a tap on the drawn first screen: what shows, and the app's boxes for the drawn ones.
+const DRAWN_SCREENS = [
+  {
+    phone: 'registered', control: 'ACIDENTES DE TRÂNSITO', screen: 'page-transito', key: 'transito',
+    shows: ['Atropelamento', 'ferragens', /^Sinalize o local/],
+    drawn: ['.ks-page-title', '.ks-tab', '.ks-fab-circle', '.ks-badge', '.ks-sentence'],
+    app: ['ion-title', 'ion-segment-button', '.fab-circle', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
+  },
+  {
+    phone: 'registered', control: 'AFOGAMENTO', screen: 'page-afogamento', key: 'afogamento',
+    shows: ['Resgate', 'Respiração', 'Reanimação'],
+    drawn: ['.ks-page-title', '.ks-tab', '.ks-badge', '.ks-sentence'],
+    app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
+  },
+  {
+    phone: 'registered', control: 'CORAÇÃO', screen: 'page-coracao', key: 'coracao',
+    shows: ['ATENDIMENTO', 'REANIMAÇÃO'],
+    drawn: ['.ks-page-title', '.ks-tab', '.ks-line', '.ks-badge', '.ks-sentence'],
+    app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .line', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
+  },
+  {
+    phone: 'new', control: 'EMERGÊNCIA? LIGUE AGORA', screen: 'page-telefones', key: 'telefones',
+    shows: ['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL'],
+    drawn: ['.ks-page-title', '.ks-phone-picture', '.ks-servico'],
+    app: ['ion-title', 'img.picture', '.servicos ion-item'],
+  },
+] as const;
+
+for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) {
+  test(`on a ${phone} phone, "${control}" tapped before the scripts arrive shows its screen at once, and the app takes its place unmoved`, async ({ page }) => {
+    if (phone === 'registered') await registered(page);
+    await watchShifts(page);
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await shell(page).getByRole('button', { name: control }).click();
+
+    const copy = shell(page).locator(`[data-screen="${key}"]`);
+    await expect(copy.getByRole('button', { name: 'Voltar' })).toBeVisible();
+    for (const text of shows) await expect(copy.getByText(text, { exact: true }).first()).toBeVisible();
+    await expect(shell(page).getByRole('button', { name: control })).toBeHidden();
+    for (const img of await copy.locator('img').all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    }
+    const drawnBoxes = await Promise.all(drawn.map((selector) => boxes(copy.locator(selector))));
+    await expect(page.locator(screen)).toHaveCount(0);
+
+    scripts.release();
+    await expect(shell(page)).toHaveCount(0);
+    const opened = topScreen(page);
+    await expect(opened).toHaveJSProperty('localName', screen);
+    for (const [i, selector] of app.entries()) expectSameBoxes(await boxes(opened.locator(selector)), drawnBoxes[i]);
+    expect(await shifted(page)).toBeLessThan(0.02);
+  });
+}
+
+for (const [phone, control, press, done] of [
+  ['registered', 'ACIDENTES DE TRÂNSITO', 'ferragens', (page: Page) => expect(topScreen(page).locator('ion-segment-button.segment-button-checked')).toHaveText('ferragens')],
+  ['new', 'EMERGÊNCIA? LIGUE AGORA', 'SAMU', (page: Page) => expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192')],
+] as const) {
+  test(`"${press}" pressed on the drawn screen "${control}" opened is pressed again in the app's own once it is up`, async ({ page }) => {
+    if (phone === 'registered') await registered(page);
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await shell(page).getByRole('button', { name: control }).click();
+    await shell(page).locator('.ks-drawn.ks-on').getByRole('button', { name: press, exact: true }).click();
+    scripts.release();
+    await expect(shell(page)).toHaveCount(0);
+    await done(page);
+  });
+}
+
+test('back on a drawn screen shows the drawn first screen again, and the app shows that one', async ({ page }) => {
+  await registered(page);
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await shell(page).getByRole('button', { name: 'CORAÇÃO' }).click();
+  await shell(page).locator('[data-screen="coracao"]').getByRole('button', { name: 'Voltar' }).click();
+  await expect(shell(page).getByRole('button', { name: 'CORAÇÃO' })).toBeVisible();
+  await expect(shell(page).locator('[data-screen="coracao"]')).toBeHidden();
+
+  scripts.release();
+  await expect(shell(page)).toHaveCount(0);
+  await expect(topScreen(page)).toHaveJSProperty('localName', 'page-principal');
+  await expect(page.locator('page-coracao')).toHaveCount(0);
 });

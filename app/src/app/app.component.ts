@@ -24,7 +24,10 @@ export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
 
 /** What a tap on index.html's drawn first screen may open once the app is up. */
 const SHELL_TAPS = ['transito', 'afogamento', 'coracao', 'urgencias', 'telefones', 'campanhas', 'primeirosSocorros'] as const;
-const isShellTap = (tap: string | null): tap is (typeof SHELL_TAPS)[number] => (SHELL_TAPS as readonly (string | null)[]).includes(tap);
+type ShellTap = (typeof SHELL_TAPS)[number];
+const isShellTap = (tap: string | null): tap is ShellTap => (SHELL_TAPS as readonly (string | null)[]).includes(tap);
+/** What a press on a drawn screen may stand for in the app's own. */
+const PRESSABLE = 'button, ion-item, ion-segment-button';
 
 @Component({
   selector: 'app-root',
@@ -133,8 +136,15 @@ export class MyApp {
     this.menuShown.set(true);
     if (!this.shell.screen) return;
     // A screen opened from the drawn copy shows its pictures as they come, like any screen opened.
-    const tap = await this.shell.handOver(drawn, opened ? null : this.host.nativeElement);
-    if (tap !== opened) this.replay(tap);
+    let shown = opened;
+    const { tap, press } = await this.shell.handOver(drawn, opened ? null : this.host.nativeElement, async (tap) => {
+      const wanted = isShellTap(tap) ? tap : null;
+      if (wanted !== shown) shown = await this.show(root, wanted);
+    });
+    if (tap === 'menu' || press === 'menu') void this.menu.open();
+    else if (press) this.pressAgain(press);
+    // The tapped screen failed to open, even asked for again: one more try, with its slide in.
+    else if (isShellTap(tap) && shown !== tap) void this.navigation.push(screens[tap]);
   }
 
   /**
@@ -143,7 +153,11 @@ export class MyApp {
    */
   private async showFirst(root: Type<unknown>, drawn: ShellScreen): Promise<string | null> {
     const tap = this.shell.screen === drawn ? this.shell.tap : null;
-    if (isShellTap(tap)) {
+    return this.show(root, isShellTap(tap) ? tap : null);
+  }
+
+  private async show(root: Type<unknown>, tap: ShellTap | null): Promise<ShellTap | null> {
+    if (tap) {
       try {
         await this.navigation.setStack([root, screens[tap]]);
         return tap;
@@ -156,9 +170,14 @@ export class MyApp {
     return null;
   }
 
-  private replay(tap: string | null): void {
-    if (tap === 'menu') void this.menu.open();
-    else if (isShellTap(tap)) void this.navigation.push(screens[tap]);
+  /** Presses, on the screen now shown, the control of that name pressed on its drawn copy. */
+  private pressAgain(name: string): void {
+    const screens = this.host.nativeElement.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+    const top: Element | undefined = screens[screens.length - 1];
+    const controls = [...(top?.querySelectorAll<HTMLElement>(PRESSABLE) ?? [])];
+    const control =
+      controls.find((c) => c.getAttribute('aria-label') === name) ?? controls.find((c) => c.textContent?.trim() === name);
+    control?.click();
   }
 
   private async colourAndReveal(): Promise<void> {

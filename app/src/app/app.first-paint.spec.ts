@@ -22,6 +22,8 @@ import { screens } from './screens';
 class FakePaintedShell {
   /** The screen each hand-over was for, and the stack under the copy at that moment. */
   readonly handOvers: { shown: ShellScreen; stack: unknown[] }[] = [];
+  /** A control pressed on the drawn screen shown, and the app's screen to hold it once the copy goes. */
+  press: { name: string; screen: HTMLElement } | null = null;
   constructor(
     readonly screen: ShellScreen | null,
     readonly tap: string | null,
@@ -33,9 +35,19 @@ class FakePaintedShell {
     if (this.screen && this.tap) callback(this.tap);
   }
 
-  async handOver(shown: ShellScreen): Promise<string | null> {
+  async handOver(
+    shown: ShellScreen,
+    _pictures: ParentNode | null,
+    follow: (tap: string | null) => Promise<void>,
+  ): Promise<{ tap: string | null; press: string | null }> {
+    if (shown !== this.screen) {
+      this.handOvers.push({ shown, stack: [...this.navigation().stack] });
+      return { tap: null, press: null };
+    }
+    await follow(this.lastTap);
     this.handOvers.push({ shown, stack: [...this.navigation().stack] });
-    return shown === this.screen ? this.lastTap : null;
+    if (this.press) document.querySelector('ion-nav')?.append(this.press.screen);
+    return { tap: this.lastTap, press: this.press?.name ?? null };
   }
 }
 
@@ -96,11 +108,55 @@ describe('MyApp taking over the first screen index.html drew', () => {
     expect(opened).toEqual(menus);
   });
 
-  it('a second tap made while the first one opens is replayed after the hand-over; the first is not opened twice', async () => {
-    const { opened, navigation } = start(7, 'principal', 'transito', 'menu');
-    await vi.waitFor(() => expect(opened).toEqual(['menu']));
-    expect(navigation.stack).toEqual([PrincipalPage, screens.transito]);
+  it.each([
+    ['another tile', 'transito', 'coracao', [PrincipalPage, screens.coracao]],
+    ['a tile, once none was', null, 'transito', [PrincipalPage, screens.transito]],
+    ['the back control', 'transito', null, [PrincipalPage]],
+  ] as const)('follows %s tapped while the app takes over, beneath the drawn copy, before it goes', async (_, tap, lastTap, stack) => {
+    const { shell, navigation, opened } = start(7, 'principal', tap, lastTap);
+    await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1));
+    await settle();
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack }]);
+    expect(navigation.stack).toEqual(stack);
     expect(navigation.pushed).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('the menu button tapped after a tile that has no drawn screen: the last one counts', async () => {
+    const { shell, opened, navigation } = start(7, 'principal', 'campanhas', 'menu');
+    await vi.waitFor(() => expect(opened).toEqual(['menu']));
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
+    expect(navigation.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['by its name', '<button aria-label="Ouvir as instruções"></button><button>OUVIR</button>', 0],
+    ['by its text', '<ion-item>PM</ion-item><ion-item>SAMU</ion-item>', 1],
+  ])('presses again on the app\'s screen a control pressed on its drawn copy, found %s', async (_, controls, index) => {
+    const name = index === 0 ? 'Ouvir as instruções' : 'SAMU';
+    const screen = document.createElement('div');
+    screen.className = 'ion-page';
+    screen.innerHTML = controls;
+    const clicked: number[] = [];
+    screen.querySelectorAll('*').forEach((c, i) => c.addEventListener('click', () => clicked.push(i)));
+    // A screen left beneath holds a control of the same name: it must not be the one pressed.
+    const beneath = document.createElement('div');
+    beneath.className = 'ion-page ion-page-hidden';
+    beneath.innerHTML = controls;
+    beneath.querySelectorAll('*').forEach((c) => c.addEventListener('click', () => clicked.push(-1)));
+    const painted = start(7, 'principal', 'telefones');
+    painted.shell.press = { name, screen };
+    document.querySelector('ion-nav')?.append(beneath);
+    await vi.waitFor(() => expect(clicked).toEqual([index]));
+    screen.remove();
+    beneath.remove();
+  });
+
+  it('opens the side menu for the menu button pressed on a drawn screen', async () => {
+    const painted = start(7, 'principal', 'transito');
+    painted.shell.press = { name: 'menu', screen: document.createElement('div') };
+    await vi.waitFor(() => expect(painted.opened).toEqual(['menu']));
+    expect(painted.navigation.stack).toEqual([PrincipalPage, screens.transito]);
   });
 
   it('a tapped screen that fails to open leaves the first screen, and is asked for again after the hand-over', async () => {
@@ -108,7 +164,6 @@ describe('MyApp taking over the first screen index.html drew', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { shell, navigation } = start(7, 'principal', 'transito');
     await vi.waitFor(() => expect(navigation.pushed).toHaveLength(1));
-    expect(navigation.roots).toEqual([{ screen: PrincipalPage }]);
     expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
     expect(navigation.pushed.map((p) => p.screen)).toEqual([screens.transito]);
   });

@@ -2,16 +2,24 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PICTURE_WAIT_MS, PaintedShell, STYLES_WAIT_MS, ShellScreen } from './painted-shell';
 
-type Handle = { screen: ShellScreen; tap: string | null; onTap?: (tap: string) => void; end: () => string | null; ends: number };
+type Handle = {
+  screen: ShellScreen;
+  tap: string | null;
+  press: string | null;
+  onTap?: (tap: string | null) => void;
+  end: () => string | null;
+  ends: number;
+};
 
-function drawn(screen: ShellScreen, tap: string | null): Handle {
+function drawn(screen: ShellScreen, tap: string | null, press: string | null = null): Handle {
   const handle: Handle = {
     screen,
     tap,
+    press,
     ends: 0,
     end: () => {
       handle.ends++;
-      return tap;
+      return handle.tap;
     },
   };
   return handle;
@@ -50,20 +58,39 @@ describe('PaintedShell', () => {
   it('without a drawn screen, reports none and hands over nothing', async () => {
     const shell = shellWith(undefined);
     expect(shell.screen).toBeNull();
-    expect(await shell.handOver('principal', document.createElement('div'))).toBeNull();
+    expect(await shell.handOver('principal', document.createElement('div'))).toEqual({ tap: null, press: null });
   });
 
   it.each([
-    ['the screen it drew', 'principal', 'principal', 'transito'],
-    ['another screen than it drew', 'cadastro', 'principal', null],
-  ] as const)('handing over to %s removes it once and returns the kept tap only for it', async (_, painted, shown, expected) => {
-    const handle = drawn(painted, 'transito');
+    ['the screen it drew', 'principal', 'principal', { tap: 'transito', press: 'ferragens' }, ['transito']],
+    ['another screen than it drew', 'cadastro', 'principal', { tap: null, press: null }, []],
+  ] as const)('handing over to %s removes it once and returns what was tapped only for it', async (_, painted, shown, expected, followed) => {
+    const handle = drawn(painted, 'transito', 'ferragens');
     const shell = shellWith(handle);
     expect(shell.screen).toBe(painted);
-    expect(await shell.handOver(shown, picture(async () => undefined))).toBe(expected);
+    const seen: (string | null)[] = [];
+    const handed = await shell.handOver(shown, picture(async () => undefined), async (tap) => void seen.push(tap));
+    expect(handed).toEqual(expected);
+    expect(seen).toEqual(followed);
     expect(handle.ends).toBe(1);
     expect(shell.screen).toBeNull();
-    expect(await shell.handOver(shown, document.createElement('div'))).toBeNull();
+    expect(await shell.handOver(shown, document.createElement('div'))).toEqual({ tap: null, press: null });
+    expect(handle.ends).toBe(1);
+  });
+
+  it('follows each tap made while the app follows the last one, and goes only once the app shows the latest', async () => {
+    const handle = drawn('principal', 'transito');
+    const shell = shellWith(handle);
+    const seen: (string | null)[] = [];
+    const handed = await shell.handOver('principal', null, async (tap) => {
+      seen.push(tap);
+      expect(handle.ends).toBe(0);
+      // Back on the drawn copy, then another tile, while the app builds the first one.
+      if (seen.length === 1) handle.tap = null;
+      if (seen.length === 2) handle.tap = 'coracao';
+    });
+    expect(seen).toEqual(['transito', null, 'coracao']);
+    expect(handed.tap).toBe('coracao');
     expect(handle.ends).toBe(1);
   });
 
@@ -91,7 +118,7 @@ describe('PaintedShell', () => {
     styles.dispatchEvent(new Event(outcome));
     await vi.advanceTimersByTimeAsync(100);
     expect(handle.ends).toBe(1);
-    expect(await handed).toBe('transito');
+    expect((await handed).tap).toBe('transito');
   });
 
   it('a stylesheet that never arrives holds the hand-over no longer than its limit', async () => {
@@ -109,7 +136,7 @@ describe('PaintedShell', () => {
   it('a picture that fails to load does not hold the hand-over', async () => {
     const handle = drawn('cadastro', 'urgencias');
     const shell = shellWith(handle);
-    expect(await shell.handOver('cadastro', picture(() => Promise.reject(new Error('broken'))))).toBe('urgencias');
+    expect((await shell.handOver('cadastro', picture(() => Promise.reject(new Error('broken'))))).tap).toBe('urgencias');
   });
 
   it.each([

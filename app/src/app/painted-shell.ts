@@ -6,10 +6,12 @@ export type ShellScreen = 'principal' | 'cadastro';
 /** What index.html's inline script leaves on the window (see the script there). */
 interface ShellHandle {
   readonly screen: ShellScreen;
-  /** The last tap kept so far. */
+  /** The last tap kept so far: the drawn screen shown, when one is. */
   readonly tap: string | null;
-  /** Called by the page's script with each tap it keeps. */
-  onTap?: (tap: string) => void;
+  /** The name of the control last pressed on the drawn screen shown, if any. */
+  readonly press: string | null;
+  /** Called by the page's script with each tap it keeps; with null when its back control was pressed. */
+  onTap?: (tap: string | null) => void;
   /** Removes the drawn screen and stops listening; returns the last tap it kept, if any. */
   end(): string | null;
 }
@@ -22,6 +24,16 @@ export const PICTURE_WAIT_MS = 300;
  * on a link that loses them, an unstyled app beats a copy that never answers.
  */
 export const STYLES_WAIT_MS = 8000;
+
+/** What the drawn copy leaves to the app once it is gone. */
+export interface HandedOver {
+  /** The last tap kept: the screen the app is to show, or the side menu. */
+  readonly tap: string | null;
+  /** A control pressed on a drawn screen, by its name, to be pressed again in the app's. */
+  readonly press: string | null;
+}
+
+const NOTHING: HandedOver = { tap: null, press: null };
 
 /**
  * The copy of the first screen that index.html draws before any script runs. The app draws the
@@ -47,24 +59,38 @@ export class PaintedShell {
   watchTaps(callback: (tap: string) => void): void {
     const handle = this.handle;
     if (!handle) return;
-    handle.onTap = callback;
+    handle.onTap = (tap) => tap && callback(tap);
     if (handle.tap) callback(handle.tap);
   }
 
   /**
    * Takes the drawn screen away once the app's own is on screen beneath it, and the pictures under
-   * `pictures` (none when null) are ready to show. Returns the tap made on the drawn screen, but
-   * only when it is the screen now shown: a tap aimed at another is dropped.
+   * `pictures` (none when null) are ready to show. Before that, `follow` is given the tap kept,
+   * again as long as a tap changes it meanwhile, so that the app shows the screen the copy shows.
+   * Returns what was tapped on the drawn screen, but only when it is the screen now shown: a tap
+   * aimed at another is dropped.
    */
-  async handOver(shown: ShellScreen, pictures: ParentNode | null): Promise<string | null> {
+  async handOver(
+    shown: ShellScreen,
+    pictures: ParentNode | null,
+    follow: (tap: string | null) => Promise<void> = async () => undefined,
+  ): Promise<HandedOver> {
     const handle = this.handle;
-    if (!handle) return null;
+    if (!handle) return NOTHING;
     this.handle = null;
     await Promise.all([this.stylesReady(), pictures && this.picturesReady(pictures)]);
+    const ours = handle.screen === shown;
+    if (ours) {
+      let tap: string | null;
+      do {
+        tap = handle.tap;
+        await follow(tap);
+      } while (handle.tap !== tap);
+    }
     await this.frame();
     await this.frame();
     const tap = handle.end();
-    return handle.screen === shown ? tap : null;
+    return ours ? { tap, press: handle.press } : NOTHING;
   }
 
   // Removing the copy before the app's pictures are decoded would show empty tiles for a frame.

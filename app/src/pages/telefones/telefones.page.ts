@@ -9,7 +9,7 @@ import { screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { emergencyNumber } from '../../providers/phone-number';
-import { Telefone } from './telefone';
+import { TELEFONES, Telefone } from './telefone';
 
 export const MEU_CONTATO = 'MEU CONTATO';
 
@@ -25,12 +25,7 @@ export class TelefonesPage {
   private readonly alerts = inject(AlertController);
   protected readonly contato = inject(ContatoProvider);
 
-  readonly telefones: readonly Telefone[] = [
-    { servico: 'SAMU', numero: '192' },
-    { servico: 'PM', numero: '190' },
-    { servico: 'BOMBEIROS', numero: '193' },
-    { servico: 'DEFESA CIVIL', numero: '199' },
-  ];
+  readonly telefones = TELEFONES;
 
   constructor() {
     this.contato.carregar();

@@ -1,0 +1,145 @@
+// Draws into the built index.html the screens a tap on its drawn first screen opens, from the
+// app's own data: each main-menu guide with its first tab, and the phone list. On a slow link
+// the tapped screen then shows at once, as a static page's next page would, and the app takes
+// its place once it is up. Their controls are kept like the first screen's: pressed before the
+// app is up, they are pressed again in the app's own screen.
+import { build } from 'esbuild';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const appDir = join(import.meta.dirname, '..', 'app');
+const dist = join(appDir, 'dist', 'app', 'browser');
+const MARK = '<!-- drawn screens -->';
+
+/** The app's data modules, bundled and loaded here as they are. */
+async function appData() {
+  const bundled = await build({
+    stdin: {
+      contents: `
+        export { TRANSITO } from './src/pages/transito/transito.guide';
+        export { AFOGAMENTO } from './src/pages/afogamento/afogamento.guide';
+        export { CORACAO } from './src/pages/coracao/coracao.guide';
+        export { TELEFONES } from './src/pages/telefones/telefone';
+        export { emergencyNumber } from './src/pages/guide/emergency-numbers';
+      `,
+      resolveDir: appDir,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    write: false,
+    logLevel: 'silent',
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`);
+}
+
+const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** An Ionicons picture, inline. */
+function icon(name, className) {
+  const svg = readFileSync(join(appDir, '..', 'node_modules', 'ionicons', 'dist', 'svg', `${name}.svg`), 'utf8');
+  return svg.trim().replace(/ xmlns="[^"]*"/, '').replace(/ class="[^"]*"/, ` class="${className}" aria-hidden="true"`);
+}
+
+/** A PNG's own size, so that its box is kept before it arrives. */
+function pngSize(src) {
+  const bytes = readFileSync(join(dist, src));
+  if (bytes.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${src}: not a PNG`);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function picture(src, alt, className) {
+  const { width, height } = pngSize(src);
+  return `<img class="${className}" src="${escape(src)}" alt="${escape(alt)}" width="${width}" height="${height}" loading="lazy">`;
+}
+
+function richText(text, emergencyNumber) {
+  if (typeof text === 'string') return escape(text);
+  return text
+    .map((run) => {
+      if (typeof run === 'string') return escape(run);
+      if ('b' in run) return `<strong>${escape(run.b)}</strong>`;
+      const call = emergencyNumber(run.m);
+      if (!call) return `<strong class="ks-marcacao">${escape(run.m)}</strong>`;
+      return `<button type="button" class="ks-marcacao ks-numero" aria-label="${escape(call.label)}" data-press="${escape(call.label)}">${escape(run.m)}</button>`;
+    })
+    .join('');
+}
+
+function card(blocks, emergencyNumber) {
+  const rich = (text) => richText(text, emergencyNumber);
+  return blocks
+    .map((block) => {
+      switch (block.kind) {
+        case 'picture':
+          return `<button type="button" class="ks-picture-button" data-press="(ampliar a imagem)">${picture(block.src, block.alt, block.ownSize ? 'ks-picture ks-own-size' : 'ks-picture')}</button>`;
+        case 'text':
+          return `<p class="ks-line${block.left ? ' ks-left' : ''}">${rich(block.text)}</p>`;
+        case 'info':
+          return `<div class="ks-info">${icon('information-circle', 'ks-info-icon')}<p class="ks-line">${rich(block.text)}</p></div>`;
+        case 'step':
+          return `<div class="ks-step"><div class="ks-badge-col"><span class="ks-badge">${escape(block.label)}</span></div><p class="ks-sentence">${rich(block.text)}</p></div>`;
+        case 'note':
+          return `<p class="ks-note">${rich(block.text)}</p>`;
+        case 'space':
+          return '<div class="ks-empty-line" aria-hidden="true"></div>'.repeat(block.lines ?? 1) + (block.rule ? '<hr class="ks-rule">' : '');
+        default:
+          throw new Error(`a card block the drawn copy cannot draw: ${block.kind}`);
+      }
+    })
+    .join('');
+}
+
+const MENU_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/></svg>';
+
+function header(title) {
+  return `<div class="ks-header">
+<button type="button" class="ks-menu-button" data-press="menu" aria-label="Abrir o menu">${MENU_ICON}</button>
+<button type="button" class="ks-menu-button ks-back" data-back aria-label="Voltar">${icon('arrow-back-sharp', 'ks-back-icon')}</button>
+<div class="ks-title ks-page-title">${escape(title)}</div>
+</div>`;
+}
+
+function guideScreen(name, guide, emergencyNumber) {
+  if (guide.shape !== 'tabbed') throw new Error(`${name}: the drawn copy draws tabbed guides`);
+  const tabs = guide.tabs
+    .map((tab, i) => `<button type="button" class="ks-tab${i === 0 ? ' ks-tab-on' : ''}" data-press="${escape(tab.label)}"><span>${escape(tab.label)}</span></button>`)
+    .join('');
+  const fabs = `<div class="ks-fabs">
+<button type="button" class="ks-fab" data-press="Vídeos deste guia" aria-label="Vídeos deste guia"><span class="ks-fab-circle ks-videos">${icon('logo-youtube', 'ks-fab-icon')}</span><span class="ks-fab-label" aria-hidden="true">VÍDEOS</span></button>
+<button type="button" class="ks-fab" data-press="Ouvir as instruções" aria-label="Ouvir as instruções"><span class="ks-fab-circle ks-narration">${icon('play', 'ks-fab-icon')}</span><span class="ks-fab-label" aria-hidden="true">OUVIR</span></button>
+</div>`;
+  return `<div class="ks-screen ks-drawn" data-screen="${name}">
+${header(guide.title)}
+<div class="ks-tabs">${tabs}</div>
+<div class="ks-body">${fabs}<div class="ks-slide"><div class="ks-guide-card"><article class="ks-guide">${card(guide.tabs[0].card, emergencyNumber)}</article></div></div></div>
+</div>`;
+}
+
+function phoneScreen(telefones) {
+  const template = readFileSync(join(appDir, 'src', 'pages', 'telefones', 'telefones.page.html'), 'utf8');
+  const title = /<app-page-header title="([^"]+)"/.exec(template)?.[1];
+  const img = /<img class="picture" src="([^"]+)" alt="([^"]+)"/.exec(template);
+  if (!title || !img) throw new Error('the phone list template changed: draw its copy again');
+  const rows = telefones
+    .map((t) => `<button type="button" class="ks-servico" data-press="${escape(t.servico)}">${escape(t.servico)}</button>`)
+    .join('');
+  return `<div class="ks-screen ks-drawn" data-screen="telefones">
+${header(title)}
+<div class="ks-content ks-phones">${picture(img[1], img[2], 'ks-phone-picture')}<div class="ks-servicos">${rows}</div></div>
+</div>`;
+}
+
+const data = await appData();
+const screens = [
+  guideScreen('transito', data.TRANSITO, data.emergencyNumber),
+  guideScreen('afogamento', data.AFOGAMENTO, data.emergencyNumber),
+  guideScreen('coracao', data.CORACAO, data.emergencyNumber),
+  phoneScreen(data.TELEFONES),
+].join('\n');
+
+const indexPath = join(dist, 'index.html');
+const html = readFileSync(indexPath, 'utf8');
+if (!html.includes(MARK)) throw new Error(`index.html has no place for the drawn screens (${MARK})`);
+writeFileSync(indexPath, html.replace(MARK, screens));

@@ -5,7 +5,9 @@
 // HTTP cache full), as two moments:
 //   painted: the screen's texts are visible;
 //   ready:   a tap on its first control, made as soon as it is painted, has opened what it opens
-//            (the first tile's guide; the first help row's phone list).
+//            (the first tile's guide; the first help row's phone list), drawn by the page itself
+//            or by the app;
+//   app:     the app's own screen has taken the drawn one's place.
 // Then Lighthouse 12 (mobile preset) on both first screens: see lighthouse.mjs.
 import { chromium } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -45,6 +47,7 @@ const SCREENS = {
     texts: ['KAV/MU', ...TILES.map(([label]) => label)],
     control: TILES[0][0],
     opens: 'page-transito',
+    drawn: '#kav-shell [data-screen="transito"]',
     limit: 'limite-menu.html',
   },
   registration: {
@@ -52,6 +55,7 @@ const SCREENS = {
     texts: [...HELP, 'Formulário de cadastro'],
     control: HELP[0],
     opens: 'page-telefones',
+    drawn: '#kav-shell [data-screen="telefones"]',
     limit: 'limite-cadastro.html',
   },
 };
@@ -181,17 +185,22 @@ function tap(control) {
 
 /**
  * Set in every document of a context: notes on the page's clock the first frame where the opened
- * screen shows, whether it came in the same document (the app) or in the next one (a link).
+ * screen shows, whether it came in the same document (drawn by the page, or by the app) or in the
+ * next one (a link); and the first where the app's own shows, with nothing drawn over it.
  */
-function watchOpened(selector) {
+function watchOpened({ opens, drawn }) {
+  const now = () => performance.timeOrigin + performance.now();
+  const shows = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.width > 0 && box.height > 0;
+  };
   const check = () => {
-    const el = document.querySelector(selector);
-    if (el && !document.getElementById('kav-shell')) {
-      const box = el.getBoundingClientRect();
-      if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.width > 0 && box.height > 0) {
-        window.kavOpenedAt = performance.timeOrigin + performance.now();
-        return;
-      }
+    if (!window.kavOpenedAt && shows(document.querySelector(drawn))) window.kavOpenedAt = now();
+    if (!document.getElementById('kav-shell') && shows(document.querySelector(opens))) {
+      window.kavOpenedAt ??= now();
+      window.kavAppOpenedAt = now();
+      return;
     }
     requestAnimationFrame(check);
   };
@@ -202,27 +211,27 @@ async function openedAt(tab) {
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     // Between two documents the question has no page to ask: ask again.
-    const at = await tab.evaluate(() => window.kavOpenedAt).catch(() => undefined);
+    const at = await tab.evaluate(() => window.kavAppOpenedAt && [window.kavOpenedAt, window.kavAppOpenedAt]).catch(() => undefined);
     if (at) return at;
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
   throw new Error('the opened screen never showed');
 }
 
-/** One visit: ms from navigation start to painted, and to ready. */
+/** One visit: ms from navigation start to painted, to ready, and to the app's own screen. */
 async function visit(tab, url, screen) {
   await tab.goto(url, { waitUntil: 'commit' });
   const start = await tab.evaluate(() => performance.timeOrigin);
   const painted = await (await tab.waitForFunction(paintedProbe, screen.texts, { polling: 'raf', timeout: 120_000 })).jsonValue();
   await tab.evaluate(tap, screen.control);
-  const opened = await openedAt(tab);
-  return { painted: painted - start, ready: opened - start };
+  const [opened, app] = await openedAt(tab);
+  return { painted: painted - start, ready: opened - start, app: app - start };
 }
 
 async function newContext(browser, screen, serviceWorkers) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: false, locale: 'pt-BR', serviceWorkers });
   if (screen.registered) await context.addInitScript((key) => localStorage.setItem(key, '1'), STORED_ID_KEY);
-  await context.addInitScript(watchOpened, screen.opens);
+  await context.addInitScript(watchOpened, { opens: screen.opens, drawn: screen.drawn });
   return context;
 }
 
@@ -299,6 +308,7 @@ export async function startup({ lighthouse = true } = {}) {
             limitPaintedMs: m(limit, 'painted'),
             readyMs: m(app, 'ready'),
             limitReadyMs: m(limit, 'ready'),
+            appMs: m(app, 'app'),
           });
         }
       }
@@ -306,6 +316,7 @@ export async function startup({ lighthouse = true } = {}) {
     for (const row of rows) {
       row.paintedRatio = row.paintedMs / row.limitPaintedMs;
       row.readyRatio = row.readyMs / row.limitReadyMs;
+      row.appRatio = row.appMs / row.limitReadyMs;
     }
     const figures = lighthouse
       ? await lighthouseFigures(
@@ -324,7 +335,7 @@ export async function startup({ lighthouse = true } = {}) {
 export function describeStartup(r) {
   const lines = [
     `start-up, medians of ${r.runs} (ms; ratio app / static page; goals: painted ≤ 1.2, ready ≤ 1.5, warm < 700 ms)`,
-    'profile     screen        kind  painted (static)      ratio   ready (static)        ratio',
+    'profile     screen        kind  painted (static)      ratio   ready (static)        ratio   app\'s own  ratio',
   ];
   for (const row of r.rows) {
     lines.push(
@@ -335,7 +346,9 @@ export function describeStartup(r) {
         `${row.paintedMs} (${row.limitPaintedMs})`.padEnd(21),
         row.paintedRatio.toFixed(2).padEnd(7),
         `${row.readyMs} (${row.limitReadyMs})`.padEnd(21),
-        row.readyRatio.toFixed(2),
+        row.readyRatio.toFixed(2).padEnd(7),
+        String(row.appMs).padEnd(10),
+        row.appRatio.toFixed(2),
       ].join(' '),
     );
   }

@@ -211,6 +211,9 @@ for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) 
     for (const img of await copy.locator('img').all()) {
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
     }
+    // Read down a little: the app's card is to show the same lines at the same place.
+    const scroller = copy.locator('[data-scrolls]');
+    const scrolled = (await scroller.count()) ? await scroller.evaluate((el) => ((el.scrollTop = 150), el.scrollTop)) : 0;
     const drawnBoxes = await Promise.all(drawn.map((selector) => boxes(copy.locator(selector))));
     await expect(page.locator(screen)).toHaveCount(0);
 
@@ -218,6 +221,7 @@ for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) 
     await expect(shell(page)).toHaveCount(0);
     const opened = topScreen(page);
     await expect(opened).toHaveJSProperty('localName', screen);
+    if (scrolled) await expect.poll(() => opened.locator('swiper-slide.swiper-slide-active').evaluate((el) => el.scrollTop)).toBe(scrolled);
     for (const [i, selector] of app.entries()) expectSameBoxes(await boxes(opened.locator(selector)), drawnBoxes[i]);
     expect(await shifted(page)).toBeLessThan(0.02);
   });

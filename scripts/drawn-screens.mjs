@@ -113,7 +113,7 @@ function guideScreen(name, guide, emergencyNumber) {
   return `<div class="ks-screen ks-drawn" data-screen="${name}">
 ${header(guide.title)}
 <div class="ks-tabs">${tabs}</div>
-<div class="ks-body">${fabs}<div class="ks-slide"><div class="ks-guide-card"><article class="ks-guide">${card(guide.tabs[0].card, emergencyNumber)}</article></div></div></div>
+<div class="ks-body">${fabs}<div class="ks-slide" data-scrolls="swiper-slide.swiper-slide-active"><div class="ks-guide-card"><article class="ks-guide">${card(guide.tabs[0].card, emergencyNumber)}</article></div></div></div>
 </div>`;
 }
 

@@ -16,7 +16,7 @@ import { closeTopDialog } from './back-step';
 import { settled } from './menu-settled';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
-import { PaintedShell, ShellScreen } from './painted-shell';
+import { PaintedShell, ShellScreen, topScreen } from './painted-shell';
 import { screens } from './screens';
 
 export const STATUS_BAR_COLOR = '#00923e';
@@ -172,9 +172,7 @@ export class MyApp {
 
   /** Presses, on the screen now shown, the control of that name pressed on its drawn copy. */
   private pressAgain(name: string): void {
-    const screens = this.host.nativeElement.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    const top: Element | undefined = screens[screens.length - 1];
-    const controls = [...(top?.querySelectorAll<HTMLElement>(PRESSABLE) ?? [])];
+    const controls = [...(topScreen(this.document)?.querySelectorAll<HTMLElement>(PRESSABLE) ?? [])];
     const control =
       controls.find((c) => c.getAttribute('aria-label') === name) ?? controls.find((c) => c.textContent?.trim() === name);
     control?.click();

@@ -35,6 +35,12 @@ export interface HandedOver {
 
 const NOTHING: HandedOver = { tap: null, press: null };
 
+/** The screen on top of the app's stack, as shown. */
+export function topScreen(document: Document): Element | undefined {
+  const screens = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  return screens[screens.length - 1];
+}
+
 /**
  * The copy of the first screen that index.html draws before any script runs. The app draws the
  * same screen underneath and then takes this one away; a tap kept meanwhile is handed back.
@@ -89,8 +95,17 @@ export class PaintedShell {
     }
     await this.frame();
     await this.frame();
+    if (ours) this.carryScroll();
     const tap = handle.end();
     return ours ? { tap, press: handle.press } : NOTHING;
+  }
+
+  // A card read down on the copy stays where the reader was. The copy names the app's scroller.
+  private carryScroll(): void {
+    const drawn = this.document.querySelector<HTMLElement>('#kav-shell .ks-on [data-scrolls]');
+    if (!drawn?.scrollTop) return;
+    const scroller = topScreen(this.document)?.querySelector(drawn.dataset['scrolls'] ?? '');
+    if (scroller) scroller.scrollTop = drawn.scrollTop;
   }
 
   // Removing the copy before the app's pictures are decoded would show empty tiles for a frame.

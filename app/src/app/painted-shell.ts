@@ -86,17 +86,16 @@ export class PaintedShell {
     this.handle = null;
     await Promise.all([this.stylesReady(), pictures && this.picturesReady(pictures)]);
     const ours = handle.screen === shown;
-    if (ours) {
-      let tap: string | null;
-      do {
-        tap = handle.tap;
-        await follow(tap);
-      } while (handle.tap !== tap);
-    }
-    await this.frame();
-    await this.frame();
+    let tap: string | null;
+    do {
+      tap = handle.tap;
+      if (ours) await follow(tap);
+      // The app's screen is drawn beneath before the copy goes.
+      await this.frame();
+      await this.frame();
+    } while (ours && handle.tap !== tap);
     if (ours) this.carryScroll();
-    const tap = handle.end();
+    handle.end();
     return ours ? { tap, press: handle.press } : NOTHING;
   }
 

@@ -189,6 +189,18 @@ const DRAWN_SCREENS = [
     app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .line', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
   },
   {
+    phone: 'registered', control: 'URGÊNCIAS', screen: 'page-urgencias', key: 'urgencias',
+    shows: ['ESCOLHA UMA URGÊNCIA...', 'FRATURAS', 'CONVULSÕES'],
+    drawn: ['.ks-page-title', '.ks-escolha', '.ks-urgencias button'],
+    app: ['ion-title', '.escolha', '.urgencias button'],
+  },
+  {
+    phone: 'new', control: 'PRIMEIROS SOCORROS', screen: 'page-primeiros-socorros', key: 'primeirosSocorros',
+    shows: ['ESCOLHA UM GUIA...', 'ACIDENTES DE TRÂNSITO', 'CONVULSÕES'],
+    drawn: ['.ks-page-title', '.ks-escolha', '.ks-urgencias button'],
+    app: ['ion-title', '.escolha', '.urgencias button'],
+  },
+  {
     phone: 'new', control: 'EMERGÊNCIA? LIGUE AGORA', screen: 'page-telefones', key: 'telefones',
     shows: ['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL'],
     drawn: ['.ks-page-title', '.ks-phone-picture', '.ks-servico'],
@@ -230,6 +242,7 @@ for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) 
 for (const [phone, control, press, done] of [
   ['registered', 'ACIDENTES DE TRÂNSITO', 'ferragens', (page: Page) => expect(topScreen(page).locator('ion-segment-button.segment-button-checked')).toHaveText('ferragens')],
   ['new', 'EMERGÊNCIA? LIGUE AGORA', 'SAMU', (page: Page) => expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192')],
+  ['registered', 'URGÊNCIAS', 'Fraturas', (page: Page) => expect(topScreen(page)).toHaveJSProperty('localName', 'page-fratura')],
 ] as const) {
   test(`"${press}" pressed on the drawn screen "${control}" opened is pressed again in the app's own once it is up`, async ({ page }) => {
     if (phone === 'registered') await registered(page);

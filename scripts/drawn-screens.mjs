@@ -1,5 +1,6 @@
 // Draws into the built index.html the screens a tap on its drawn first screen opens, from the
-// app's own data: each main-menu guide with its first tab, and the phone list. On a slow link
+// app's own data: each main-menu guide with its first tab, the urgency list, the phone list and
+// the list of every guide. On a slow link
 // the tapped screen then shows at once, as a static page's next page would, and the app takes
 // its place once it is up. Their controls are kept like the first screen's: pressed before the
 // app is up, they are pressed again in the app's own screen.
@@ -20,6 +21,8 @@ async function appData() {
         export { AFOGAMENTO } from './src/pages/afogamento/afogamento.guide';
         export { CORACAO } from './src/pages/coracao/coracao.guide';
         export { TELEFONES } from './src/pages/telefones/telefone';
+        export { URGENCIAS } from './src/pages/urgencias/urgencias';
+        export { GUIAS } from './src/pages/primeiros-socorros/guias';
         export { emergencyNumber } from './src/pages/guide/emergency-numbers';
       `,
       resolveDir: appDir,
@@ -117,17 +120,41 @@ ${header(guide.title)}
 </div>`;
 }
 
+/** A screen's own template, for the words it writes out itself. */
+function template(path) {
+  const html = readFileSync(join(appDir, 'src', 'pages', ...path.split('/')), 'utf8');
+  return (pattern) => {
+    const found = pattern.exec(html);
+    if (!found) throw new Error(`${path} changed: draw its copy again (${pattern})`);
+    return found;
+  };
+}
+
 function phoneScreen(telefones) {
-  const template = readFileSync(join(appDir, 'src', 'pages', 'telefones', 'telefones.page.html'), 'utf8');
-  const title = /<app-page-header title="([^"]+)"/.exec(template)?.[1];
-  const img = /<img class="picture" src="([^"]+)" alt="([^"]+)"/.exec(template);
-  if (!title || !img) throw new Error('the phone list template changed: draw its copy again');
+  const find = template('telefones/telefones.page.html');
+  const [, title] = find(/<app-page-header title="([^"]+)"/);
+  const [, src, alt] = find(/<img class="picture" src="([^"]+)" alt="([^"]+)"/);
   const rows = telefones
     .map((t) => `<button type="button" class="ks-servico" data-press="${escape(t.servico)}">${escape(t.servico)}</button>`)
     .join('');
   return `<div class="ks-screen ks-drawn" data-screen="telefones">
 ${header(title)}
-<div class="ks-content ks-phones">${picture(img[1], img[2], 'ks-phone-picture')}<div class="ks-servicos">${rows}</div></div>
+<div class="ks-content ks-phones">${picture(src, alt, 'ks-phone-picture')}<div class="ks-servicos">${rows}</div></div>
+</div>`;
+}
+
+/** A list of guides: each row is pressed again by its button's name. */
+function listScreen(name, path, rows) {
+  const find = template(path);
+  const [, title] = find(/<app-page-header title="([^"]+)"/);
+  const [, heading] = find(/<h2 class="escolha">([^<]+)<\/h2>/);
+  const [, label] = find(/<ul class="urgencias" aria-label="([^"]+)">/);
+  const items = rows
+    .map(({ name, text }) => `<li><button type="button" aria-label="${escape(name)}" data-press="${escape(name)}">${escape(text)}</button></li>`)
+    .join('');
+  return `<div class="ks-screen ks-drawn" data-screen="${name}">
+${header(title)}
+<div class="ks-content"><h2 class="ks-escolha">${escape(heading)}</h2><ul class="ks-urgencias" aria-label="${escape(label)}">${items}</ul></div>
 </div>`;
 }
 
@@ -136,7 +163,9 @@ const screens = [
   guideScreen('transito', data.TRANSITO, data.emergencyNumber),
   guideScreen('afogamento', data.AFOGAMENTO, data.emergencyNumber),
   guideScreen('coracao', data.CORACAO, data.emergencyNumber),
+  listScreen('urgencias', 'urgencias/urgencias.page.html', data.URGENCIAS.map((u) => ({ name: u.descricao, text: u.descricao.toLocaleUpperCase('pt-BR') }))),
   phoneScreen(data.TELEFONES),
+  listScreen('primeirosSocorros', 'primeiros-socorros/primeiros-socorros.page.html', data.GUIAS.map((g) => ({ name: g.titulo, text: g.titulo }))),
 ].join('\n');
 
 const indexPath = join(dist, 'index.html');

@@ -3,8 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../app/navigation';
 import { ScreenLoader, screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { GUIAS } from './guias';
 
-export interface GuiaListado {
+export interface GuiaAberto {
   readonly page: ScreenLoader;
   readonly titulo: string;
 }
@@ -20,20 +21,9 @@ export interface GuiaListado {
 export class PrimeirosSocorrosPage {
   private readonly navigation = inject(Navigation);
 
-  readonly guias: readonly GuiaListado[] = [
-    { page: screens.transito, titulo: 'ACIDENTES DE TRÂNSITO' },
-    { page: screens.afogamento, titulo: 'AFOGAMENTO' },
-    { page: screens.coracao, titulo: 'CORAÇÃO' },
-    { page: screens.fratura, titulo: 'FRATURAS' },
-    { page: screens.engasgo, titulo: 'ENGASGOS' },
-    { page: screens.corte, titulo: 'CORTES' },
-    { page: screens.choque, titulo: 'CHOQUES ELÉTRICOS' },
-    { page: screens.queimadura, titulo: 'QUEIMADURAS' },
-    { page: screens.queda, titulo: 'QUEDAS' },
-    { page: screens.convulsao, titulo: 'CONVULSÕES' },
-  ];
+  readonly guias: readonly GuiaAberto[] = GUIAS.map(({ screen, titulo }) => ({ page: screens[screen], titulo }));
 
-  abrir(guia: GuiaListado): void {
+  abrir(guia: GuiaAberto): void {
     void this.navigation.push(guia.page);
   }
 }

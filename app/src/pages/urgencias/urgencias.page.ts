@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../app/navigation';
 import { ScreenLoader, screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { URGENCIAS } from './urgencias';
 
 export interface Urgencia {
   readonly page: ScreenLoader;
@@ -20,15 +21,7 @@ export interface Urgencia {
 export class UrgenciasPage {
   private readonly navigation = inject(Navigation);
 
-  readonly urgencias: readonly Urgencia[] = [
-    { page: screens.fratura, descricao: 'Fraturas' },
-    { page: screens.engasgo, descricao: 'Engasgos' },
-    { page: screens.corte, descricao: 'Cortes' },
-    { page: screens.choque, descricao: 'Choques elétricos' },
-    { page: screens.queimadura, descricao: 'Queimaduras' },
-    { page: screens.queda, descricao: 'Quedas' },
-    { page: screens.convulsao, descricao: 'Convulsões' },
-  ];
+  readonly urgencias: readonly Urgencia[] = URGENCIAS.map(({ screen, descricao }) => ({ page: screens[screen], descricao }));
 
   urgenciaSelecionada(urgencia: Urgencia): void {
     void this.navigation.push(urgencia.page);

@@ -166,9 +166,15 @@ const screens = [
   listScreen('urgencias', 'urgencias/urgencias.page.html', data.URGENCIAS.map((u) => ({ name: u.descricao, text: u.descricao.toLocaleUpperCase('pt-BR') }))),
   phoneScreen(data.TELEFONES),
   listScreen('primeirosSocorros', 'primeiros-socorros/primeiros-socorros.page.html', data.GUIAS.map((g) => ({ name: g.titulo, text: g.titulo }))),
-].join('\n');
+];
 
+// As text, which the parser only scans for its end: built at start-up, the six screens' elements
+// made the page slower to show its first one. The page's script builds one when it is tapped.
+const texts = screens
+  .map((screen) => `<script type="text/html" data-draws="${/data-screen="([^"]+)"/.exec(screen)[1]}">${screen}</script>`)
+  .join('\n');
+if (screens.some((screen) => /<\/script/i.test(screen))) throw new Error('a drawn screen cannot hold a script');
 const indexPath = join(dist, 'index.html');
 const html = readFileSync(indexPath, 'utf8');
 if (!html.includes(MARK)) throw new Error(`index.html has no place for the drawn screens (${MARK})`);
-writeFileSync(indexPath, html.replace(MARK, screens));
+writeFileSync(indexPath, html.replace(MARK, texts));

@@ -1,4 +1,5 @@
 import type { screens } from '../../app/screens';
+import { URGENCIAS } from '../urgencias/urgencias';
 
 /** A row of the list of every guide: the guide it opens, and its words. */
 export interface GuiaListado {
@@ -11,11 +12,5 @@ export const GUIAS: readonly GuiaListado[] = [
   { screen: 'transito', titulo: 'ACIDENTES DE TRÂNSITO' },
   { screen: 'afogamento', titulo: 'AFOGAMENTO' },
   { screen: 'coracao', titulo: 'CORAÇÃO' },
-  { screen: 'fratura', titulo: 'FRATURAS' },
-  { screen: 'engasgo', titulo: 'ENGASGOS' },
-  { screen: 'corte', titulo: 'CORTES' },
-  { screen: 'choque', titulo: 'CHOQUES ELÉTRICOS' },
-  { screen: 'queimadura', titulo: 'QUEIMADURAS' },
-  { screen: 'queda', titulo: 'QUEDAS' },
-  { screen: 'convulsao', titulo: 'CONVULSÕES' },
+  ...URGENCIAS.map(({ screen, descricao }) => ({ screen, titulo: descricao.toLocaleUpperCase('pt-BR') })),
 ];

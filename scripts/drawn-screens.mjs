@@ -143,14 +143,14 @@ ${header(title)}
 </div>`;
 }
 
-/** A list of guides: each row is pressed again by its button's name. */
+/** A list of guides: each row is pressed again by its button's name (`press`). */
 function listScreen(name, path, rows) {
   const find = template(path);
   const [, title] = find(/<app-page-header title="([^"]+)"/);
   const [, heading] = find(/<h2 class="escolha">([^<]+)<\/h2>/);
   const [, label] = find(/<ul class="urgencias" aria-label="([^"]+)">/);
   const items = rows
-    .map(({ name, text }) => `<li><button type="button" aria-label="${escape(name)}" data-press="${escape(name)}">${escape(text)}</button></li>`)
+    .map(({ press, text }) => `<li><button type="button" aria-label="${escape(press)}" data-press="${escape(press)}">${escape(text)}</button></li>`)
     .join('');
   return `<div class="ks-screen ks-drawn" data-screen="${name}">
 ${header(title)}
@@ -163,9 +163,9 @@ const screens = [
   guideScreen('transito', data.TRANSITO, data.emergencyNumber),
   guideScreen('afogamento', data.AFOGAMENTO, data.emergencyNumber),
   guideScreen('coracao', data.CORACAO, data.emergencyNumber),
-  listScreen('urgencias', 'urgencias/urgencias.page.html', data.URGENCIAS.map((u) => ({ name: u.descricao, text: u.descricao.toLocaleUpperCase('pt-BR') }))),
+  listScreen('urgencias', 'urgencias/urgencias.page.html', data.URGENCIAS.map((u) => ({ press: u.descricao, text: u.descricao.toLocaleUpperCase('pt-BR') }))),
   phoneScreen(data.TELEFONES),
-  listScreen('primeirosSocorros', 'primeiros-socorros/primeiros-socorros.page.html', data.GUIAS.map((g) => ({ name: g.titulo, text: g.titulo }))),
+  listScreen('primeirosSocorros', 'primeiros-socorros/primeiros-socorros.page.html', data.GUIAS.map((g) => ({ press: g.titulo, text: g.titulo }))),
 ];
 
 // As text, which the parser only scans for its end: built at start-up, the six screens' elements

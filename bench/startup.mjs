@@ -52,7 +52,7 @@ const SCREENS = {
   },
   registration: {
     registered: false,
-    texts: [...HELP, 'Formulário de cadastro'],
+    texts: [...HELP, 'Formulário de cadastro', 'Seus dados'],
     control: HELP[0],
     opens: 'page-telefones',
     drawn: '#kav-shell [data-screen="telefones"]',
@@ -104,10 +104,15 @@ nav a { display: block; min-height: 56px; box-sizing: border-box; padding: 18px 
   font-size: 18px; font-weight: 700; text-align: center; text-decoration: none; }
 .e { background: #c62828; } .f { background: #00722f; }
 section { margin: 10px; padding: 13px 16px; border-radius: 4px; background: #00722f; color: #fff; font-size: 14px; }
-h1 { margin: 0 0 8px; font-size: 1.25rem; }`,
+h1 { margin: 0 0 8px; font-size: 1.25rem; }
+aside { margin: 0 16px 8px; } aside h2 { margin: 8px 0 4px; font-size: 1.05rem; } aside p { margin: 0; font-size: 0.95rem; line-height: 1.45; }`,
     `<nav aria-label="Ajuda sem cadastro"><a class="e" href="limite-telefones.html">${HELP[0]}</a><a class="f" href="#">${HELP[1]}</a></nav>
 <section><h1>Formulário de cadastro</h1><p>Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso
-aplicativo. Estas informações são solicitadas, apenas, no primeiro acesso.</p></section>`,
+aplicativo. Estas informações são solicitadas, apenas, no primeiro acesso.</p></section>
+<aside><h2>Seus dados</h2><p>Pedimos nome, e-mail, telefone, data de nascimento, telefone de emergência, localidade, gênero e perfil
+para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança.
+O responsável pelos dados é o editor do App KAV, que não os vende nem os cede a terceiros.
+Você pode pedir acesso, correção, cópia ou exclusão a qualquer momento: veja como na <a href="#">Política de Privacidade</a>.</p></aside>`,
   ),
   'limite-transito.html': page(
     'Acidentes de trânsito',
@@ -152,11 +157,14 @@ async function throttle(tab, profile) {
 }
 
 /**
- * Runs in the page: whether every text is shown, by the page's own drawn copy or by the app, with
- * no loading overlay over it. Answers at once; the moment is taken on the page's own clock.
+ * Set in every document of a context, before any of the page's own script: notes on the page's
+ * clock the first frame where every text is shown, by the page's own drawn copy or by the app, with
+ * no loading overlay over it. Polled from outside, the moment would be whenever the poll first got
+ * its turn, some 100 ms after the frame and later still on a page busy after its first paint.
  */
-function paintedProbe(texts) {
-  if (document.querySelector('ion-loading')) return false;
+function watchPainted({ texts, paths }) {
+  // The screen a tap opens is a document of its own on the static page: nothing to look for there.
+  if (!paths.includes(location.pathname)) return;
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     return (
@@ -167,10 +175,18 @@ function paintedProbe(texts) {
       box.left < innerWidth
     );
   };
-  const candidates = [...document.body.querySelectorAll('*')].filter((el) => el.children.length === 0 || el.tagName === 'A');
-  const found = (text) => candidates.find((c) => c.textContent.trim() === text && shown(c));
-  if (!texts.every(found)) return false;
-  return performance.timeOrigin + performance.now();
+  const check = () => {
+    if (document.body && !document.querySelector('ion-loading')) {
+      const candidates = [...document.body.querySelectorAll('*')].filter((el) => el.children.length === 0 || el.tagName === 'A');
+      const found = (text) => candidates.find((c) => c.textContent.trim() === text && shown(c));
+      if (texts.every(found)) {
+        window.kavPaintedAt = performance.timeOrigin + performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 /** Taps the shown control with the text (a separate call: a link's navigation would end the probe's). */
@@ -222,7 +238,7 @@ async function openedAt(tab) {
 async function visit(tab, url, screen) {
   await tab.goto(url, { waitUntil: 'commit' });
   const start = await tab.evaluate(() => performance.timeOrigin);
-  const painted = await (await tab.waitForFunction(paintedProbe, screen.texts, { polling: 'raf', timeout: 120_000 })).jsonValue();
+  const painted = await (await tab.waitForFunction(() => window.kavPaintedAt, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue();
   await tab.evaluate(tap, screen.control);
   const [opened, app] = await openedAt(tab);
   return { painted: painted - start, ready: opened - start, app: app - start };
@@ -231,6 +247,7 @@ async function visit(tab, url, screen) {
 async function newContext(browser, screen, serviceWorkers) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: false, locale: 'pt-BR', serviceWorkers });
   if (screen.registered) await context.addInitScript((key) => localStorage.setItem(key, '1'), STORED_ID_KEY);
+  await context.addInitScript(watchPainted, { texts: screen.texts, paths: ['/', `/${screen.limit}`] });
   await context.addInitScript(watchOpened, { opens: screen.opens, drawn: screen.drawn });
   return context;
 }

@@ -35,6 +35,10 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('page-principal')).toBeVisible();
+  // Served by the worker, the page leaves its pictures to the tiles themselves.
+  for (const img of await topScreen(page).locator('img').all()) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  }
   // The campaigns need the server: their offline road is below.
   for (const [tile, screen] of MAIN_MENU_TILES.filter(([tile]) => tile !== 'CAMPANHAS')) {
     await topScreen(page).getByRole('button', { name: tile }).click();

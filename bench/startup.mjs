@@ -157,98 +157,86 @@ async function throttle(tab, profile) {
 }
 
 /**
- * Set in every document of a context, before any of the page's own script: notes on the page's
- * clock the first frame where every text is shown, by the page's own drawn copy or by the app, with
- * no loading overlay over it. Polled from outside, the moment would be whenever the poll first got
- * its turn, some 100 ms after the frame and later still on a page busy after its first paint.
+ * Set in every document of a context, before any of the page's own script, so that nothing from
+ * outside runs in the page while it loads: on the first screen's document, notes on the page's
+ * clock the first frame where every text is shown, by the page's own drawn copy or by the app,
+ * with no loading overlay over it, and taps the control right after that frame; in every
+ * document, notes the first frame where the opened screen shows, whether it came in the same
+ * document (drawn by the page, or by the app) or in the next one (a link), and the first where
+ * the app's own shows, with nothing drawn over it. Each moment goes out through `kavBench`.
  */
-function watchPainted({ texts, paths }) {
-  // The screen a tap opens is a document of its own on the static page: nothing to look for there.
-  if (!paths.includes(location.pathname)) return;
+function watch({ texts, paths, control, opens, drawn }) {
+  const now = () => performance.timeOrigin + performance.now();
+  const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const shown = (el) => {
     const box = el.getBoundingClientRect();
-    return (
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      box.width > 0 &&
-      box.height > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth
-    );
+    return visible(el) && box.width > 0 && box.height > 0 && box.top < innerHeight && box.left < innerWidth;
   };
-  const check = () => {
+  const tap = () => {
+    // The drawn copy lies over the app's own screen: a finger would land on it.
+    const controls = [...document.querySelectorAll('#kav-shell button'), ...document.body.querySelectorAll('button, a')];
+    controls.find((el) => el.textContent.trim() === control && visible(el)).click();
+  };
+  const painted = () => {
     if (document.body && !document.querySelector('ion-loading')) {
       const candidates = [...document.body.querySelectorAll('*')].filter((el) => el.children.length === 0 || el.tagName === 'A');
       const found = (text) => candidates.find((c) => c.textContent.trim() === text && shown(c));
       if (texts.every(found)) {
-        window.kavPaintedAt = performance.timeOrigin + performance.now();
+        window.kavBench({ start: performance.timeOrigin, painted: now() });
+        setTimeout(tap);
         return;
       }
     }
-    requestAnimationFrame(check);
+    requestAnimationFrame(painted);
   };
-  requestAnimationFrame(check);
-}
+  // The screen a tap opens is a document of its own on the static page: nothing to look for there.
+  if (paths.includes(location.pathname)) requestAnimationFrame(painted);
 
-/** Taps the shown control with the text (a separate call: a link's navigation would end the probe's). */
-function tap(control) {
-  // The drawn copy lies over the app's own screen: a finger would land on it.
-  const controls = [...document.querySelectorAll('#kav-shell button'), ...document.body.querySelectorAll('button, a')];
-  const target = controls.find(
-    (el) => el.textContent.trim() === control && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-  );
-  target.click();
-}
-
-/**
- * Set in every document of a context: notes on the page's clock the first frame where the opened
- * screen shows, whether it came in the same document (drawn by the page, or by the app) or in the
- * next one (a link); and the first where the app's own shows, with nothing drawn over it.
- */
-function watchOpened({ opens, drawn }) {
-  const now = () => performance.timeOrigin + performance.now();
-  const shows = (el) => {
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.width > 0 && box.height > 0;
-  };
-  const check = () => {
-    if (!window.kavOpenedAt && shows(document.querySelector(drawn))) window.kavOpenedAt = now();
-    if (!document.getElementById('kav-shell') && shows(document.querySelector(opens))) {
-      window.kavOpenedAt ??= now();
-      window.kavAppOpenedAt = now();
+  let opened;
+  const opening = () => {
+    const el = document.querySelector(drawn);
+    if (!opened && el && visible(el) && el.getBoundingClientRect().height > 0) opened = now();
+    const own = document.querySelector(opens);
+    if (!document.getElementById('kav-shell') && own && visible(own) && own.getBoundingClientRect().height > 0) {
+      const at = now();
+      window.kavBench({ opened: opened ?? at, app: at });
       return;
     }
-    requestAnimationFrame(check);
+    requestAnimationFrame(opening);
   };
-  requestAnimationFrame(check);
-}
-
-async function openedAt(tab) {
-  const deadline = Date.now() + 120_000;
-  while (Date.now() < deadline) {
-    // Between two documents the question has no page to ask: ask again.
-    const at = await tab.evaluate(() => window.kavAppOpenedAt && [window.kavOpenedAt, window.kavAppOpenedAt]).catch(() => undefined);
-    if (at) return at;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error('the opened screen never showed');
+  requestAnimationFrame(opening);
 }
 
 /** One visit: ms from navigation start to painted, to ready, and to the app's own screen. */
-async function visit(tab, url, screen) {
+async function visit(tab, url) {
+  const moments = {};
+  const done = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the opened screen never showed')), 120_000);
+    tab.context().kavBench = (message) => {
+      Object.assign(moments, message);
+      if (moments.app) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+  });
   await tab.goto(url, { waitUntil: 'commit' });
-  const start = await tab.evaluate(() => performance.timeOrigin);
-  const painted = await (await tab.waitForFunction(() => window.kavPaintedAt, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue();
-  await tab.evaluate(tap, screen.control);
-  const [opened, app] = await openedAt(tab);
+  await done;
+  const { start, painted, opened, app } = moments;
   return { painted: painted - start, ready: opened - start, app: app - start };
 }
 
 async function newContext(browser, screen, serviceWorkers) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: false, locale: 'pt-BR', serviceWorkers });
   if (screen.registered) await context.addInitScript((key) => localStorage.setItem(key, '1'), STORED_ID_KEY);
-  await context.addInitScript(watchPainted, { texts: screen.texts, paths: ['/', `/${screen.limit}`] });
-  await context.addInitScript(watchOpened, { opens: screen.opens, drawn: screen.drawn });
+  await context.exposeBinding('kavBench', (_source, message) => context.kavBench?.(message));
+  await context.addInitScript(watch, {
+    texts: screen.texts,
+    paths: ['/', `/${screen.limit}`],
+    control: screen.control,
+    opens: screen.opens,
+    drawn: screen.drawn,
+  });
   return context;
 }
 
@@ -257,7 +245,7 @@ async function cold(browser, url, screen, profile) {
   try {
     const tab = await context.newPage();
     await throttle(tab, profile);
-    return await visit(tab, url, screen);
+    return await visit(tab, url);
   } finally {
     await context.close();
   }
@@ -286,12 +274,12 @@ async function warm(browser, url, screen, profile, isApp) {
   const context = await newContext(browser, screen, isApp ? 'allow' : 'block');
   try {
     const first = await context.newPage();
-    await visit(first, url, screen);
+    await visit(first, url);
     if (isApp) await workerFilled(first);
     await first.close();
     const tab = await context.newPage();
     await throttle(tab, profile);
-    return await visit(tab, url, screen);
+    return await visit(tab, url);
   } finally {
     await context.close();
   }

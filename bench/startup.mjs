@@ -207,18 +207,21 @@ function watch({ texts, paths, control, opens, drawn }) {
   requestAnimationFrame(opening);
 }
 
+// The visit under way in each context hears the moments its pages report.
+const hearing = new WeakMap();
+
 /** One visit: ms from navigation start to painted, to ready, and to the app's own screen. */
 async function visit(tab, url) {
   const moments = {};
   const done = new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the opened screen never showed')), 120_000);
-    tab.context().kavBench = (message) => {
+    hearing.set(tab.context(), (message) => {
       Object.assign(moments, message);
       if (moments.app) {
         clearTimeout(timer);
         resolve();
       }
-    };
+    });
   });
   await tab.goto(url, { waitUntil: 'commit' });
   await done;
@@ -229,7 +232,7 @@ async function visit(tab, url) {
 async function newContext(browser, screen, serviceWorkers) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: false, locale: 'pt-BR', serviceWorkers });
   if (screen.registered) await context.addInitScript((key) => localStorage.setItem(key, '1'), STORED_ID_KEY);
-  await context.exposeBinding('kavBench', (_source, message) => context.kavBench?.(message));
+  await context.exposeBinding('kavBench', (_source, message) => hearing.get(context)?.(message));
   await context.addInitScript(watch, {
     texts: screen.texts,
     paths: ['/', `/${screen.limit}`],

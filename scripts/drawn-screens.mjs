@@ -1,8 +1,9 @@
 // Draws into the built index.html the screens a tap on its drawn first screen opens, from the
 // app's own data: each main-menu guide with its first tab, the urgency list, the phone list and
 // the list of every guide. On a slow link the tapped screen then shows at once, as a static
-// page's next page would, and the app takes its place once it is up. Their controls are kept like the first screen's: pressed before the
-// app is up, they are pressed again in the app's own screen.
+// page's next page would, and the app takes its place once it is up. Their controls are kept
+// like the first screen's: pressed before the app is up, they are pressed again in the app's own
+// screen.
 import { build } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -8,9 +8,11 @@
 //            (the first tile's guide; the first help row's phone list), drawn by the page itself
 //            or by the app;
 //   app:     the app's own screen has taken the drawn one's place.
+// Warm, the static page is also timed as served by a service worker of its own, for what the
+// worker costs any page.
 // Then Lighthouse 12 (mobile preset) on both first screens: see lighthouse.mjs.
 import { chromium } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -126,6 +128,20 @@ Você pode pedir acesso, correção, cópia ou exclusão a qualquer momento: vej
   ),
 };
 
+// The same static pages once more, in a folder of their own with the smallest service worker
+// that serves them from its cache. Warm, the app's page comes from its worker; this copy shows
+// what any page served that way pays for it, apart from what the app's page costs.
+const WORKED = 'servido/';
+const WORKER = `const PAGES = ${JSON.stringify(Object.keys(LIMIT_PAGES))};
+self.addEventListener('install', (event) => event.waitUntil(caches.open('limite').then((cache) => cache.addAll(PAGES))));
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode === 'navigate') event.respondWith(caches.match(event.request).then((hit) => hit ?? fetch(event.request)));
+});
+`;
+// The server's policy runs no inline script but the app's own.
+const workedPage = (html) => html.replace('</body>', '<script src="registra.js" async></script>\n</body>');
+
 /** A copy of the build with the static pages beside index.html, compressed as the build does. */
 function appCopy() {
   try {
@@ -135,12 +151,19 @@ function appCopy() {
   }
   const dir = mkdtempSync(join(tmpdir(), 'kav-startup-'));
   cpSync(dist, dir, { recursive: true });
-  for (const [name, html] of Object.entries(LIMIT_PAGES)) {
+  const write = (name, body) => {
     const file = join(dir, name);
-    writeFileSync(file, html);
-    writeFileSync(`${file}.br`, brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-    writeFileSync(`${file}.gz`, gzipSync(html, { level: 9 }));
+    writeFileSync(file, body);
+    writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  };
+  mkdirSync(join(dir, WORKED));
+  for (const [name, html] of Object.entries(LIMIT_PAGES)) {
+    write(name, html);
+    write(WORKED + name, workedPage(html));
   }
+  write(`${WORKED}worker.js`, WORKER);
+  write(`${WORKED}registra.js`, "navigator.serviceWorker.register('worker.js');\n");
   return dir;
 }
 
@@ -235,7 +258,7 @@ async function newContext(browser, screen, serviceWorkers) {
   await context.exposeBinding('kavBench', (_source, message) => hearing.get(context)?.(message));
   await context.addInitScript(watch, {
     texts: screen.texts,
-    paths: ['/', `/${screen.limit}`],
+    paths: ['/', `/${screen.limit}`, `/${WORKED}${screen.limit}`],
     control: screen.control,
     opens: screen.opens,
     drawn: screen.drawn,
@@ -273,12 +296,14 @@ async function workerFilled(tab) {
 }
 
 /** One context per run: a first visit fills the caches, the second is timed. */
-async function warm(browser, url, screen, profile, isApp) {
-  const context = await newContext(browser, screen, isApp ? 'allow' : 'block');
+async function warm(browser, url, screen, profile, page) {
+  const context = await newContext(browser, screen, page === 'static' ? 'block' : 'allow');
   try {
     const first = await context.newPage();
     await visit(first, url);
-    if (isApp) await workerFilled(first);
+    if (page === 'app') await workerFilled(first);
+    // Its pages are in the cache before it is active.
+    if (page === 'worked') await first.evaluate(() => navigator.serviceWorker.ready);
     await first.close();
     const tab = await context.newPage();
     await throttle(tab, profile);
@@ -302,12 +327,15 @@ export async function startup({ lighthouse = true } = {}) {
         for (const [kind, run] of [['cold', cold], ['warm', warm]]) {
           const app = [];
           const limit = [];
-          // Interleaved, so that a busy moment of the machine weighs on both.
+          const worked = [];
+          // Interleaved, so that a busy moment of the machine weighs on all.
           for (let i = 0; i < RUNS; i++) {
-            app.push(await run(browser, server.url, screen, profile, true));
-            limit.push(await run(browser, `${server.url}${screen.limit}`, screen, profile, false));
+            app.push(await run(browser, server.url, screen, profile, 'app'));
+            limit.push(await run(browser, `${server.url}${screen.limit}`, screen, profile, 'static'));
+            // Cold, no worker is in place yet: that page is the static one.
+            if (kind === 'warm') worked.push(await run(browser, `${server.url}${WORKED}${screen.limit}`, screen, profile, 'worked'));
           }
-          const m = (list, key) => Math.round(median(list.map((r) => r[key])));
+          const m = (list, key) => (list.length ? Math.round(median(list.map((r) => r[key]))) : null);
           rows.push({
             profile: profileName,
             screen: screenName,
@@ -317,6 +345,7 @@ export async function startup({ lighthouse = true } = {}) {
             readyMs: m(app, 'ready'),
             limitReadyMs: m(limit, 'ready'),
             appMs: m(app, 'app'),
+            workedPaintedMs: m(worked, 'painted'),
           });
         }
       }
@@ -325,6 +354,7 @@ export async function startup({ lighthouse = true } = {}) {
       row.paintedRatio = row.paintedMs / row.limitPaintedMs;
       row.readyRatio = row.readyMs / row.limitReadyMs;
       row.appRatio = row.appMs / row.limitReadyMs;
+      row.workedRatio = row.workedPaintedMs && row.paintedMs / row.workedPaintedMs;
     }
     const figures = lighthouse
       ? await lighthouseFigures(
@@ -343,7 +373,7 @@ export async function startup({ lighthouse = true } = {}) {
 export function describeStartup(r) {
   const lines = [
     `start-up, medians of ${r.runs} (ms; ratio app / static page; goals: painted ≤ 1.2, ready ≤ 1.5, warm < 700 ms)`,
-    'profile     screen        kind  painted (static)      ratio   ready (static)        ratio   app\'s own  ratio',
+    'profile     screen        kind  painted (static)      ratio   ready (static)        ratio   app\'s own  ratio   painted: static through a worker, ratio',
   ];
   for (const row of r.rows) {
     lines.push(
@@ -356,8 +386,9 @@ export function describeStartup(r) {
         `${row.readyMs} (${row.limitReadyMs})`.padEnd(21),
         row.readyRatio.toFixed(2).padEnd(7),
         String(row.appMs).padEnd(10),
-        row.appRatio.toFixed(2),
-      ].join(' '),
+        row.appRatio.toFixed(2).padEnd(7),
+        row.workedPaintedMs === null ? '' : `${row.workedPaintedMs}  ${row.workedRatio.toFixed(2)}`,
+      ].join(' ').trimEnd(),
     );
   }
   if (r.lighthouse) {

@@ -2,19 +2,19 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { Guarda } from './admin/guarda.js';
-import { adminConsole } from './admin/index.js';
+import { Guarda } from './auth/guard.js';
+import { adminConsole } from './console/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
-import { demoVideos } from './demo/videos.js';
+import { demoVideos } from './http/demo-videos.js';
 import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.js';
 import { refusedValue } from './http/database-errors.js';
 import { HttpError } from './http/errors.js';
 import { etagHook } from './http/etag.js';
-import { politica, rotasDaPolitica } from './privacidade/politica.js';
+import { politica, rotasDaPolitica } from './clientes/politica.js';
 import { hostGuard } from './http/hosts.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
-import { appFiles, pageFallback } from './static/app-files.js';
+import { appFiles, pageFallback } from './http/app-files.js';
 
 export interface BuildOptions {
   config: Config;

@@ -1,7 +1,7 @@
 import { buildApp, loggerOptions } from './app.js';
 import { ConfigError, loadConfig, type Config } from './config.js';
 import { openStorage } from './db/open.js';
-import { converterImagens } from './admin/conversao.js';
+import { converterImagens } from './catalogue/conversao.js';
 import { seedDemo } from './db/seed/index.js';
 import type { Storage } from './db/storage.js';
 

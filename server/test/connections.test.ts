@@ -44,7 +44,7 @@ describe('slow and idle clients, and floods of connections', () => {
     const silent = connect(port);
     expect(await slow.closed).toMatch(/^HTTP\/1\.1 408 /);
     await silent.closed;
-    expect(await storage.count('Clientes')).toBe(0);
+    expect(await storage.clientes.count()).toBe(0);
   });
 
   it('refuses connections past the cap and keeps serving those it holds', async () => {

@@ -8,9 +8,9 @@ import { vi } from 'vitest';
 import { buildApp, loggerOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { openStorage } from '../src/db/open.js';
-import { openPostgres } from '../src/db/postgres.js';
+import { openPostgres } from '../src/db/postgres/index.js';
 import type { Storage } from '../src/db/storage.js';
-import { politica } from '../src/privacidade/politica.js';
+import { politica } from '../src/clientes/politica.js';
 
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
 

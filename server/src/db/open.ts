@@ -1,6 +1,6 @@
 import type { Database } from '../config.js';
-import { openPostgres } from './postgres.js';
-import { openSqlite } from './sqlite.js';
+import { openPostgres } from './postgres/index.js';
+import { openSqlite } from './sqlite/index.js';
 import type { Storage } from './storage.js';
 
 export function openStorage(database: Database): Storage {

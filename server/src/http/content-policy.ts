@@ -79,13 +79,13 @@ export function catalogueFrames(storage: Storage) {
   return async (): Promise<string[]> => {
     let stamp: string;
     try {
-      stamp = await storage.stamp('youtube');
+      stamp = await storage.videos.stamp();
     } catch {
       return frameSources([]);
     }
     if (cached?.stamp === stamp) return cached.frames;
-    pending ??= storage
-      .rows('youtube')
+    pending ??= storage.videos
+      .rows()
       .then((rows) => ({ stamp, frames: frameSources(rows.map((row) => row[urlColumn])) }))
       .finally(() => (pending = undefined));
     try {

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { Guarda } from '../admin/guarda.js';
-import { HttpError } from '../http/errors.js';
-import { tooManyRequests } from '../limits/limit.js';
+import type { Guarda } from '../auth/guard.js';
+import { HttpError, tooManyRequests } from '../http/errors.js';
 
 /**
  * Refuses the request unless it carries the admin token. The same guard as the console's,

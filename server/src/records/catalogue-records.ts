@@ -1,7 +1,7 @@
-import { dataValida, paraRegistro, validarCampanha } from '../admin/campanha.js';
-import { ErroDeValidacao } from '../admin/erros.js';
-import { deBase64, prepararImagem } from '../admin/imagem.js';
-import { paraRegistroDeVideo, validarVideo } from '../admin/video.js';
+import { dataValida, paraRegistro, validarCampanha } from '../catalogue/campanha.js';
+import { ErroDeValidacao } from '../http/errors.js';
+import { deBase64, prepararImagem } from '../catalogue/imagem.js';
+import { paraRegistroDeVideo, validarVideo } from '../catalogue/video.js';
 import type { CatalogueResource, NewRecord } from '../db/tables.js';
 
 /**

@@ -1,5 +1,5 @@
 import { HttpError } from '../http/errors.js';
-import { checkText } from './cliente.js';
+import { checkText } from '../clientes/cadastro.js';
 
 const COLUMNS = { cliente_telefone: 'telefone', cliente_email: 'email' } as const;
 const OPERATOR = 'eq';

@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
-import type { Storage } from '../db/storage.js';
+import { catalogue, type Storage } from '../db/storage.js';
 import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
 import { fieldWithControlCharacters } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import { normalised } from '../http/hosts.js';
-import type { Guarda } from '../admin/guarda.js';
+import type { Guarda } from '../auth/guard.js';
 import { adminGuard } from './admin-auth.js';
-import { catalogueCache, jsonList, preferredEncoding } from './catalogue-cache.js';
+import { catalogueCache, jsonList, preferredEncoding } from '../http/catalogue-cache.js';
 import { recordFromApi } from './catalogue-records.js';
 import { clienteFilters } from './filter.js';
-import { clienteRecord, phoneDigits } from './cliente.js';
-import { HOUR_MS, MINUTE_MS, limit } from '../limits/limit.js';
+import { clienteRecord, phoneDigits } from '../clientes/cadastro.js';
+import { HOUR_MS, MINUTE_MS, limit } from '../clientes/limits.js';
 import {
   bodySchema,
   errorSchema,
@@ -75,6 +75,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
   const absolute = (base: string, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? base + url : url);
 
   for (const resource of CATALOGUES) {
+    const repository = catalogue(storage, resource);
     const urlColumn = resource === 'youtube' ? 1 + TABLES.youtube.columns.findIndex((c) => c.name === 'youtube_url') : -1;
 
     app.get(PREFIX + resource, {
@@ -86,7 +87,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
         // Ended campaigns pile up without bound; the console still lists them all.
         const cutoff = resource === 'Campanhas' ? campaignCutoff(Date.now()) : '';
         const entry = await cached(resource, `${base} ${cutoff}`, async () => {
-          let records: Row[] = await storage.rows(resource);
+          let records: Row[] = await repository.rows();
           if (cutoff) records = records.filter((row) => String(row[CAMPAIGN_END]) >= cutoff);
           const cell = urlColumn > 0
             ? (row: Row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value))
@@ -108,7 +109,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       schema: { body: bodySchema(resource), response: { 201: idReplySchema, ...errors(400, 401, 413, 415) } },
       handler: async (request, reply) => {
         const record = await recordFromApi(resource, request.body as NewRecord);
-        return sendId(reply, await storage.insert(resource, record));
+        return sendId(reply, await repository.insert(record));
       },
     });
     app.put(`${PREFIX}${resource}/:id`, {
@@ -116,7 +117,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       schema: { params: idParamsSchema, body: bodySchema(resource), response: { 204: { type: 'null' }, ...errors(400, 401, 404, 413, 415) } },
       handler: async (request, reply) => {
         const record = await recordFromApi(resource, request.body as NewRecord);
-        if (!(await storage.update(resource, itemId(request), record))) throw new HttpError(404, 'No record with this identifier');
+        if (!(await repository.update(itemId(request), record))) throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },
     });
@@ -124,7 +125,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       onRequest: requireAdmin,
       schema: { params: idParamsSchema, response: { 204: { type: 'null' }, ...errors(401, 404) } },
       handler: async (request, reply) => {
-        if (!(await storage.remove(resource, itemId(request)))) throw new HttpError(404, 'No record with this identifier');
+        if (!(await repository.remove(itemId(request)))) throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },
     });
@@ -144,7 +145,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
     handler: async (request) => {
       const { telefone, email } = clienteFilters(request.url);
       // A phone alone names nobody: whoever knows a number must not learn the e-mails behind it.
-      const found = telefone !== undefined && email !== undefined ? await storage.clientesByPair(telefone, email) : [];
+      const found = telefone !== undefined && email !== undefined ? await storage.clientes.byPair(telefone, email) : [];
       const width = TABLES.Clientes.columns.length + 1;
       // Only what the app compares leaves the server: identifier and e-mail.
       const records = found.map(([id, stored]) => {
@@ -166,7 +167,7 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
       // By digits, so that writing one number in other ways does not earn more tries.
       const digits = phoneDigits(String(record.cliente_telefone));
       await limit(storage.limits, `clientes-phone:${digits}`, limits.clientesInsertsPerPhoneHour, HOUR_MS);
-      return sendId(reply, await storage.insertCliente(record));
+      return sendId(reply, await storage.clientes.register(record));
     },
   });
 

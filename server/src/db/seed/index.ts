@@ -65,15 +65,15 @@ function demoCampanhas(today: Date) {
 /** Fills empty catalogues with demo content; tables that hold anything are left alone. */
 export async function seedDemo(storage: Storage, today = new Date()): Promise<{ campanhas: number; videos: number }> {
   const seeded = { campanhas: 0, videos: 0 };
-  if ((await storage.count('Campanhas')) === 0) {
+  if ((await storage.campanhas.count()) === 0) {
     for (const record of demoCampanhas(today)) {
-      await storage.insert('Campanhas', record);
+      await storage.campanhas.insert(record);
       seeded.campanhas += 1;
     }
   }
-  if ((await storage.count('youtube')) === 0) {
+  if ((await storage.videos.count()) === 0) {
     for (const video of DEMO_VIDEOS) {
-      await storage.insert('youtube', {
+      await storage.videos.insert({
         categoria_id: video.categoria,
         youtube_nome: `${video.titulo} (demonstração)`,
         youtube_url: DEMO_VIDEO_PATH + video.slug,

@@ -1,0 +1,161 @@
+import { hasControlCharacters } from '../http/control-characters.js';
+import type { NewRecord, Row } from '../db/tables.js';
+import { Coleta, ErroDeValidacao } from '../http/errors.js';
+
+export const PERFIS: Record<number, string> = { 1: 'Profissional de Saúde', 2: 'Estudante', 3: 'Cidadão' };
+
+export const MAX_TITULO = 255;
+export const MAX_DESCRICAO = 10_000;
+export const MAX_LINK = 2048;
+
+/** A campaign as the console sends and receives it. */
+export interface Campanha {
+  id: number;
+  titulo: string;
+  descricao: string;
+  dataCadastro: string;
+  dataInicio: string;
+  dataFim: string;
+  perfilId: number | null;
+  /** Base64 of the picture, without a data: prefix. */
+  imagem: string;
+  link: string | null;
+}
+
+export type DadosDaCampanha = Omit<Campanha, 'id' | 'dataCadastro'>;
+
+export interface CampanhaRecebida {
+  titulo?: unknown;
+  descricao?: unknown;
+  dataInicio?: unknown;
+  dataFim?: unknown;
+  perfilId?: unknown;
+  imagem?: unknown;
+  link?: unknown;
+}
+
+/** Refuses characters no one types; a long text may keep its line breaks and tabs. */
+export function semControles(texto: string, campo: string, nome: string, linhas = false): string {
+  if (hasControlCharacters(texto, linhas)) {
+    throw new ErroDeValidacao(`${capitalizar(nome)} contém caracteres de controle ou inválidos.`, campo);
+  }
+  return texto;
+}
+
+function texto(valor: unknown, campo: string, nome: string, max: number, linhas = false): string {
+  const limpo = typeof valor === 'string' ? valor.trim() : '';
+  if (limpo === '') throw new ErroDeValidacao(`Informe ${nome}.`, campo);
+  if (limpo.length > max) throw new ErroDeValidacao(`${capitalizar(nome)} pode ter no máximo ${max} caracteres.`, campo);
+  return semControles(limpo, campo, nome, linhas);
+}
+
+const capitalizar = (nome: string) => nome.charAt(0).toUpperCase() + nome.slice(1);
+
+// Both databases store any of these; beyond them lie typing mistakes and dates one of them refuses (year 0).
+export const PRIMEIRA_DATA = '1900-01-01';
+export const ULTIMA_DATA = '2999-12-31';
+
+/** A calendar date YYYY-MM-DD that exists (no 31 February), from 1900 to 2999. */
+export function dataValida(valor: unknown): valor is string {
+  if (typeof valor !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(valor)) return false;
+  if (valor < PRIMEIRA_DATA || valor > ULTIMA_DATA) return false;
+  const data = new Date(`${valor}T00:00:00Z`);
+  return !Number.isNaN(data.getTime()) && data.toISOString().slice(0, 10) === valor;
+}
+
+function data(valor: unknown, campo: string, nome: string): string {
+  if (valor === undefined || valor === null || valor === '') throw new ErroDeValidacao(`Informe ${nome}.`, campo);
+  if (!dataValida(valor)) {
+    throw new ErroDeValidacao(`${capitalizar(nome)} não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).`, campo);
+  }
+  return valor;
+}
+
+export function linkValido(valor: unknown): string | null {
+  if (valor === undefined || valor === null) return null;
+  if (typeof valor !== 'string') throw new ErroDeValidacao('O link precisa ser um endereço http:// ou https://.', 'link');
+  const limpo = valor.trim();
+  if (limpo === '') return null;
+  if (limpo.length > MAX_LINK) throw new ErroDeValidacao(`O link pode ter no máximo ${MAX_LINK} caracteres.`, 'link');
+  semControles(limpo, 'link', 'o link');
+  let url: URL;
+  try {
+    url = new URL(limpo);
+  } catch {
+    throw new ErroDeValidacao('O link precisa ser um endereço http:// ou https://.', 'link');
+  }
+  // The app opens it in a browser: only the web schemes, and no user name or password hidden in it.
+  if (!['http:', 'https:'].includes(url.protocol) || /\s/.test(limpo) || url.hostname === '') {
+    throw new ErroDeValidacao('O link precisa ser um endereço http:// ou https://.', 'link');
+  }
+  if (url.username || url.password) throw new ErroDeValidacao('O link não pode conter usuário ou senha.', 'link');
+  return limpo;
+}
+
+function perfil(valor: unknown): number | null {
+  if (valor === undefined || valor === null || valor === '') return null;
+  const numero = typeof valor === 'string' ? Number(valor) : valor;
+  if (typeof numero !== 'number' || !Object.hasOwn(PERFIS, numero)) {
+    throw new ErroDeValidacao('Escolha um perfil da lista, ou nenhum para todos.', 'perfilId');
+  }
+  return numero;
+}
+
+/**
+ * Checks everything but the picture's content, which is decoded separately (it is slow and async).
+ * Every fault is reported at once, in the order of the form.
+ */
+export function validarCampanha(recebida: CampanhaRecebida): Omit<DadosDaCampanha, 'imagem'> & { imagem: unknown } {
+  const coleta = new Coleta();
+  const titulo = coleta.checar(() => texto(recebida.titulo, 'titulo', 'o título', MAX_TITULO));
+  const descricao = coleta.checar(() => texto(recebida.descricao, 'descricao', 'a descrição', MAX_DESCRICAO, true));
+  const dataInicio = coleta.checar(() => data(recebida.dataInicio, 'dataInicio', 'a data de início'));
+  const dataFim = coleta.checar(() => data(recebida.dataFim, 'dataFim', 'a data de fim'));
+  if (dataInicio !== undefined && dataFim !== undefined && dataFim < dataInicio) {
+    coleta.checar(() => {
+      throw new ErroDeValidacao('A data de fim não pode ser anterior à data de início.', 'dataFim');
+    });
+  }
+  const perfilId = coleta.checar(() => perfil(recebida.perfilId));
+  const link = coleta.checar(() => linkValido(recebida.link));
+  coleta.concluir();
+  return {
+    titulo: titulo!,
+    descricao: descricao!,
+    dataInicio: dataInicio!,
+    dataFim: dataFim!,
+    perfilId: perfilId ?? null,
+    link: link ?? null,
+    imagem: recebida.imagem,
+  };
+}
+
+export function paraRegistro(dados: DadosDaCampanha, dataCadastro: string): NewRecord {
+  return {
+    campanha_titulo: dados.titulo,
+    campanha_descricao: dados.descricao,
+    data_cadastro: dataCadastro,
+    data_inicio: dados.dataInicio,
+    data_fim: dados.dataFim,
+    campanha_perfil_id: dados.perfilId,
+    campanha_image: dados.imagem,
+    campanha_link: dados.link,
+  };
+}
+
+const textoOuVazio = (valor: unknown) => (valor === null || valor === undefined ? '' : String(valor));
+
+export function daLinha(linha: Row): Campanha {
+  const [id, titulo, descricao, dataCadastro, dataInicio, dataFim, perfilId, imagem, link] = linha;
+  return {
+    id: Number(id),
+    titulo: textoOuVazio(titulo),
+    descricao: textoOuVazio(descricao),
+    dataCadastro: textoOuVazio(dataCadastro).slice(0, 10),
+    dataInicio: textoOuVazio(dataInicio).slice(0, 10),
+    dataFim: textoOuVazio(dataFim).slice(0, 10),
+    perfilId: perfilId === null || perfilId === undefined ? null : Number(perfilId),
+    imagem: textoOuVazio(imagem),
+    link: link === null || link === undefined || link === '' ? null : String(link),
+  };
+}

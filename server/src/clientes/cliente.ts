@@ -1,0 +1,104 @@
+import type { NewRecord, Row } from '../db/tables.js';
+import { EARLIEST_BIRTH, checkText, latestToday, phoneDigits } from './cadastro.js';
+import { PERFIS, dataValida } from '../catalogue/campanha.js';
+import { ErroDeValidacao, type CampoComErro } from '../http/errors.js';
+
+export const GENEROS: Record<number, string> = { 1: 'Masculino', 2: 'Feminino' };
+const MAX_TEXTO = 255;
+const EMAIL = /^.+@.+[.].+$/;
+
+/** A client's row as the console shows and exports it. */
+export interface Cliente {
+  id: number;
+  nome: string;
+  email: string;
+  telefone: string;
+  nascimento: string;
+  urgencia: string;
+  localidade: string;
+  perfil: number;
+  genero: number;
+  dataCadastro: string;
+  consentimento: string | null;
+  politica: string | null;
+}
+
+export type ClienteRecebido = Partial<Record<'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero', unknown>>;
+
+const instante = (valor: unknown): string | null =>
+  valor === null || valor === undefined ? null : valor instanceof Date ? valor.toISOString() : String(valor);
+
+export function daLinhaDeCliente(linha: Row): Cliente {
+  const [id, nome, email, telefone, nascimento, urgencia, localidade, perfil, genero, cadastro, consentimento, politica] = linha;
+  return {
+    id: Number(id),
+    nome: String(nome),
+    email: String(email),
+    telefone: String(telefone),
+    nascimento: String(nascimento).slice(0, 10),
+    urgencia: String(urgencia),
+    localidade: String(localidade),
+    perfil: Number(perfil),
+    genero: Number(genero),
+    dataCadastro: instante(cadastro) ?? '',
+    consentimento: instante(consentimento),
+    politica: politica === null || politica === undefined ? null : String(politica),
+  };
+}
+
+/**
+ * The rules of registration, in the console's words: every field in error is reported at once,
+ * so that one save tells the whole correction to make.
+ */
+export function validarCliente(recebido: ClienteRecebido, agora = new Date()): NewRecord {
+  const erros: CampoComErro[] = [];
+  const registro: NewRecord = {};
+  const falha = (campo: string, mensagem: string) => erros.push({ campo, mensagem });
+
+  const texto = (campo: keyof ClienteRecebido, coluna: string, nome: string): string | null => {
+    const valor = recebido[campo];
+    const limpo = typeof valor === 'string' ? valor.trim() : '';
+    if (limpo === '') return (falha(campo, `Informe ${nome}.`), null);
+    if (limpo.length > MAX_TEXTO) return (falha(campo, `${nome} pode ter no máximo ${MAX_TEXTO} caracteres.`), null);
+    try {
+      checkText(coluna, limpo);
+    } catch {
+      return (falha(campo, `${nome} tem caracteres que não podem ser guardados.`), null);
+    }
+    registro[coluna] = limpo;
+    return limpo;
+  };
+  const telefone = (campo: keyof ClienteRecebido, coluna: string, nome: string, min: number) => {
+    const valor = texto(campo, coluna, nome);
+    if (valor === null) return;
+    const digitos = phoneDigits(valor);
+    if (digitos === null || digitos.length < min || digitos.length > 15) {
+      falha(campo, `${nome} precisa ter de ${min} a 15 dígitos (espaços, parênteses, traços, pontos e um + no início são aceitos).`);
+    }
+  };
+  const codigo = (campo: keyof ClienteRecebido, coluna: string, opcoes: Record<number, string>, nome: string) => {
+    const valor = recebido[campo];
+    const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+    if (typeof numero !== 'number' || !Object.hasOwn(opcoes, numero)) falha(campo, `Escolha ${nome} da lista.`);
+    else registro[coluna] = numero;
+  };
+
+  texto('nome', 'cliente_nome', 'o nome');
+  const email = texto('email', 'cliente_email', 'o e-mail');
+  if (email !== null && !EMAIL.test(email)) falha('email', 'O e-mail precisa ter a forma nome@dominio.com.');
+  telefone('telefone', 'cliente_telefone', 'o telefone', 8);
+  const nascimento = recebido.nascimento;
+  if (!dataValida(nascimento) || nascimento < EARLIEST_BIRTH || nascimento > latestToday(agora)) {
+    falha('nascimento', 'A data de nascimento precisa ser uma data real, de 01/01/1900 até hoje.');
+  } else {
+    registro.cliente_nascimento = nascimento;
+  }
+  telefone('urgencia', 'cliente_urgenciafone', 'o telefone de emergência', 3);
+  texto('localidade', 'cliente_localidade', 'a localidade');
+  codigo('perfil', 'clientes_perfil_id', PERFIS, 'o perfil');
+  codigo('genero', 'clientes_genero_id', GENEROS, 'o gênero');
+
+  // Messages begin with a capital even where the name is written mid-sentence.
+  if (erros.length > 0) throw ErroDeValidacao.de(erros.map((e) => ({ ...e, mensagem: e.mensagem.charAt(0).toUpperCase() + e.mensagem.slice(1) })));
+  return registro;
+}

@@ -1,0 +1,24 @@
+import type Database from 'better-sqlite3';
+import type { AuditRepository, EntradaDeAuditoria } from '../audit.js';
+
+export function sqliteAudit(db: Database.Database): AuditRepository {
+  return {
+    async record(entrada) {
+      db.prepare('INSERT INTO auditoria (quando, acao, recurso, registro_id, endereco) VALUES (?, ?, ?, ?, ?)').run(
+        entrada.quando,
+        entrada.acao,
+        entrada.recurso,
+        entrada.registroId,
+        entrada.endereco,
+      );
+    },
+
+    async latest(max) {
+      const rows = db
+        .prepare('SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT ?')
+        .raw()
+        .all(max) as [string, string, string, number | null, string][];
+      return rows.map(([quando, acao, recurso, registroId, endereco]): EntradaDeAuditoria => ({ quando, acao, recurso, registroId, endereco }));
+    },
+  };
+}

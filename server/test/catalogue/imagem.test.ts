@@ -152,7 +152,9 @@ describe('picture worker', () => {
   });
 
   it('refuses a picture whose decoding passes the memory cap, without harming this thread', async () => {
-    const apertado = criarTrabalhador({ ...LIMITES, memoriaMb: 2 });
+    // Enough for the worker to start: under Node.js 22 a 2 MB heap fails at its start and takes the
+    // whole process down with it.
+    const apertado = criarTrabalhador({ ...LIMITES, memoriaMb: 8 });
     try {
       await expect(prepararImagem(await foto(), apertado)).rejects.toThrow('A imagem precisa de memória demais para ser lida: envie uma imagem menor.');
     } finally {

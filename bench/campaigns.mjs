@@ -25,7 +25,9 @@ const PROFILES = {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 
-function request(url, { method = 'GET', body, headers = {} } = {}) {
+/** @param {string | URL} url @param {{ method?: string, body?: string, headers?: Record<string, string> }} [options] */
+function request(url, options = {}) {
+  const { method = 'GET', body, headers = {} } = options;
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, agent, headers }, (res) => {
       let size = 0;
@@ -138,7 +140,7 @@ async function drawList(browser, url, profile) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: profile.latency, downloadThroughput: profile.down, uploadThroughput: profile.up });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate(() => {
-      document.querySelector('page-principal button.tile:last-child').click();
+      /** @type {HTMLElement} */ (document.querySelector('page-principal button.tile:last-child')).click();
       return performance.now();
     });
     const drawn = await page.waitForFunction(

@@ -50,7 +50,9 @@ async function startServer(dir) {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 
-function request(url, { method = 'GET', body, headers = {} } = {}) {
+/** @param {string | URL} url @param {{ method?: string, body?: string, headers?: Record<string, string> }} [options] */
+function request(url, options = {}) {
+  const { method = 'GET', body, headers = {} } = options;
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, agent, headers }, (res) => {
       let size = 0;

@@ -12,13 +12,13 @@ function freePort() {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
   });
 }
 
-/** appDir: the built app to serve (the server's default when left out). */
+/** appDir: the built app to serve (the server's default when left out). @param {{ appDir?: string }} [options] */
 export async function startServer({ appDir } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kav-bench-'));
   const port = await freePort();

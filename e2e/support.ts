@@ -44,9 +44,9 @@ export async function fakeSpeech(page: Page): Promise<void> {
     let current: Utterance | null = null;
     const fire = (u: Utterance | null, type: 'end' | 'error') => {
       if (!u) return;
-      const event = Object.assign(new Event(type), { error: 'interrupted', utterance: u });
-      if (type === 'end') u.onend?.call(u, event as SpeechSynthesisEvent);
-      else u.onerror?.call(u, event as SpeechSynthesisErrorEvent);
+      const event = Object.assign(new Event(type), { utterance: u });
+      if (type === 'end') u.onend?.call(u, event as unknown as SpeechSynthesisEvent);
+      else u.onerror?.call(u, Object.assign(event, { error: 'interrupted' }) as unknown as SpeechSynthesisErrorEvent);
     };
     const speech = {
       spoken: [] as { text: string; lang: string }[],

@@ -72,7 +72,7 @@ const server = spawn(process.execPath, ['--enable-source-maps', join(serverDist,
 });
 
 // Ctrl-C reaches the whole process group; the server shuts itself down and we leave with its code.
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => server.kill(signal));
 }
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -48,7 +48,7 @@ const SCREENS = {
     registered: true,
     texts: ['KAV/MU', ...TILES.map(([label]) => label)],
     control: TILES[0][0],
-    opens: 'page-transito',
+    opens: 'page-guia[data-guia="transito"]',
     drawn: '#kav-shell [data-screen="transito"]',
     limit: 'limite-menu.html',
   },
@@ -118,8 +118,8 @@ Você pode pedir acesso, correção, cópia ou exclusão a qualquer momento: vej
   ),
   'limite-transito.html': page(
     'Acidentes de trânsito',
-    'header { min-height: 56px; padding: 16px; background: #00722f; color: #fff; } page-transito { display: block; }',
-    `<page-transito><header>ACIDENTES DE TRÂNSITO</header><p>1. Sinalize o local do acidente.</p></page-transito>`,
+    'header { min-height: 56px; padding: 16px; background: #00722f; color: #fff; } page-guia { display: block; }',
+    `<page-guia data-guia="transito"><header>ACIDENTES DE TRÂNSITO</header><p>1. Sinalize o local do acidente.</p></page-guia>`,
   ),
   'limite-telefones.html': page(
     'Telefones',

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { watchDialler } from './call-screen';
-import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
+import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } from './support';
 
 // The screen on top is what a screen reader meets; the stack's hidden screens are not.
 async function violations(page: Page) {
@@ -55,7 +55,7 @@ test('an urgency guide and the call screen pass the WCAG 2.2 AA checks', async (
   await registered(page);
   await page.goto('/');
   await open(page, 'URGÊNCIAS', 'page-urgencias');
-  await open(page, 'Engasgos', 'page-engasgo');
+  await open(page, 'Engasgos', guideScreen('engasgo'));
   expect(await violations(page)).toEqual([]);
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { dialled, openCallScreen, runTo, watchDialler } from './call-screen';
-import { STORED_ID_KEY, expect, fakeSpeech, registered, spoken, test, topScreen } from './support';
+import { STORED_ID_KEY, expect, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
 
 const BEAT_MS = 545;
 
@@ -79,7 +79,7 @@ async function resuscitationTab(guide: Locator): Promise<void> {
 }
 
 test('the drowning rhythm counts 30 clicks, says "dois sopros", rests about 5 s and starts again', async ({ page }) => {
-  const guide = await openGuide(page, 'AFOGAMENTO', 'page-afogamento');
+  const guide = await openGuide(page, 'AFOGAMENTO', guideScreen('afogamento'));
   await expect(guide.getByRole('button', { name: 'Ritmo das compressões' })).toHaveCount(0);
   await resuscitationTab(guide);
 
@@ -110,7 +110,7 @@ test('the drowning rhythm counts 30 clicks, says "dois sopros", rests about 5 s 
 });
 
 test('the breaths cue never cuts off a narration that is playing', async ({ page }) => {
-  const guide = await openGuide(page, 'AFOGAMENTO', 'page-afogamento');
+  const guide = await openGuide(page, 'AFOGAMENTO', guideScreen('afogamento'));
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
@@ -124,7 +124,7 @@ test('the breaths cue never cuts off a narration that is playing', async ({ page
 });
 
 test('the heart rhythm asks once, compressions alone or 30 and 2 breaths; leaving the screen stops it', async ({ page }) => {
-  const guide = await openGuide(page, 'CORAÇÃO', 'page-coracao');
+  const guide = await openGuide(page, 'CORAÇÃO', guideScreen('coracao'));
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
   const ask = page.getByRole('alertdialog');
@@ -142,14 +142,14 @@ test('the heart rhythm asks once, compressions alone or 30 and 2 breaths; leavin
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await guide.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('page-coracao')).toHaveCount(0);
+  await expect(page.locator(guideScreen('coracao'))).toHaveCount(0);
   const leftAt = await clicks(page);
   await page.clock.runFor(5 * BEAT_MS);
   expect(await clicks(page)).toBe(leftAt);
 });
 
 test('the screen stays on while a guide is the top screen, and may sleep when it is not', async ({ page }) => {
-  const guide = await openGuide(page, 'AFOGAMENTO', 'page-afogamento');
+  const guide = await openGuide(page, 'AFOGAMENTO', guideScreen('afogamento'));
   await expect.poll(() => lockHeld(page)).toBe(true);
 
   await guide.getByRole('button', { name: 'Vídeos deste guia' }).click();
@@ -161,7 +161,7 @@ test('the screen stays on while a guide is the top screen, and may sleep when it
   await expect.poll(() => lockHeld(page)).toBe(true);
 
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('page-afogamento')).toHaveCount(0);
+  await expect(page.locator(guideScreen('afogamento'))).toHaveCount(0);
   await expect.poll(() => lockHeld(page)).toBe(false);
 });
 
@@ -204,7 +204,7 @@ test('"PRIMEIROS SOCORROS" before registration lists all ten guides, reaches the
     'FRATURAS', 'ENGASGOS', 'CORTES', 'CHOQUES ELÉTRICOS', 'QUEIMADURAS', 'QUEDAS', 'CONVULSÕES',
   ]);
   await list.getByRole('button', { name: 'CORAÇÃO' }).click();
-  const guide = page.locator('page-coracao');
+  const guide = page.locator(guideScreen('coracao'));
   await expect(guide.locator('swiper-slide.swiper-slide-active')).toHaveCount(1);
   await resuscitationTab(guide);
   await expect(guide.locator('swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
+import { MAIN_MENU_TILES, expect, expectOnTop, guideScreen, registered, test, topScreen } from './support';
 
 /** Holds every script (or what else matches) back until release(), as on a link where they are still on their way. */
 async function holdScripts(page: Page, files = /\.js$/): Promise<{ asked: string[]; release(): void }> {
@@ -105,7 +105,7 @@ test('a new phone is shown the registration screen\'s help before any script arr
 });
 
 for (const [phone, control, screen, first] of [
-  ['registered', 'ACIDENTES DE TRÂNSITO', 'page-transito', 'page-principal'],
+  ['registered', 'ACIDENTES DE TRÂNSITO', guideScreen('transito'), 'page-principal'],
   ['registered', 'CAMPANHAS', 'page-campanhas', 'page-principal'],
   ['new', 'EMERGÊNCIA? LIGUE AGORA', 'page-telefones', 'page-cadastro'],
   ['new', 'PRIMEIROS SOCORROS', 'page-primeiros-socorros', 'page-cadastro'],
@@ -140,7 +140,7 @@ test('a tile tapped before the scripts arrive asks for all of its screen\'s scri
   await expect.poll(() => listed.filter((file) => !scripts.asked.includes(file))).toEqual([]);
   expect(scripts.asked.some((file) => /^main-/.test(file))).toBe(true);
   scripts.release();
-  await expect(page.locator('page-coracao')).toBeVisible();
+  await expect(page.locator(guideScreen('coracao'))).toBeVisible();
 });
 
 test('the drawn screen stays until the app\'s styles have arrived', async ({ page }) => {
@@ -171,19 +171,19 @@ test('the menu button tapped before the scripts arrive opens the side menu once 
 // The screens the build draws for a tap on the drawn first screen: what shows, and the app's boxes for the drawn ones.
 const DRAWN_SCREENS = [
   {
-    phone: 'registered', control: 'ACIDENTES DE TRÂNSITO', screen: 'page-transito', key: 'transito',
+    phone: 'registered', control: 'ACIDENTES DE TRÂNSITO', screen: guideScreen('transito'), key: 'transito',
     shows: ['Atropelamento', 'ferragens', /^Sinalize o local/],
     drawn: ['.ks-page-title', '.ks-tab', '.ks-fab-circle', '.ks-badge', '.ks-sentence'],
     app: ['ion-title', 'ion-segment-button', '.fab-circle', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
   },
   {
-    phone: 'registered', control: 'AFOGAMENTO', screen: 'page-afogamento', key: 'afogamento',
+    phone: 'registered', control: 'AFOGAMENTO', screen: guideScreen('afogamento'), key: 'afogamento',
     shows: ['Resgate', 'Respiração', 'Reanimação'],
     drawn: ['.ks-page-title', '.ks-tab', '.ks-badge', '.ks-sentence'],
     app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
   },
   {
-    phone: 'registered', control: 'CORAÇÃO', screen: 'page-coracao', key: 'coracao',
+    phone: 'registered', control: 'CORAÇÃO', screen: guideScreen('coracao'), key: 'coracao',
     shows: ['ATENDIMENTO', 'REANIMAÇÃO'],
     drawn: ['.ks-page-title', '.ks-tab', '.ks-line', '.ks-badge', '.ks-sentence'],
     app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .line', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
@@ -232,7 +232,7 @@ for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) 
     scripts.release();
     await expect(shell(page)).toHaveCount(0);
     const opened = topScreen(page);
-    await expect(opened).toHaveJSProperty('localName', screen);
+    await expectOnTop(page, screen);
     if (scrolled) await expect.poll(() => opened.locator('swiper-slide.swiper-slide-active').evaluate((el) => el.scrollTop)).toBe(scrolled);
     for (const [i, selector] of app.entries()) expectSameBoxes(await boxes(opened.locator(selector)), drawnBoxes[i]);
     expect(await shifted(page)).toBeLessThan(0.02);
@@ -242,7 +242,7 @@ for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) 
 for (const [phone, control, press, done] of [
   ['registered', 'ACIDENTES DE TRÂNSITO', 'ferragens', (page: Page) => expect(topScreen(page).locator('ion-segment-button.segment-button-checked')).toHaveText('ferragens')],
   ['new', 'EMERGÊNCIA? LIGUE AGORA', 'SAMU', (page: Page) => expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192')],
-  ['registered', 'URGÊNCIAS', 'Fraturas', (page: Page) => expect(topScreen(page)).toHaveJSProperty('localName', 'page-fratura')],
+  ['registered', 'URGÊNCIAS', 'Fraturas', (page: Page) => expect(topScreen(page)).toHaveAttribute('data-guia', 'fratura')],
 ] as const) {
   test(`"${press}" pressed on the drawn screen "${control}" opened is pressed again in the app's own once it is up`, async ({ page }) => {
     if (phone === 'registered') await registered(page);
@@ -268,5 +268,5 @@ test('back on a drawn screen shows the drawn first screen again, and the app sho
   scripts.release();
   await expect(shell(page)).toHaveCount(0);
   await expect(topScreen(page)).toHaveJSProperty('localName', 'page-principal');
-  await expect(page.locator('page-coracao')).toHaveCount(0);
+  await expect(page.locator(guideScreen('coracao'))).toHaveCount(0);
 });

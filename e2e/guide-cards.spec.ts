@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { dialled, runTo, stampCallScreen, watchDialler } from './call-screen';
-import { expect, registered, test, topScreen } from './support';
+import { expect, guideScreen, registered, test, topScreen } from './support';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -32,7 +32,7 @@ async function untilCallScreen(page: Page): Promise<void> {
 }
 
 test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:192 when its count ends', async ({ page }) => {
-  const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], 'page-corte');
+  const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], guideScreen('corte'));
   const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' });
   await expect(numero).toHaveText('192');
   await numero.click();
@@ -47,7 +47,7 @@ test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:
 });
 
 test('the traffic guide calls the PRF on 191 from its card, with the same chance to cancel', async ({ page }) => {
-  const guide = await openGuide(page, ['ACIDENTES DE TRÂNSITO'], 'page-transito');
+  const guide = await openGuide(page, ['ACIDENTES DE TRÂNSITO'], guideScreen('transito'));
   await guide.getByRole('button', { name: 'Ligar para a PRF, 191' }).click();
   await untilCallScreen(page);
 
@@ -64,7 +64,7 @@ test('a tap on a picture shows it over the whole screen with its description; cl
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();
-  const guide = page.locator('page-afogamento');
+  const guide = page.locator(guideScreen('afogamento'));
   const tab = guide.locator('ion-segment-button', { hasText: 'Reanimação' });
   await tab.click();
   await expect(tab).toHaveClass(/segment-button-checked/);

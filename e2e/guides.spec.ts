@@ -1,12 +1,13 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, fakeSpeech, registered, spoken, test, topScreen } from './support';
+import { guideCaption, guidesIn } from '../app/src/guides/guides';
+import { expect, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
 
 async function openDrowningGuide(page: Page) {
   await fakeSpeech(page);
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();
-  const guide = page.locator('page-afogamento');
+  const guide = page.locator(guideScreen('afogamento'));
   // Swipes and taps land where they aim only once the slides are built and the screen has come to rest.
   await expect(activeSlide(guide)).toHaveCount(1);
   await expect
@@ -17,7 +18,7 @@ async function openDrowningGuide(page: Page) {
 
 /** A finger dragged from right to left across the slides. */
 async function swipeLeft(page: Page) {
-  const box = (await page.locator('page-afogamento swiper-container').boundingBox())!;
+  const box = (await page.locator(`${guideScreen('afogamento')} swiper-container`).boundingBox())!;
   const y = box.y + box.height / 3;
   await page.mouse.move(box.x + box.width * 0.85, y);
   await page.mouse.down();
@@ -124,7 +125,7 @@ test('leaving a guide mid-reading silences it', async ({ page }) => {
   const cancels = await page.evaluate(() => window.__speech.cancels);
 
   await guide.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('page-afogamento')).toHaveCount(0);
+  await expect(page.locator(guideScreen('afogamento'))).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__speech.cancels)).toBeGreaterThan(cancels);
   expect(await spoken(page)).toHaveLength(1);
 });
@@ -161,20 +162,8 @@ function wordsUnderButtons(screen: Locator): Promise<string[]> {
 }
 
 const EVERY_GUIDE: [path: string[], screen: string][] = [
-  [['ACIDENTES DE TRÂNSITO'], 'page-transito'],
-  [['AFOGAMENTO'], 'page-afogamento'],
-  [['CORAÇÃO'], 'page-coracao'],
-  ...(
-    [
-      ['FRATURAS', 'page-fratura'],
-      ['ENGASGOS', 'page-engasgo'],
-      ['CORTES', 'page-corte'],
-      ['CHOQUES ELÉTRICOS', 'page-choque'],
-      ['QUEIMADURAS', 'page-queimadura'],
-      ['QUEDAS', 'page-queda'],
-      ['CONVULSÕES', 'page-convulsao'],
-    ] as const
-  ).map(([entry, screen]): [string[], string] => [['URGÊNCIAS', entry], screen]),
+  ...guidesIn('principal').map((guide): [string[], string] => [[guideCaption(guide)], guideScreen(guide.key)]),
+  ...guidesIn('urgencias').map((guide): [string[], string] => [['URGÊNCIAS', guideCaption(guide)], guideScreen(guide.key)]),
 ];
 
 test('on every guide, every card scrolled to its end leaves no word under a floating button', async ({ page }) => {

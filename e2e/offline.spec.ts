@@ -1,5 +1,6 @@
 import { dialled, watchDialler } from './call-screen';
-import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
+import { guidesIn } from '../app/src/guides/guides';
+import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -51,15 +52,7 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   }
 
   await topScreen(page).getByRole('button', { name: 'URGÊNCIAS' }).click();
-  for (const [entry, screen] of [
-    ['Fraturas', 'page-fratura'],
-    ['Engasgos', 'page-engasgo'],
-    ['Cortes', 'page-corte'],
-    ['Choques elétricos', 'page-choque'],
-    ['Queimaduras', 'page-queimadura'],
-    ['Quedas', 'page-queda'],
-    ['Convulsões', 'page-convulsao'],
-  ]) {
+  for (const [entry, screen] of guidesIn('urgencias').map((guide) => [guide.label, guideScreen(guide.key)])) {
     await topScreen(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(page.locator(screen)).toBeVisible();
     const picture = topScreen(page).locator('img').first();

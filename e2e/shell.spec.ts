@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { MAIN_MENU_TILES, expect, registered, test, topScreen } from './support';
+import { MAIN_MENU_TILES, expect, expectOnTop, guideScreen, registered, test, topScreen } from './support';
 
 const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
 const MENU = ['Principal', 'Campanhas e Dicas', 'Afogamento', 'Urgências', 'Trânsito', 'Coração', 'Fale Conosco', 'Sair'];
@@ -98,7 +98,7 @@ test('the browser\'s back walks the stack back, closing the side menu first, and
   await topScreen(page).getByRole('button', { name: 'URGÊNCIAS' }).click();
   await expect(page.locator('page-urgencias')).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'FRATURAS' }).click();
-  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-FRATURA');
+  await expectOnTop(page, guideScreen('fratura'));
   await topScreen(page).getByText('ESCOLHA UMA URGÊNCIA...').click();
   await expect(page.locator('page-urgencias')).toHaveCount(2);
 
@@ -108,9 +108,9 @@ test('the browser\'s back walks the stack back, closing the side menu first, and
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect(page.locator('page-urgencias')).toHaveCount(2);
 
-  for (const screen of ['PAGE-FRATURA', 'PAGE-URGENCIAS', 'PAGE-PRINCIPAL']) {
+  for (const screen of [guideScreen('fratura'), 'page-urgencias', 'page-principal']) {
     await browserBack(page);
-    await expect(topScreen(page)).toHaveJSProperty('tagName', screen);
+    await expectOnTop(page, screen);
   }
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
@@ -124,7 +124,7 @@ test('the browser\'s back closes an enlarged picture first, and only then leaves
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();
-  const slide = page.locator('page-afogamento swiper-slide.swiper-slide-active');
+  const slide = page.locator(`${guideScreen('afogamento')} swiper-slide.swiper-slide-active`);
   await expect.poll(async () => (await slide.boundingBox())?.x).toBe(0);
   const alt = (await slide.locator('app-guide-card img').first().getAttribute('alt'))!;
   await slide.getByRole('button', { name: alt }).click();
@@ -133,7 +133,7 @@ test('the browser\'s back closes an enlarged picture first, and only then leaves
 
   await browserBack(page);
   await expect(viewer).toBeHidden();
-  await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-AFOGAMENTO');
+  await expectOnTop(page, guideScreen('afogamento'));
   await browserBack(page);
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRINCIPAL');
 });

@@ -1,16 +1,18 @@
 import { Page, test as base, expect } from '@playwright/test';
+import { guideCaption, guidesIn } from '../app/src/guides/guides';
 
 export { expect };
 
+/** The guide screen showing the guide of that key. */
+export const guideScreen = (key: string) => `page-guia[data-guia="${key}"]`;
+
 /** The main menu's tiles in their order, each with the screen it opens. */
-export const MAIN_MENU_TILES = [
-  ['ACIDENTES DE TRÂNSITO', 'page-transito'],
-  ['AFOGAMENTO', 'page-afogamento'],
-  ['CORAÇÃO', 'page-coracao'],
+export const MAIN_MENU_TILES: readonly (readonly [label: string, screen: string])[] = [
+  ...guidesIn('principal').map((guide) => [guideCaption(guide), guideScreen(guide.key)] as const),
   ['URGÊNCIAS', 'page-urgencias'],
   ['TELEFONES', 'page-telefones'],
   ['CAMPANHAS', 'page-campanhas'],
-] as const;
+];
 
 /** The key under which the app keeps the client identifier, as the store plugin writes it on the web. */
 export const STORED_ID_KEY = 'CapacitorStorage.kav-mu-id';
@@ -95,6 +97,13 @@ export async function spoken(page: Page): Promise<SpokenText[]> {
 /** The screen on top of the navigation stack. */
 export function topScreen(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Waits for the screen on top to be the one the selector names (one guide screen shows every guide). */
+export async function expectOnTop(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() => topScreen(page).evaluate((screen, wanted) => screen.matches(wanted), selector), { message: `${selector} on top` })
+    .toBe(true);
 }
 
 export const test = base;

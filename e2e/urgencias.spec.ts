@@ -1,15 +1,12 @@
 import { Page } from '@playwright/test';
-import { expect, fakeSpeech, registered, spoken, test, topScreen } from './support';
+import { guideCaption, guideTitle, guidesIn } from '../app/src/guides/guides';
+import { expect, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
 
-const ENTRIES: [label: string, screen: string, title: string][] = [
-  ['FRATURAS', 'page-fratura', 'FRATURAS'],
-  ['ENGASGOS', 'page-engasgo', 'ENGASGOS'],
-  ['CORTES', 'page-corte', 'CORTES'],
-  ['CHOQUES ELÉTRICOS', 'page-choque', 'CHOQUES ELÉTRICOS'],
-  ['QUEIMADURAS', 'page-queimadura', 'QUEIMADURAS'],
-  ['QUEDAS', 'page-queda', 'QUEDAS'],
-  ['CONVULSÕES', 'page-convulsao', 'CONVULSÃO'],
-];
+const ENTRIES: [label: string, screen: string, title: string][] = guidesIn('urgencias').map((guide) => [
+  guideCaption(guide),
+  guideScreen(guide.key),
+  guideTitle(guide),
+]);
 
 async function openUrgencias(page: Page): Promise<void> {
   await registered(page);
@@ -51,16 +48,16 @@ test('list, guide, list, guide: the back control walks them back one at a time',
   await expect(page.locator('page-urgencias')).toHaveCount(1);
 
   await entry(page, 'QUEDAS').click();
-  await expect(page.locator('page-queda')).toBeVisible();
-  await page.locator('page-queda').getByText('ESCOLHA UMA URGÊNCIA...').click();
+  await expect(page.locator(guideScreen('queda'))).toBeVisible();
+  await page.locator(guideScreen('queda')).getByText('ESCOLHA UMA URGÊNCIA...').click();
   await expect(page.locator('page-urgencias')).toHaveCount(2);
   await entry(page, 'ENGASGOS').click();
-  await expect(page.locator('page-engasgo')).toBeVisible();
+  await expect(page.locator(guideScreen('engasgo'))).toBeVisible();
 
   const stack = [
-    ['page-engasgo', 0],
+    [guideScreen('engasgo'), 0],
     ['page-urgencias', 1],
-    ['page-queda', 0],
+    [guideScreen('queda'), 0],
     ['page-urgencias', 0],
   ] as const;
   for (const [screen, remaining] of stack) {
@@ -68,14 +65,14 @@ test('list, guide, list, guide: the back control walks them back one at a time',
     await expect(page.locator(screen)).toHaveCount(remaining);
   }
   await expect(page.locator('page-principal')).toBeVisible();
-  await expect(page.locator('page-queda')).toHaveCount(0);
+  await expect(page.locator(guideScreen('queda'))).toHaveCount(0);
 });
 
 test('the choking guide reads the tab that is shown at each tap', async ({ page }) => {
   await fakeSpeech(page);
   await openUrgencias(page);
   await entry(page, 'ENGASGOS').click();
-  const guide = page.locator('page-engasgo');
+  const guide = page.locator(guideScreen('engasgo'));
   const play = guide.getByRole('button', { name: 'Ouvir as instruções' });
 
   const tab = (label: string) => guide.locator('ion-segment-button', { hasText: label });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, registered, test, topScreen } from './support';
+import { expect, guideScreen, registered, test, topScreen } from './support';
 
 // The demo catalogue's drowning videos (one filed under the number 2, one under the text "2"), first steps of each.
 const DROWNING = [
@@ -11,7 +11,7 @@ async function openDrowningVideos(page: Page): Promise<void> {
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();
-  await expect(page.locator('page-afogamento')).toBeVisible();
+  await expect(page.locator(guideScreen('afogamento'))).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Vídeos deste guia' }).click();
   await expect(page.locator('page-youtube')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

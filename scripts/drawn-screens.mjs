@@ -17,12 +17,8 @@ async function appData() {
   const bundled = await build({
     stdin: {
       contents: `
-        export { TRANSITO } from './src/pages/transito/transito.guide';
-        export { AFOGAMENTO } from './src/pages/afogamento/afogamento.guide';
-        export { CORACAO } from './src/pages/coracao/coracao.guide';
+        export { guideCaption, guideTitle, guidesIn } from './src/guides/guides';
         export { TELEFONES } from './src/pages/telefones/telefone';
-        export { URGENCIAS } from './src/pages/urgencias/urgencias';
-        export { GUIAS } from './src/pages/primeiros-socorros/guias';
         export { emergencyNumber } from './src/pages/guide/emergency-numbers';
       `,
       resolveDir: appDir,
@@ -104,7 +100,8 @@ function header(title) {
 </div>`;
 }
 
-function guideScreen(name, guide, emergencyNumber) {
+/** A main-menu guide, drawn under its key, the name its tile taps. */
+function guideScreen(name, title, guide, emergencyNumber) {
   if (guide.shape !== 'tabbed') throw new Error(`${name}: the drawn copy draws tabbed guides`);
   const tabs = guide.tabs
     .map((tab, i) => `<button type="button" class="ks-tab${i === 0 ? ' ks-tab-on' : ''}" data-press="${escape(tab.label)}"><span>${escape(tab.label)}</span></button>`)
@@ -114,7 +111,7 @@ function guideScreen(name, guide, emergencyNumber) {
 <button type="button" class="ks-fab" data-press="Ouvir as instruções" aria-label="Ouvir as instruções"><span class="ks-fab-circle ks-narration">${icon('play', 'ks-fab-icon')}</span><span class="ks-fab-label" aria-hidden="true">OUVIR</span></button>
 </div>`;
   return `<div class="ks-screen ks-drawn" data-screen="${name}">
-${header(guide.title)}
+${header(title)}
 <div class="ks-tabs">${tabs}</div>
 <div class="ks-body">${fabs}<div class="ks-slide" data-scrolls="swiper-slide.swiper-slide-active"><div class="ks-guide-card"><article class="ks-guide">${card(guide.tabs[0].card, emergencyNumber)}</article></div></div></div>
 </div>`;
@@ -159,13 +156,14 @@ ${header(title)}
 }
 
 const data = await appData();
+const guides = await Promise.all(
+  data.guidesIn('principal').map(async (entry) => guideScreen(entry.key, data.guideTitle(entry), await entry.data(), data.emergencyNumber)),
+);
 const screens = [
-  guideScreen('transito', data.TRANSITO, data.emergencyNumber),
-  guideScreen('afogamento', data.AFOGAMENTO, data.emergencyNumber),
-  guideScreen('coracao', data.CORACAO, data.emergencyNumber),
-  listScreen('urgencias', 'urgencias/urgencias.page.html', data.URGENCIAS.map((u) => ({ press: u.descricao, text: u.descricao.toLocaleUpperCase('pt-BR') }))),
+  ...guides,
+  listScreen('urgencias', 'urgencias/urgencias.page.html', data.guidesIn('urgencias').map((g) => ({ press: g.label, text: data.guideCaption(g) }))),
   phoneScreen(data.TELEFONES),
-  listScreen('primeirosSocorros', 'primeiros-socorros/primeiros-socorros.page.html', data.GUIAS.map((g) => ({ press: g.titulo, text: g.titulo }))),
+  listScreen('primeirosSocorros', 'primeiros-socorros/primeiros-socorros.page.html', data.guidesIn('primeirosSocorros').map((g) => ({ press: data.guideCaption(g), text: data.guideCaption(g) }))),
 ];
 
 // As text, which the parser only scans for its end: built at start-up, the six screens' elements

@@ -3,7 +3,8 @@
 // menu's pictures are asked for by index.html's own script, and only on a phone that shows the
 // menu. Each lazily loaded screen gets the list of every script it imports, however deep, so
 // that opening it asks for all of them in one go rather than a wave per level of imports. The
-// service worker's manifest is written again, since index.html changed.
+// service worker's manifest is written again, since index.html changed. A guide is listed under
+// its key as well, with the guide screen's scripts and its own data's.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,6 +37,7 @@ if (entry) {
     JSON.parse(readFileSync(join(appDir, 'dist', 'app', 'stats.json'), 'utf8')),
     readFileSync(join(appDir, 'src', 'app', 'screens.ts'), 'utf8'),
     initial,
+    readFileSync(join(appDir, 'src', 'guides', 'guides.ts'), 'utf8'),
   );
   // Data, not code: the page's own script and the app read it; the browser runs nothing of it.
   const list = `<script type="application/json" id="kav-screens">${JSON.stringify(scripts)}</script>`;

@@ -2,12 +2,33 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a build script, plain JavaScript without declarations
 import { screenScripts } from '../../scripts/initial-files.mjs';
 
-const screens = `export const screens = {
-  transito: () => import('../pages/transito/transito.page').then((m) => m.TransitoPage),
-  primeirosSocorros: () =>
+const screens = `export const screens: ScreenRegistry = {
+  principal: async () => PrincipalPage,
+  guia: lazy('guia', async (params) => {
+    if (params) preload(params.guia);
+    const [page] = await Promise.all([import('../pages/guide/guide.page').then((m) => m.GuidePage), params && loadGuide(params.guia)]);
+    return page;
+  }),
+  primeirosSocorros: lazy('primeirosSocorros', () =>
     import('../pages/primeiros-socorros/primeiros-socorros.page').then((m) => m.PrimeirosSocorrosPage),
-  principal: () => import('../pages/principal/principal.page').then((m) => m.PrincipalPage),
+  ),
+  inicio: lazy('inicio', () => import('../pages/principal/principal.page').then((m) => m.PrincipalPage)),
 };`;
+
+const guides = `export const GUIDES = [
+  {
+    key: 'transito',
+    label: 'Acidentes de trânsito',
+    lists: ['principal', 'primeirosSocorros'],
+    data: () => import('./transito.guide').then((m) => m.TRANSITO),
+  },
+  {
+    key: 'fratura',
+    label: 'Fraturas',
+    lists: ['urgencias'],
+    data: () => import('./fratura.guide').then((m) => m.FRATURA),
+  },
+] as const satisfies readonly GuideEntry[];`;
 
 const output = (inputs: string[], imports: [string, string][] = []) => ({
   inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
@@ -19,7 +40,7 @@ const output = (inputs: string[], imports: [string, string][] = []) => ({
 const stats = {
   outputs: {
     'main.js': output(['src/main.ts', 'src/pages/principal/principal.page.ts'], [['chunk-guide.js', 'dynamic-import']]),
-    'chunk-guide.js': output(['src/pages/transito/transito.page.ts'], [
+    'chunk-guide.js': output(['src/pages/guide/guide.page.ts'], [
       ['main.js', 'import-statement'],
       ['chunk-slides.js', 'import-statement'],
       ['chunk-later.js', 'dynamic-import'],
@@ -27,24 +48,35 @@ const stats = {
     'chunk-slides.js': output(['node_modules/swiper/swiper.mjs'], [['chunk-icons.js', 'import-statement'], ['main.js', 'import-statement']]),
     'chunk-icons.js': output(['node_modules/ionicons/icons/index.mjs'], [['chunk-slides.js', 'import-statement']]),
     'chunk-later.js': output(['src/components/later.ts']),
+    'chunk-transito.js': output(['src/guides/transito.guide.ts'], [['chunk-words.js', 'import-statement'], ['chunk-slides.js', 'import-statement']]),
+    'chunk-words.js': output(['src/guides/urgency-text.ts']),
+    'chunk-fratura.js': output(['src/guides/fratura.guide.ts'], [['chunk-words.js', 'import-statement'], ['main.js', 'import-statement']]),
     'chunk-help.js': output(['src/pages/primeiros-socorros/primeiros-socorros.page.ts'], [['chunk-icons.js', 'import-statement']]),
-    'guide.page.css': output(['src/pages/transito/transito.page.scss']),
+    'guide.page.css': output(['src/pages/guide/guide.page.scss']),
   },
 };
 
 describe('screenScripts', () => {
   it('lists each screen with every chunk it imports statically, however deep, but none the first download brings', () => {
     expect(screenScripts(stats, screens, new Set(['main.js']))).toEqual({
-      transito: ['chunk-guide.js', 'chunk-slides.js', 'chunk-icons.js'],
+      guia: ['chunk-guide.js', 'chunk-slides.js', 'chunk-icons.js'],
       primeirosSocorros: ['chunk-help.js', 'chunk-icons.js', 'chunk-slides.js'],
-      principal: [],
+      inicio: [],
     });
   });
 
+  it('lists each guide under its key with the guide screen\'s chunks, then those of its data not among them', () => {
+    const scripts = screenScripts(stats, screens, new Set(['main.js']), guides);
+    expect(scripts.transito).toEqual(['chunk-guide.js', 'chunk-slides.js', 'chunk-icons.js', 'chunk-transito.js', 'chunk-words.js']);
+    expect(scripts.fratura).toEqual(['chunk-guide.js', 'chunk-slides.js', 'chunk-icons.js', 'chunk-fratura.js', 'chunk-words.js']);
+  });
+
   it.each([
-    ['a screen whose source no chunk holds', screens.replace('transito/transito.page', 'transito/outra.page'), /transito/],
-    ['a screens list with no lazy screen', 'export const screens = {};', /no screen/],
-  ])('refuses %s rather than write a list that preloads nothing', (_, source, message) => {
-    expect(() => screenScripts(stats, source, new Set(['main.js']))).toThrow(message);
+    ['a screen whose source no chunk holds', screens.replace('guide/guide.page', 'guide/outra.page'), guides, /guia/],
+    ['a screens list with no lazy screen', 'export const screens = {};', guides, /no screen/],
+    ['a guide whose data no chunk holds', screens, guides.replace('./fratura.guide', './outra.guide'), /fratura/],
+    ['guides without a guide screen', screens.replace("lazy('guia'", "lazy('guias'"), guides, /guia/],
+  ])('refuses %s rather than write a list that preloads nothing', (_, source, guideSource, message) => {
+    expect(() => screenScripts(stats, source, new Set(['main.js']), guideSource)).toThrow(message);
   });
 });

@@ -3,8 +3,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { UtilProvider } from '../providers/util.provider';
-import { CadastroPage } from '../pages/cadastro/cadastro.page';
-import { PrincipalPage } from '../pages/principal/principal.page';
 import { FakePlatform, fakePlatform } from '../platform/platform.fake';
 import { DB_UID } from '../providers/cliente.provider';
 import { BROWSER_EXIT_HINT, MyApp } from './app.component';
@@ -76,24 +74,24 @@ describe('MyApp start-up', () => {
   });
 
   it.each([
-    ['no identifier', undefined, CadastroPage],
-    ['the identifier ""', '', PrincipalPage],
-    ['the identifier 0', 0, PrincipalPage],
-    ['the identifier 17', 17, PrincipalPage],
+    ['no identifier', undefined, 'cadastro'],
+    ['the identifier ""', '', 'principal'],
+    ['the identifier 0', 0, 'principal'],
+    ['the identifier 17', 17, 'principal'],
   ])('with %s chooses its first screen', async (_, stored, expected) => {
     const app = start();
     if (stored !== undefined) fakes.store.values.set(DB_UID, stored);
     // Registration is loaded with import(), whose time depends on the machine.
     await vi.waitFor(() => expect(app.root()).toBe(expected), { timeout: 5000 });
     await settle();
-    expect((TestBed.inject(Navigation) as unknown as FakeNavigation).roots).toEqual([{ screen: expected }]);
+    expect((TestBed.inject(Navigation) as unknown as FakeNavigation).roots).toEqual([{ name: expected }]);
     expect(loading.events).toEqual(['create:Iniciando...', 'presented', 'dismiss']);
   });
 
   it('roots at registration when the read fails, and does everything once', async () => {
     const app = start();
     fakes.store.failReads = true;
-    await vi.waitFor(() => expect(app.root()).toBe(CadastroPage), { timeout: 5000 });
+    await vi.waitFor(() => expect(app.root()).toBe('cadastro'), { timeout: 5000 });
     await settle();
     expect(loading.events.filter((e) => e === 'dismiss')).toHaveLength(1);
     expect(fakes.platformReady.waits).toBe(1);
@@ -107,7 +105,7 @@ describe('MyApp start-up', () => {
     fakes.store.values.set(DB_UID, 3);
     expect(fakes.platformReady.waits).toBe(0);
     await settle();
-    expect(app.root()).toBe(PrincipalPage);
+    expect(app.root()).toBe('principal');
     expect(fakes.platformReady.waits).toBe(1);
     expect(fakes.systemUi.calls).toEqual([]);
     fakes.platformReady.fire();
@@ -120,7 +118,7 @@ describe('MyApp start-up', () => {
     const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
     app.openPage(app.pages[0]);
     app.openPage(app.pages[0]);
-    expect(navigation.pushed).toEqual([{ screen: PrincipalPage }, { screen: PrincipalPage }]);
+    expect(navigation.pushed).toEqual([{ name: 'principal' }, { name: 'principal' }]);
     app.sair();
     expect(fakes.appControl.exits).toBe(1);
     expect(menu.closes).toBe(2);
@@ -168,30 +166,30 @@ describe('MyApp and the phone\'s back', () => {
   afterEach(() => document.querySelectorAll('.test-dialog').forEach((el) => el.remove()));
 
   it('pops the stack one screen a press, and at the bottom leaves it to the platform', async () => {
-    await navigation.setRoot(PrincipalPage);
-    await navigation.push('guia');
-    await navigation.push('videos');
+    await navigation.setRoot('principal');
+    await navigation.open('urgencias');
+    await navigation.open('telefones');
     expect(await fakes.systemBack.press()).toBe(true);
-    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+    expect(navigation.stack).toEqual([{ name: 'principal' }, { name: 'urgencias' }]);
     expect(await fakes.systemBack.press()).toBe(true);
     expect(await fakes.systemBack.press()).toBe(false);
     expect(await fakes.systemBack.press()).toBe(false);
-    expect(navigation.stack).toEqual([PrincipalPage]);
+    expect(navigation.stack).toEqual([{ name: 'principal' }]);
     expect(fakes.systemBack.atBottom).toBe(2);
   });
 
   it('closes the side menu first, and pops nothing with it', async () => {
-    await navigation.setRoot(PrincipalPage);
-    await navigation.push('guia');
+    await navigation.setRoot('principal');
+    await navigation.open('urgencias');
     menu.open = true;
     expect(await fakes.systemBack.press()).toBe(true);
     expect(menu.open).toBe(false);
-    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+    expect(navigation.stack).toEqual([{ name: 'principal' }, { name: 'urgencias' }]);
   });
 
   it('lets a side menu on its way in arrive, then closes it, and pops nothing', async () => {
-    await navigation.setRoot(PrincipalPage);
-    await navigation.push('guia');
+    await navigation.setRoot('principal');
+    await navigation.open('urgencias');
     menu.animating = true;
     const press = fakes.systemBack.press();
     await settle();
@@ -201,15 +199,15 @@ describe('MyApp and the phone\'s back', () => {
     document.dispatchEvent(new CustomEvent('ionDidOpen'));
     expect(await press).toBe(true);
     expect(menu.open).toBe(false);
-    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+    expect(navigation.stack).toEqual([{ name: 'principal' }, { name: 'urgencias' }]);
   });
 
   it.each([
     ['a dialog that a tap beside closes', true, ['backdrop']],
     ['a dialog that only its button closes', false, []],
   ])('with %s open, a press goes to it and pops nothing', async (_, backdropDismiss, dismissed) => {
-    await navigation.setRoot(PrincipalPage);
-    await navigation.push('guia');
+    await navigation.setRoot('principal');
+    await navigation.open('urgencias');
     const roles: string[] = [];
     const overlay = Object.assign(document.createElement('ion-alert'), {
       backdropDismiss,
@@ -221,11 +219,11 @@ describe('MyApp and the phone\'s back', () => {
     document.body.append(overlay, hidden);
     expect(await fakes.systemBack.press()).toBe(true);
     expect(roles).toEqual(dismissed);
-    expect(navigation.stack).toEqual([PrincipalPage, 'guia']);
+    expect(navigation.stack).toEqual([{ name: 'principal' }, { name: 'urgencias' }]);
   });
 
   it('closes an open native dialog, such as a picture viewer', async () => {
-    await navigation.setRoot(PrincipalPage);
+    await navigation.setRoot('principal');
     const dialog = document.createElement('dialog');
     dialog.className = 'test-dialog';
     document.body.append(dialog);

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PrincipalPage } from '../pages/principal/principal.page';
+import { GuideKey, guideEntry, guidesIn } from '../guides/guides';
 import { AppControl } from '../platform/app-control';
 import { PlatformReady } from '../platform/platform-ready';
 import { SystemBack } from '../platform/system-back';
@@ -17,15 +17,27 @@ import { settled } from './menu-settled';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
 import { PaintedShell, ShellScreen, topScreen } from './painted-shell';
-import { screens } from './screens';
+import { ScreenRequest } from './screen-params';
 
 export const STATUS_BAR_COLOR = '#00923e';
 export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
 
-/** What a tap on index.html's drawn first screen may open once the app is up. */
-const SHELL_TAPS = ['transito', 'afogamento', 'coracao', 'urgencias', 'telefones', 'campanhas', 'primeirosSocorros'] as const;
-type ShellTap = (typeof SHELL_TAPS)[number];
-const isShellTap = (tap: string | null): tap is ShellTap => (SHELL_TAPS as readonly (string | null)[]).includes(tap);
+/** The screens besides the main menu's guides that a tap on index.html's drawn first screen may open. */
+const SHELL_SCREENS = ['urgencias', 'telefones', 'campanhas', 'primeirosSocorros'] as const;
+/** Each tap the drawn copy may keep, a guide by its key or a screen by its name, and what it opens once the app is up. */
+const SHELL_TAPS: ReadonlyMap<string, ScreenRequest> = new Map<string, ScreenRequest>([
+  ...guidesIn('principal').map((guide): [string, ScreenRequest] => [guide.key, { name: 'guia', params: { guia: guide.key } }]),
+  ...SHELL_SCREENS.map((name): [string, ScreenRequest] => [name, name]),
+]);
+const isShellTap = (tap: string | null): tap is string => tap !== null && SHELL_TAPS.has(tap);
+const tapped = (tap: string) => SHELL_TAPS.get(tap) as ScreenRequest;
+
+/** The side menu's row of a guide. */
+function guideRow(key: GuideKey): MenuEntry {
+  const guide = guideEntry(key);
+  return { title: guide.menu ?? guide.label, screen: { name: 'guia', params: { guia: key } } };
+}
+
 /** What a press on a drawn screen may stand for in the app's own. */
 const PRESSABLE = 'button, ion-item, ion-segment-button';
 
@@ -50,7 +62,7 @@ export class MyApp {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly nav = viewChild.required(IonNav);
 
-  readonly root = signal<Type<unknown> | null>(null);
+  readonly root = signal<ShellScreen | null>(null);
   /** The side menu, built in a task of its own once the first screen is up. */
   readonly menuShown = signal(false);
   readonly pages: readonly MenuEntry[];
@@ -63,23 +75,23 @@ export class MyApp {
     this.loader = this.shell.screen ? Promise.resolve(null) : this.showLoader();
     // The screen tapped on the drawn copy starts loading now rather than once the copy is gone.
     this.shell.watchTaps((tap) => {
-      if (isShellTap(tap)) screens[tap]().catch(() => undefined);
+      if (isShellTap(tap)) this.navigation.prepare(tapped(tap)).catch(() => undefined);
     });
     this.cliente.preparar((stored) => void this.chooseRoot(stored));
     this.pages = [
-      { title: 'Principal', component: PrincipalPage },
-      { title: 'Campanhas e Dicas', component: screens.campanhas },
-      { title: 'Afogamento', component: screens.afogamento },
-      { title: 'Urgências', component: screens.urgencias },
-      { title: 'Trânsito', component: screens.transito },
-      { title: 'Coração', component: screens.coracao },
-      { title: 'Fale Conosco', component: screens.contato },
+      { title: 'Principal', screen: 'principal' },
+      { title: 'Campanhas e Dicas', screen: 'campanhas' },
+      guideRow('afogamento'),
+      { title: 'Urgências', screen: 'urgencias' },
+      guideRow('transito'),
+      guideRow('coracao'),
+      { title: 'Fale Conosco', screen: 'contato' },
     ];
   }
 
   openPage(page: MenuEntry): void {
     void this.menu.close();
-    void this.navigation.push(page.component);
+    void this.navigation.open(page.screen);
   }
 
   sair(): void {
@@ -121,12 +133,12 @@ export class MyApp {
   }
 
   private async chooseRoot(stored: boolean): Promise<void> {
-    const root = stored ? PrincipalPage : await screens.cadastro();
+    const root: ShellScreen = stored ? 'principal' : 'cadastro';
+    await this.navigation.prepare(root);
     // The shell and the first screen are built in separate tasks, each short enough for a tap.
     await new Promise((resolve) => setTimeout(resolve));
     this.root.set(root);
-    const drawn: ShellScreen = stored ? 'principal' : 'cadastro';
-    const opened = await this.showFirst(root, drawn);
+    const opened = await this.showFirst(root);
     this.initializeApp();
     // The overlay may still be on its way up when the store answers: dismiss it once it is.
     const loader = await this.loader;
@@ -137,29 +149,29 @@ export class MyApp {
     if (!this.shell.screen) return;
     // A screen opened from the drawn copy shows its pictures as they come, like any screen opened.
     let shown = opened;
-    const { tap, press } = await this.shell.handOver(drawn, opened ? null : this.host.nativeElement, async (tap) => {
+    const { tap, press } = await this.shell.handOver(root, opened ? null : this.host.nativeElement, async (tap) => {
       const wanted = isShellTap(tap) ? tap : null;
       if (wanted !== shown) shown = await this.show(root, wanted);
     });
     if (tap === 'menu' || press === 'menu') void this.menu.open();
     else if (press) this.pressAgain(press);
     // The tapped screen failed to open, even asked for again: one more try, with its slide in.
-    else if (isShellTap(tap) && shown !== tap) void this.navigation.push(screens[tap]);
+    else if (isShellTap(tap) && shown !== tap) void this.navigation.open(tapped(tap));
   }
 
   /**
    * Shows the first screen; or, when a screen was tapped on the drawn copy already, that screen
    * over it, at once: the first one is built only once it is gone back to. Returns the tap opened.
    */
-  private async showFirst(root: Type<unknown>, drawn: ShellScreen): Promise<string | null> {
-    const tap = this.shell.screen === drawn ? this.shell.tap : null;
+  private async showFirst(root: ShellScreen): Promise<string | null> {
+    const tap = this.shell.screen === root ? this.shell.tap : null;
     return this.show(root, isShellTap(tap) ? tap : null);
   }
 
-  private async show(root: Type<unknown>, tap: ShellTap | null): Promise<ShellTap | null> {
+  private async show(root: ShellScreen, tap: string | null): Promise<string | null> {
     if (tap) {
       try {
-        await this.navigation.setStack([root, screens[tap]]);
+        await this.navigation.setStack([root, tapped(tap)]);
         return tap;
       } catch (error) {
         console.log('tapped screen not opened', error);

@@ -1,7 +1,9 @@
 import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { providePlatform } from '../platform/provide-platform';
+import { SCREENS } from './navigation';
 import { provideIonic } from './provide-ionic';
+import { screens } from './screens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,6 +13,7 @@ export const appConfig: ApplicationConfig = {
     // stack assigns a pushed screen's parameters over its signal inputs instead of setting them.
     provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, hardwareBackButton: false, useSetInputAPI: true }),
     providePlatform(),
+    { provide: SCREENS, useValue: screens },
     // Registered once the app is stable, so that caching for offline use never slows the first screen.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

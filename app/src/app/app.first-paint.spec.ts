@@ -2,8 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { CadastroPage } from '../pages/cadastro/cadastro.page';
-import { PrincipalPage } from '../pages/principal/principal.page';
 import { fakePlatform } from '../platform/platform.fake';
 import { DB_UID } from '../providers/cliente.provider';
 import { FakeLoadingController } from '../testing/loading-controller.fake';
@@ -13,7 +11,10 @@ import { Navigation } from './navigation';
 import { FakeNavigation } from './navigation.fake';
 import { PaintedShell, ShellScreen } from './painted-shell';
 import { provideIonic } from './provide-ionic';
-import { screens } from './screens';
+import { GuideKey } from '../guides/guides';
+
+const principal = { name: 'principal' } as const;
+const guia = (key: GuideKey) => ({ name: 'guia', params: { guia: key } }) as const;
 
 /**
  * A drawn first screen with a tap already kept on it, and maybe a later one made while the app
@@ -77,8 +78,8 @@ describe('MyApp taking over the first screen index.html drew', () => {
   }
 
   it.each([
-    ['a tile', 7, 'principal', 'transito', PrincipalPage, screens.transito],
-    ['a help row', undefined, 'cadastro', 'telefones', CadastroPage, screens.telefones],
+    ['a tile', 7, 'principal', 'transito', principal, guia('transito')],
+    ['a help row', undefined, 'cadastro', 'telefones', { name: 'cadastro' }, { name: 'telefones' }],
   ] as const)('opens %s tapped there over the first screen, beneath the drawn copy, before the hand-over', async (_, stored, painted, tap, root, tapped) => {
     const { shell, loading, opened, navigation } = start(stored, painted, tap);
     // The registration screen comes by a dynamic import, which a busy machine may take a while to load.
@@ -102,16 +103,16 @@ describe('MyApp taking over the first screen index.html drew', () => {
     const { shell, opened, navigation } = start(7, 'principal', tap);
     await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1));
     await settle();
-    expect(navigation.roots).toEqual([{ screen: PrincipalPage }]);
-    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
+    expect(navigation.roots).toEqual([principal]);
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [principal] }]);
     expect(navigation.pushed).toEqual([]);
     expect(opened).toEqual(menus);
   });
 
   it.each([
-    ['another tile', 'transito', 'coracao', [PrincipalPage, screens.coracao]],
-    ['a tile, once none was', null, 'transito', [PrincipalPage, screens.transito]],
-    ['the back control', 'transito', null, [PrincipalPage]],
+    ['another tile', 'transito', 'coracao', [principal, guia('coracao')]],
+    ['a tile, once none was', null, 'transito', [principal, guia('transito')]],
+    ['the back control', 'transito', null, [principal]],
   ] as const)('follows %s tapped while the app takes over, beneath the drawn copy, before it goes', async (_, tap, lastTap, stack) => {
     const { shell, navigation, opened } = start(7, 'principal', tap, lastTap);
     await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1));
@@ -125,7 +126,7 @@ describe('MyApp taking over the first screen index.html drew', () => {
   it('the menu button tapped after a tile that has no drawn screen: the last one counts', async () => {
     const { shell, opened, navigation } = start(7, 'principal', 'campanhas', 'menu');
     await vi.waitFor(() => expect(opened).toEqual(['menu']));
-    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [principal] }]);
     expect(navigation.pushed).toEqual([]);
   });
 
@@ -156,7 +157,7 @@ describe('MyApp taking over the first screen index.html drew', () => {
     const painted = start(7, 'principal', 'transito');
     painted.shell.press = { name: 'menu', screen: document.createElement('div') };
     await vi.waitFor(() => expect(painted.opened).toEqual(['menu']));
-    expect(painted.navigation.stack).toEqual([PrincipalPage, screens.transito]);
+    expect(painted.navigation.stack).toEqual([principal, guia('transito')]);
   });
 
   it('a tapped screen that fails to open leaves the first screen, and is asked for again after the hand-over', async () => {
@@ -164,28 +165,27 @@ describe('MyApp taking over the first screen index.html drew', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { shell, navigation } = start(7, 'principal', 'transito');
     await vi.waitFor(() => expect(navigation.pushed).toHaveLength(1));
-    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
-    expect(navigation.pushed.map((p) => p.screen)).toEqual([screens.transito]);
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [principal] }]);
+    expect(navigation.pushed).toEqual([guia('transito')]);
   });
 
   it('starts loading the tapped screen at once, before the first screen is even chosen', async () => {
     const loaded: string[] = [];
     let started: ReturnType<typeof start> | undefined;
-    vi.spyOn(screens, 'coracao').mockImplementation(async () => {
-      loaded.push(started ? `after ${started.navigation.roots.length} roots` : 'while the app is created');
-      return PrincipalPage;
+    vi.spyOn(FakeNavigation.prototype, 'prepare').mockImplementation(async (screen) => {
+      loaded.push(`${JSON.stringify(screen)} ${started ? `after ${started.navigation.roots.length} roots` : 'while the app is created'}`);
     });
     started = start(7, 'principal', 'coracao');
     await settle();
-    expect(loaded[0]).toBe('while the app is created');
-    expect(started.navigation.stack).toEqual([PrincipalPage, screens.coracao]);
+    expect(loaded[0]).toBe(`${JSON.stringify(guia('coracao'))} while the app is created`);
+    expect(started.navigation.stack).toEqual([principal, guia('coracao')]);
   });
 
   it('drops a tap made on a drawn screen the store then contradicts', async () => {
     const { shell, navigation } = start(7, 'cadastro', 'telefones');
     await settle();
-    expect(navigation.roots).toEqual([{ screen: PrincipalPage }]);
-    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [PrincipalPage] }]);
+    expect(navigation.roots).toEqual([principal]);
+    expect(shell.handOvers).toEqual([{ shown: 'principal', stack: [principal] }]);
     expect(navigation.pushed).toEqual([]);
   });
 

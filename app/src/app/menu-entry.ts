@@ -1,7 +1,6 @@
-import { Type } from '@angular/core';
-import { ScreenLoader } from './screens';
+import { ScreenRequest } from './screen-params';
 
 export interface MenuEntry {
   title: string;
-  component: Type<unknown> | ScreenLoader;
+  screen: ScreenRequest;
 }

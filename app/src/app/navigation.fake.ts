@@ -1,13 +1,25 @@
-import { NavParams } from './navigation';
+import { ScreenName, ScreenRequest } from './screen-params';
+
+/** A screen asked of the stack, by its name, with its parameters when given. */
+export interface Asked {
+  readonly name: ScreenName;
+  readonly params?: object;
+}
+
+function asked(screen: ScreenName | ScreenRequest, params?: object): Asked {
+  if (typeof screen !== 'string') return screen.params === undefined ? { name: screen.name } : screen;
+  return params === undefined ? { name: screen } : { name: screen, params };
+}
 
 /** Keeps what screens asked of the stack, in order. */
 export class FakeNavigation {
-  readonly pushed: { screen: unknown; params?: NavParams }[] = [];
-  readonly stacks: unknown[][] = [];
-  readonly roots: { screen: unknown; params?: NavParams }[] = [];
+  readonly pushed: Asked[] = [];
+  readonly stacks: Asked[][] = [];
+  readonly roots: Asked[] = [];
+  readonly prepared: Asked[] = [];
 
   /** The screens on the stack, bottom first, as the pushes, roots and pops left it. */
-  readonly stack: unknown[] = [];
+  readonly stack: Asked[] = [];
 
   attach(): void {}
 
@@ -19,18 +31,25 @@ export class FakeNavigation {
     if (this.stack.length > 1) this.stack.pop();
   }
 
-  async push(screen: unknown, params?: NavParams): Promise<void> {
-    this.pushed.push({ screen, params });
-    this.stack.push(screen);
+  async open(screen: ScreenName | ScreenRequest, params?: object): Promise<void> {
+    const opened = asked(screen, params);
+    this.pushed.push(opened);
+    this.stack.push(opened);
   }
 
-  async setRoot(screen: unknown, params?: NavParams): Promise<void> {
-    this.roots.push({ screen, params });
-    this.stack.splice(0, this.stack.length, screen);
+  async prepare(screen: ScreenRequest): Promise<void> {
+    this.prepared.push(asked(screen));
   }
 
-  async setStack(stack: readonly unknown[]): Promise<void> {
-    this.stacks.push([...stack]);
-    this.stack.splice(0, this.stack.length, ...stack);
+  async setRoot(screen: ScreenName | ScreenRequest, params?: object): Promise<void> {
+    const root = asked(screen, params);
+    this.roots.push(root);
+    this.stack.splice(0, this.stack.length, root);
+  }
+
+  async setStack(stack: readonly ScreenRequest[]): Promise<void> {
+    const screens = stack.map((screen) => asked(screen));
+    this.stacks.push(screens);
+    this.stack.splice(0, this.stack.length, ...screens);
   }
 }

@@ -1,12 +1,20 @@
-import { Injectable, Type, reflectComponentType } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ScreenLoader } from './screens';
+import { ParamsArg, ScreenName, ScreenRegistry, ScreenRequest } from './screen-params';
 
-export type NavParams = Record<string, unknown>;
+/** The screens by name, given at bootstrap: no screen imports another. */
+export const SCREENS = new InjectionToken<ScreenRegistry>('screens');
 
-/** The one navigation stack, reached from any screen; screens may be given lazily. */
+interface Opened {
+  readonly component: Type<unknown>;
+  readonly params: object | undefined;
+}
+
+/** The one navigation stack, reached from any screen; screens are named and loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  // Asked for at the first opening: a screen that never opens one needs no registry.
+  private readonly injector = inject(Injector);
   private attachNav!: (nav: IonNav) => void;
   // Screens may ask before the shell has rendered its stack; they wait for it.
   private readonly nav = new Promise<IonNav>((resolve) => (this.attachNav = resolve));
@@ -15,9 +23,17 @@ export class Navigation {
     this.attachNav(nav);
   }
 
-  async push(screen: Type<unknown> | ScreenLoader, params?: NavParams): Promise<void> {
-    const component = await resolve(screen);
-    await (await this.nav).push(component, params);
+  /** Pushes the screen of that name over the top one. */
+  open<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Promise<void>;
+  open(request: ScreenRequest): Promise<void>;
+  async open(screen: ScreenName | ScreenRequest, params?: object): Promise<void> {
+    const { component, params: inputs } = await this.load(request(screen, params));
+    await (await this.nav).push(component, inputs);
+  }
+
+  /** Starts loading a screen ahead of its opening. */
+  async prepare(screen: ScreenRequest): Promise<void> {
+    await this.load(screen);
   }
 
   /** Whether a screen lies under the top one. */
@@ -30,19 +46,27 @@ export class Navigation {
     await (await this.nav).pop();
   }
 
-  async setRoot(screen: Type<unknown> | ScreenLoader, params?: NavParams): Promise<void> {
-    const component = await resolve(screen);
-    await (await this.nav).setRoot(component, params);
+  /** Replaces the whole stack with the screen of that name. */
+  setRoot<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Promise<void>;
+  setRoot(request: ScreenRequest): Promise<void>;
+  async setRoot(screen: ScreenName | ScreenRequest, params?: object): Promise<void> {
+    const { component, params: inputs } = await this.load(request(screen, params));
+    await (await this.nav).setRoot(component, inputs);
   }
 
   /** A whole stack at once, bottom first. Only the top screen is built now; each below it, once shown. */
-  async setStack(stack: readonly (Type<unknown> | ScreenLoader)[]): Promise<void> {
-    const components = await Promise.all(stack.map(resolve));
-    await (await this.nav).setPages(components.map((component) => ({ component })));
+  async setStack(stack: readonly ScreenRequest[]): Promise<void> {
+    const opened = await Promise.all(stack.map((screen) => this.load(screen)));
+    await (await this.nav).setPages(opened.map(({ component, params }) => ({ component, componentProps: params })));
+  }
+
+  private async load(screen: ScreenRequest): Promise<Opened> {
+    const { name, params } = typeof screen === 'string' ? { name: screen, params: undefined } : screen;
+    const loader = this.injector.get(SCREENS)[name] as (params: object | undefined) => Promise<Type<unknown>>;
+    return { component: await loader(params), params };
   }
 }
 
-function resolve(screen: Type<unknown> | ScreenLoader): Promise<Type<unknown>> | Type<unknown> {
-  // A component class is a function too: tell them apart by the component metadata.
-  return reflectComponentType(screen as Type<unknown>) ? (screen as Type<unknown>) : (screen as ScreenLoader)();
+function request(screen: ScreenName | ScreenRequest, params: object | undefined): ScreenRequest {
+  return typeof screen === 'string' ? ({ name: screen, params } as ScreenRequest) : screen;
 }

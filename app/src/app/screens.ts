@@ -1,43 +1,51 @@
 import { Type } from '@angular/core';
+import { loadGuide } from '../guides/guides';
+import { PrincipalPage } from '../pages/principal/principal.page';
+import { ScreenLoader, ScreenName, ScreenParams, ScreenRegistry } from './screen-params';
 import { preloadScreen } from './screen-scripts';
 
-/** A screen, loaded on first use so that start-up carries only the shell and the main menu. */
-export type ScreenLoader = () => Promise<Type<unknown>>;
-
-export const screens = withScripts({
-  cadastro: () => import('../pages/cadastro/cadastro.page').then((m) => m.CadastroPage),
-  transito: () => import('../pages/transito/transito.page').then((m) => m.TransitoPage),
-  afogamento: () => import('../pages/afogamento/afogamento.page').then((m) => m.AfogamentoPage),
-  coracao: () => import('../pages/coracao/coracao.page').then((m) => m.CoracaoPage),
-  urgencias: () => import('../pages/urgencias/urgencias.page').then((m) => m.UrgenciasPage),
-  primeirosSocorros: () =>
+/**
+ * Every screen by its name. Loaded on first use, so that start-up carries only the shell and the
+ * main menu. Imported by the app's configuration alone: screens open each other by name.
+ */
+export const screens: ScreenRegistry = {
+  principal: async () => PrincipalPage,
+  cadastro: lazy('cadastro', () => import('../pages/cadastro/cadastro.page').then((m) => m.CadastroPage)),
+  // Its guide comes with it, so that the screen shows it from its first frame.
+  guia: lazy('guia', async (params) => {
+    if (params) preload(params.guia);
+    const [page] = await Promise.all([
+      import('../pages/guide/guide.page').then((m) => m.GuidePage),
+      params && loadGuide(params.guia),
+    ]);
+    return page;
+  }),
+  urgencias: lazy('urgencias', () => import('../pages/urgencias/urgencias.page').then((m) => m.UrgenciasPage)),
+  primeirosSocorros: lazy('primeirosSocorros', () =>
     import('../pages/primeiros-socorros/primeiros-socorros.page').then((m) => m.PrimeirosSocorrosPage),
-  telefones: () => import('../pages/telefones/telefones.page').then((m) => m.TelefonesPage),
-  campanhas: () => import('../pages/campanhas/campanhas.page').then((m) => m.CampanhasPage),
-  contato: () => import('../pages/contato/contato.page').then((m) => m.ContatoPage),
-  youtube: () => import('../pages/youtube/youtube.page').then((m) => m.YoutubePage),
-  campanha: () => import('../pages/campanha/campanha.page').then((m) => m.CampanhaPage),
-  chamaServico: () =>
+  ),
+  telefones: lazy('telefones', () => import('../pages/telefones/telefones.page').then((m) => m.TelefonesPage)),
+  campanhas: lazy('campanhas', () => import('../pages/campanhas/campanhas.page').then((m) => m.CampanhasPage)),
+  campanha: lazy('campanha', () => import('../pages/campanha/campanha.page').then((m) => m.CampanhaPage)),
+  contato: lazy('contato', () => import('../pages/contato/contato.page').then((m) => m.ContatoPage)),
+  youtube: lazy('youtube', () => import('../pages/youtube/youtube.page').then((m) => m.YoutubePage)),
+  chamaServico: lazy('chamaServico', () =>
     import('../pages/telefones/chamaservico/chamaservico.page').then((m) => m.ChamaServicoPage),
-  fratura: () => import('../pages/urgencias/urg/fratura/fratura.page').then((m) => m.FraturaPage),
-  engasgo: () => import('../pages/urgencias/urg/engasgo/engasgo.page').then((m) => m.EngasgoPage),
-  corte: () => import('../pages/urgencias/urg/corte/corte.page').then((m) => m.CortePage),
-  choque: () => import('../pages/urgencias/urg/choque/choque.page').then((m) => m.ChoquePage),
-  queimadura: () =>
-    import('../pages/urgencias/urg/queimadura/queimadura.page').then((m) => m.QueimaduraPage),
-  queda: () => import('../pages/urgencias/urg/queda/queda.page').then((m) => m.QuedaPage),
-  convulsao: () => import('../pages/urgencias/urg/convulsao/convulsao.page').then((m) => m.ConvulsaoPage),
-});
+  ),
+};
 
-/** Each loader first asks for all of its screen's scripts at once. */
-function withScripts<T extends Record<string, ScreenLoader>>(loaders: T): T {
-  return Object.fromEntries(
-    Object.entries(loaders).map(([name, load]) => [
-      name,
-      () => {
-        if (typeof document !== 'undefined') preloadScreen(document, name);
-        return load();
-      },
-    ]),
-  ) as T;
+/** The loader first asks for all of its screen's scripts at once, as the build listed them under its name. */
+function lazy<N extends ScreenName>(
+  name: N,
+  load: (params: ScreenParams[N] | undefined) => Promise<Type<unknown>>,
+): ScreenLoader<N> {
+  return (params) => {
+    preload(name);
+    return load(params);
+  };
+}
+
+/** A screen's scripts, or a guide's (under its key), asked for all at once. */
+function preload(name: string): void {
+  if (typeof document !== 'undefined') preloadScreen(document, name);
 }

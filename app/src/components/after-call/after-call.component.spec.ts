@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
-import { screens } from '../../app/screens';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { DB_CONTATO } from '../../providers/contato.provider';
 import { HttpTransport } from '../../providers/http-transport';
@@ -41,7 +40,7 @@ describe('AfterCallComponent', () => {
 
     strip.querySelector<HTMLButtonElement>('.again')!.click();
     const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
-    expect(navigation.pushed).toEqual([{ screen: screens.chamaServico, params: { telefone: { servico: 'SAMU', numero: '192' } } }]);
+    expect(navigation.pushed).toEqual([{ name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } }]);
   });
 
   it('says no position was found when the call screen had none, and closes on request, focus moving on', async () => {

@@ -3,7 +3,6 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { call, close } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
 import type { Chamada } from '../../pages/telefones/chamada';
 import { AvisarContatoComponent } from '../avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../location/location.component';
@@ -38,6 +37,6 @@ export class AfterCallComponent {
   }
 
   ligarDeNovo(): void {
-    void this.navigation.push(screens.chamaServico, { telefone: this.chamada().telefone });
+    void this.navigation.open('chamaServico', { telefone: this.chamada().telefone });
   }
 }

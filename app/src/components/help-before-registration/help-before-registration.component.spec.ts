@@ -1,19 +1,18 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
 import { HelpBeforeRegistrationComponent } from './help-before-registration.component';
 
 describe('HelpBeforeRegistrationComponent', () => {
   it.each([
-    ['EMERGÊNCIA? LIGUE AGORA', screens.telefones],
-    ['PRIMEIROS SOCORROS', screens.primeirosSocorros],
+    ['EMERGÊNCIA? LIGUE AGORA', 'telefones'],
+    ['PRIMEIROS SOCORROS', 'primeirosSocorros'],
   ])('"%s" pushes its list', async (label, screen) => {
     const pushed: unknown[] = [];
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: Navigation, useValue: { push: async (s: unknown) => void pushed.push(s) } },
+        { provide: Navigation, useValue: { open: async (s: unknown) => void pushed.push(s) } },
       ],
     });
     const fixture = TestBed.createComponent(HelpBeforeRegistrationComponent);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Navigation } from '../../app/navigation';
-import { ScreenLoader, screens } from '../../app/screens';
+import { ScreenRequest } from '../../app/screen-params';
 
 /** Calls and guides for someone who has not registered yet: help first, the form after. */
 @Component({
@@ -8,17 +8,16 @@ import { ScreenLoader, screens } from '../../app/screens';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nav class="help" aria-label="Ajuda sem cadastro">
-      <button type="button" class="row emergency" (click)="abrir(screens.telefones)">EMERGÊNCIA? LIGUE AGORA</button>
-      <button type="button" class="row first-aid" (click)="abrir(screens.primeirosSocorros)">PRIMEIROS SOCORROS</button>
+      <button type="button" class="row emergency" (click)="abrir('telefones')">EMERGÊNCIA? LIGUE AGORA</button>
+      <button type="button" class="row first-aid" (click)="abrir('primeirosSocorros')">PRIMEIROS SOCORROS</button>
     </nav>
   `,
   styleUrl: './help-before-registration.component.scss',
 })
 export class HelpBeforeRegistrationComponent {
   private readonly navigation = inject(Navigation);
-  protected readonly screens = screens;
 
-  abrir(screen: ScreenLoader): void {
-    void this.navigation.push(screen);
+  abrir(screen: ScreenRequest): void {
+    void this.navigation.open(screen);
   }
 }

@@ -38,7 +38,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       display: block;
     }
 
-    /* Long titles ("ACIDENTES DE TRÂNSITO") must fit a 360-pixel screen beside two buttons. */
+    /* Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside two buttons. */
     ion-title {
       padding-inline: 4px;
       font-size: clamp(16px, 4.6vw, 20px);

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { Navigation, NavParams } from '../../app/navigation';
-import { screens } from '../../app/screens';
+import { Navigation } from '../../app/navigation';
 import { Campanha } from '../../model/campanha';
 import { fakePlatform } from '../../platform/platform.fake';
 import { CampanhaProvider } from '../../providers/campanha.provider';
@@ -24,8 +23,8 @@ class FakeCampanhaProvider {
 }
 
 class FakeNavigation {
-  readonly pushed: [unknown, NavParams | undefined][] = [];
-  async push(screen: unknown, params?: NavParams): Promise<void> {
+  readonly pushed: [string, object | undefined][] = [];
+  async open(screen: string, params?: object): Promise<void> {
     this.pushed.push([screen, params]);
   }
 }
@@ -207,7 +206,7 @@ describe('CampanhasPage', () => {
     await fixture.whenStable();
     expect(navigation.pushed).toEqual([
       [
-        screens.campanha,
+        'campanha',
         {
           id: 14,
           titulo: 'Agosto Dourado',
@@ -218,7 +217,7 @@ describe('CampanhasPage', () => {
           link: 'kav.example/agosto',
         },
       ],
-      [screens.campanha, expect.objectContaining({ titulo: 'Sem link', link: undefined })],
+      ['campanha', expect.objectContaining({ titulo: 'Sem link', link: undefined })],
     ]);
     expect(provider.calls).toBe(1);
   });

@@ -17,7 +17,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
 import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
@@ -104,7 +103,7 @@ export class CampanhasPage implements OnInit {
 
   onCampanha(campanha: Campanha): void {
     const { id, titulo, descricao, imagem, dataInicio, dataFim, link } = campanha;
-    void this.navigation.push(screens.campanha, { id, titulo, descricao, imagem, dataInicio, dataFim, link });
+    void this.navigation.open('campanha', { id, titulo, descricao, imagem, dataInicio, dataFim, link });
   }
 
   protected pictureFailed(campanha: Campanha): void {

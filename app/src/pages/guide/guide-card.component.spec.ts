@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
-import { screens } from '../../app/screens';
 import { Card } from './guide';
 import { GuideCardComponent } from './guide-card.component';
 import { Picture } from './picture-viewer.component';
@@ -83,8 +82,8 @@ describe('GuideCardComponent', () => {
     numbers[2].click();
     numbers[1].click();
     expect(navigation.pushed).toEqual([
-      { screen: screens.chamaServico, params: { telefone: { servico: 'PRF', numero: '191' } } },
-      { screen: screens.chamaServico, params: { telefone: { servico: 'SAMU', numero: '192' } } },
+      { name: 'chamaServico', params: { telefone: { servico: 'PRF', numero: '191' } } },
+      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
     ]);
   });
 });

@@ -1,48 +1,18 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
+import { FakeNavigation } from '../../app/navigation.fake';
+import { AFOGAMENTO } from '../../guides/afogamento.guide';
+import { FRATURA } from '../../guides/fratura.guide';
+import { GuideKey, loadGuide } from '../../guides/guides';
 import { Youtube } from '../../model/youtube';
 import { Speech } from '../../platform/speech';
 import { FakeSpeech } from '../../platform/speech.fake';
 import { ScreenWakeLock } from '../../platform/wake-lock';
 import { FakeScreenWakeLock } from '../../platform/wake-lock.fake';
-import { Guide, SingleGuide, TabbedGuide } from './guide';
 import { GuidePage } from './guide.page';
 import { SlidesView } from './slides';
 import { texted } from './texted';
-import { FakeNavigation } from '../../app/navigation.fake';
-
-const TABBED: TabbedGuide = {
-  shape: 'tabbed',
-  title: 'TESTE',
-  category: Youtube.VIDEOS_AFOGAMENTO,
-  urgency: false,
-  tabs: [
-    { key: 'um', label: 'Um', card: [], narration: '<b>Primeiro</b> texto...' },
-    { key: 'dois', label: 'Dois', card: [], narration: 'Segundo 1º texto...' },
-    { key: 'tres', label: 'Três', card: [], narration: 'Terceiro texto...' },
-  ],
-};
-
-const SINGLE: SingleGuide = {
-  shape: 'single',
-  title: 'ÚNICO',
-  category: Youtube.VIDEOS_QUEDAS,
-  urgency: true,
-  card: [],
-  narration: 'Só um 2º texto...',
-};
-
-@Component({ selector: 'test-tabbed', template: '' })
-class TabbedPage extends GuidePage {
-  readonly guide: Guide = TABBED;
-}
-
-@Component({ selector: 'test-single', template: '' })
-class SinglePage extends GuidePage {
-  readonly guide: Guide = SINGLE;
-}
 
 /** The slides view at rest on one slide; a move ends when the test says so. */
 class FakeSlides implements SlidesView {
@@ -53,17 +23,30 @@ class FakeSlides implements SlidesView {
   }
 }
 
-
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+// A tabbed guide with three tabs, and a single one.
+const TABBED = AFOGAMENTO;
+const TABBED_KEY = 'afogamento';
+const SINGLE_KEY = 'fratura';
+const spoken = (narration: string) => texted(narration);
 
 describe('GuidePage', () => {
   let speech: FakeSpeech;
   let navigation: FakeNavigation;
   let slides: FakeSlides;
 
-  function open<T extends GuidePage>(page: new () => T): T {
+  /** The guide screen on that guide; the stack builds it once its guide has loaded. */
+  async function create(guia: GuideKey): Promise<GuidePage> {
+    await loadGuide(guia);
+    const fixture = TestBed.createComponent(GuidePage);
+    fixture.componentRef.setInput('guia', guia);
+    return fixture.componentInstance;
+  }
+
+  async function open(guia: GuideKey): Promise<GuidePage> {
     speech = new FakeSpeech();
     navigation = new FakeNavigation();
     slides = new FakeSlides();
@@ -75,28 +58,30 @@ describe('GuidePage', () => {
         { provide: ScreenWakeLock, useValue: new FakeScreenWakeLock() },
       ],
     });
-    const screen = TestBed.createComponent(page).componentInstance;
+    // The template is the guide card's and the end-to-end tests' concern; these hold the screen's behaviour.
+    TestBed.overrideComponent(GuidePage, { set: { template: '', imports: [], templateUrl: undefined, styleUrl: undefined } });
+    const screen = await create(guia);
     screen.slides = slides;
     return screen;
   }
 
   describe('a new screen', () => {
-    it('starts on the first tab, idle, with the narration texts in tab order', () => {
-      const page = open(TabbedPage);
-      expect(page.tabSelect()).toBe('um');
+    it('starts on the first tab, idle, with the narration texts in tab order', async () => {
+      const page = await open(TABBED_KEY);
+      expect(page.tabSelect()).toBe('resgate');
       expect(page.displayIcon()).toBe(false);
       expect(page.texto()).toEqual(TABBED.tabs.map((tab) => tab.narration));
-      expect(page.idxTabs()).toEqual({ um: 0, dois: 1, tres: 2 });
-      expect(page.nmeTabs()).toEqual(['um', 'dois', 'tres']);
+      expect(page.idxTabs()).toEqual({ resgate: 0, respiracao: 1, reanimacao: 2 });
+      expect(page.nmeTabs()).toEqual(['resgate', 'respiracao', 'reanimacao']);
     });
   });
 
   describe('narrar', () => {
     it('first tap speaks the current tab cleaned in "pt-BR" and shows stop; second tap speaks "" and shows play', async () => {
-      const page = open(TabbedPage);
+      const page = await open(TABBED_KEY);
       page.narrar();
       expect(speech.spoken).toEqual([{ text: texted(TABBED.tabs[0].narration), lang: 'pt-BR' }]);
-      expect(speech.spoken[0].text).toBe('Primeiro texto...');
+      expect(speech.spoken[0].text).toBe(spoken(TABBED.tabs[0].narration));
       expect(page.displayIcon()).toBe(true);
 
       page.narrar();
@@ -105,7 +90,7 @@ describe('GuidePage', () => {
     });
 
     it('returns to play when the engine reports the end', async () => {
-      const page = open(TabbedPage);
+      const page = await open(TABBED_KEY);
       page.narrar();
       speech.end();
       await settle();
@@ -113,7 +98,7 @@ describe('GuidePage', () => {
     });
 
     it('returns to play when the engine reports a failure', async () => {
-      const page = open(TabbedPage);
+      const page = await open(TABBED_KEY);
       page.narrar();
       speech.fail();
       await settle();
@@ -121,7 +106,7 @@ describe('GuidePage', () => {
     });
 
     it('stays on stop when a report comes for an utterance that a later request replaced', async () => {
-      const page = open(TabbedPage);
+      const page = await open(TABBED_KEY);
       page.narrar();
       page.narrar();
       page.narrar();
@@ -129,12 +114,12 @@ describe('GuidePage', () => {
       // The third tap's request cut off the second's; that report arrives now.
       await settle();
       expect(page.displayIcon()).toBe(true);
-      expect(speech.spoken.map((s) => s.text)).toEqual(['Primeiro texto...', '', 'Primeiro texto...']);
+      expect(speech.spoken.map((s) => s.text)).toEqual([spoken(TABBED.tabs[0].narration), '', spoken(TABBED.tabs[0].narration)]);
     });
 
     it('shows only its own reading: another guide\'s reading idles it, and its report leaves that one alone', async () => {
-      const first = open(TabbedPage);
-      const second = TestBed.createComponent(SinglePage).componentInstance;
+      const first = await open(TABBED_KEY);
+      const second = await create(SINGLE_KEY);
       first.narrar();
       second.narrar();
       expect([first.displayIcon(), second.displayIcon()]).toEqual([false, true]);
@@ -147,23 +132,23 @@ describe('GuidePage', () => {
     it.each([
       ['is covered by another screen', (page: GuidePage) => page.ionViewWillLeave()],
       ['leaves the stack', () => TestBed.resetTestingModule()],
-    ])('falls silent when its screen %s', (_, leave) => {
-      const page = open(TabbedPage);
+    ])('falls silent when its screen %s', async (_, leave) => {
+      const page = await open(TABBED_KEY);
       page.narrar();
       leave(page);
-      expect(speech.spoken.map((s) => s.text)).toEqual(['Primeiro texto...', '']);
+      expect(speech.spoken.map((s) => s.text)).toEqual([spoken(TABBED.tabs[0].narration), '']);
     });
 
-    it('goes on reading, unchanged, when the tab changes; a further tap silences, the next reads the new tab', () => {
-      const page = open(TabbedPage);
-      page.tabSelect.set('dois');
+    it('goes on reading, unchanged, when the tab changes; a further tap silences, the next reads the new tab', async () => {
+      const page = await open(TABBED_KEY);
+      page.tabSelect.set('respiracao');
       page.tabbed();
       page.narrar();
-      expect(speech.spoken[0].text).toBe('Segundo 1º; texto...');
+      expect(speech.spoken[0].text).toBe(spoken(TABBED.tabs[1].narration));
 
       slides.activeIndex = 0;
       page.slided();
-      expect(page.tabSelect()).toBe('um');
+      expect(page.tabSelect()).toBe('resgate');
       expect(page.displayIcon()).toBe(true);
       expect(speech.spoken).toHaveLength(1);
 
@@ -171,50 +156,50 @@ describe('GuidePage', () => {
       expect(speech.spoken[1].text).toBe('');
       expect(page.displayIcon()).toBe(false);
       page.narrar();
-      expect(speech.spoken[2].text).toBe('Primeiro texto...');
+      expect(speech.spoken[2].text).toBe(spoken(TABBED.tabs[0].narration));
     });
 
-    it('on a single guide always reads its one text', () => {
-      const page = open(SinglePage);
+    it('on a single guide always reads its one text', async () => {
+      const page = await open(SINGLE_KEY);
       page.narrar();
-      expect(speech.spoken[0]).toEqual({ text: 'Só um 2º; texto...', lang: 'pt-BR' });
+      expect(speech.spoken[0]).toEqual({ text: spoken(FRATURA.narration), lang: 'pt-BR' });
     });
   });
 
   describe('tabs and slides', () => {
-    it('a tap on the third tab marks it at once and moves the slides to slide 2', () => {
-      const page = open(TabbedPage);
-      page.tabSelect.set('tres');
-      expect(page.tabSelect()).toBe('tres');
+    it('a tap on the third tab marks it at once and moves the slides to slide 2', async () => {
+      const page = await open(TABBED_KEY);
+      page.tabSelect.set('reanimacao');
+      expect(page.tabSelect()).toBe('reanimacao');
       page.tabbed();
       expect(slides.moves).toEqual([2]);
 
       slides.activeIndex = 2;
       page.slided();
-      expect(page.tabSelect()).toBe('tres');
+      expect(page.tabSelect()).toBe('reanimacao');
     });
 
-    it('a tap on the selected tab targets the slide already shown', () => {
-      const page = open(TabbedPage);
+    it('a tap on the selected tab targets the slide already shown', async () => {
+      const page = await open(TABBED_KEY);
       page.tabbed();
       expect(slides.moves).toEqual([0]);
-      expect(page.tabSelect()).toBe('um');
+      expect(page.tabSelect()).toBe('resgate');
     });
 
-    it('the end of a swipe selects the tab of the slide shown', () => {
-      const page = open(TabbedPage);
+    it('the end of a swipe selects the tab of the slide shown', async () => {
+      const page = await open(TABBED_KEY);
       slides.activeIndex = 1;
       page.slided();
-      expect(page.tabSelect()).toBe('dois');
+      expect(page.tabSelect()).toBe('respiracao');
       expect(slides.moves).toEqual([]);
     });
 
-    it('after taps and swipes, at rest, the marked tab is the tab of the slide shown', () => {
-      const page = open(TabbedPage);
+    it('after taps and swipes, at rest, the marked tab is the tab of the slide shown', async () => {
+      const page = await open(TABBED_KEY);
       for (const [kind, value] of [
-        ['tap', 'tres'],
+        ['tap', 'reanimacao'],
         ['swipe', 1],
-        ['tap', 'um'],
+        ['tap', 'resgate'],
         ['swipe', 1],
         ['swipe', 2],
       ] as const) {
@@ -232,17 +217,17 @@ describe('GuidePage', () => {
   });
 
   describe('buttons', () => {
-    it('the video button opens the video list of the guide category', () => {
-      const page = open(TabbedPage);
+    it('the video button opens the video list of the guide category', async () => {
+      const page = await open(TABBED_KEY);
       page.abrirVideos();
-      expect(navigation.pushed).toEqual([{ screen: screens.youtube, params: { tipoVideo: Youtube.VIDEOS_AFOGAMENTO } }]);
+      expect(navigation.pushed).toEqual([{ name: 'youtube', params: { tipoVideo: Youtube.VIDEOS_AFOGAMENTO } }]);
     });
 
-    it('the urgency row opens a new urgency list each time', () => {
-      const page = open(SinglePage);
+    it('the urgency row opens a new urgency list each time', async () => {
+      const page = await open(SINGLE_KEY);
       page.irParaOpcoesDeUrgencia();
       page.irParaOpcoesDeUrgencia();
-      expect(navigation.pushed).toEqual([{ screen: screens.urgencias }, { screen: screens.urgencias }]);
+      expect(navigation.pushed).toEqual([{ name: 'urgencias' }, { name: 'urgencias' }]);
     });
   });
 });

@@ -1,4 +1,16 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, linkedSignal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  viewChild,
+} from '@angular/core';
 import type { SegmentValue } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,50 +19,56 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
 import { BeatRingComponent } from '../../components/metronome/beat-ring.component';
 import { MetronomeFabComponent } from '../../components/metronome/metronome-fab.component';
 import { rhythmOf } from '../../components/metronome/rhythm-tabs';
 import { Narrator } from '../../components/narration/narrator';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../components/screen-awake/screen-awake';
+import { GuideKey, guideEntry, guideTitle, loadedGuide } from '../../guides/guides';
 import { GuideCardComponent } from './guide-card.component';
 import './guide-elements';
-import { Guide, idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
+import { idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
 import { PictureViewerComponent } from './picture-viewer.component';
 import { SlidesView, startSlides } from './slides';
 import { texted } from './texted';
 
-/** What every guide screen's template uses; a guide screen's @Component lists it as its `imports`. */
-export const GUIDE_IMPORTS = [
-  PageHeaderComponent,
-  IonToolbar,
-  IonContent,
-  IonList,
-  IonItem,
-  IonLabel,
-  GuideCardComponent,
-  PictureViewerComponent,
-  MetronomeFabComponent,
-  BeatRingComponent,
-];
-
-/**
- * The behaviour that all ten guide screens share. A guide screen extends it, names its
- * data in `guide`, and takes the shared template guide.page.html.
- */
-@Directive()
-export abstract class GuidePage {
-  abstract readonly guide: Guide;
+/** Any guide, by its key in the list of guides; its data is loaded with the screen. */
+@Component({
+  selector: 'page-guia',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeaderComponent,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    GuideCardComponent,
+    PictureViewerComponent,
+    MetronomeFabComponent,
+    BeatRingComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './guide.page.html',
+  styleUrl: './guide.page.scss',
+  host: { '[attr.data-guia]': 'guia()' },
+})
+export class GuidePage {
+  readonly guia = input.required<GuideKey>();
 
   private readonly narrator = inject(Narrator);
   private readonly navigation = inject(Navigation);
   private readonly slidesElement = viewChild<ElementRef<SwiperContainer>>('slides');
 
-  readonly idxTabs = computed(() => idxTabsOf(this.guide));
-  readonly nmeTabs = computed(() => nmeTabsOf(this.guide));
+  readonly guide = computed(() => loadedGuide(this.guia()));
+  protected readonly title = computed(() => guideTitle(guideEntry(this.guia())));
+  /** Urgency guides show the row back to the urgency list. */
+  protected readonly urgency = computed(() => guideEntry(this.guia()).lists.includes('urgencias'));
+  readonly idxTabs = computed(() => idxTabsOf(this.guide()));
+  readonly nmeTabs = computed(() => nmeTabsOf(this.guide()));
   /** The narration texts, index = slide index. */
-  readonly texto = computed(() => narrationsOf(this.guide));
+  readonly texto = computed(() => narrationsOf(this.guide()));
   /** The key of the selected tab; starts on the first. */
   readonly tabSelect = linkedSignal(() => this.nmeTabs()[0] ?? '');
   /** True while this screen's narration is playing: the button shows stop. */
@@ -58,9 +76,15 @@ export abstract class GuidePage {
   /** The slides view, once the template's slides are built (a stand-in in unit tests). */
   slides: SlidesView | undefined;
 
-  protected readonly tabs = computed(() => (this.guide.shape === 'tabbed' ? this.guide.tabs : []));
-  protected readonly singleCard = computed(() => (this.guide.shape === 'single' ? this.guide.card : []));
-  protected readonly rhythm = computed(() => rhythmOf(this.guide, this.tabSelect()));
+  protected readonly tabs = computed(() => {
+    const guide = this.guide();
+    return guide.shape === 'tabbed' ? guide.tabs : [];
+  });
+  protected readonly singleCard = computed(() => {
+    const guide = this.guide();
+    return guide.shape === 'single' ? guide.card : [];
+  });
+  protected readonly rhythm = computed(() => rhythmOf(this.guide(), this.tabSelect()));
 
   constructor() {
     keepScreenAwake();
@@ -100,11 +124,11 @@ export abstract class GuidePage {
   }
 
   abrirVideos(): void {
-    void this.navigation.push(screens.youtube, { tipoVideo: this.guide.category });
+    void this.navigation.open('youtube', { tipoVideo: this.guide().category });
   }
 
   irParaOpcoesDeUrgencia(): void {
-    void this.navigation.push(screens.urgencias);
+    void this.navigation.open('urgencias');
   }
 
   /** The tab bar's store: a tap on a button puts its key in `tabSelect`. */
@@ -113,7 +137,7 @@ export abstract class GuidePage {
   }
 
   private currentIndex(): number {
-    return this.guide.shape === 'tabbed' ? (this.idxTabs()[this.tabSelect()] ?? 0) : 0;
+    return this.guide().shape === 'tabbed' ? (this.idxTabs()[this.tabSelect()] ?? 0) : 0;
   }
 
   private buildSlides(): void {

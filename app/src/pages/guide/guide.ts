@@ -1,6 +1,6 @@
 /**
- * A guide is data: its title, its tabs (or its one card), the narration of each, its video category.
- * The shared guide screen renders any of them.
+ * A guide is data: its tabs (or its one card), the narration of each, its video category. Its
+ * title and where it is listed are its entry in the list of guides. The guide screen renders any.
  */
 
 /** A run of card text: plain, bold, or the `marcacao` highlight (bold on its own white box). */
@@ -36,12 +36,8 @@ export interface GuideTab {
 }
 
 interface GuideBase {
-  /** In capitals, e.g. "AFOGAMENTO". */
-  readonly title: string;
   /** One of the `Youtube` category constants. */
   readonly category: number;
-  /** Urgency guides show the row back to the urgency list. */
-  readonly urgency: boolean;
 }
 
 export interface TabbedGuide extends GuideBase {

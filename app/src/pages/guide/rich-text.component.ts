@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
 import { EmergencyNumber, emergencyNumber } from './emergency-numbers';
 import { RichText } from './guide';
 
@@ -67,6 +66,6 @@ export class RichTextComponent {
   });
 
   protected ligar(call: EmergencyNumber): void {
-    void this.navigation.push(screens.chamaServico, { telefone: call.telefone });
+    void this.navigation.open('chamaServico', { telefone: call.telefone });
   }
 }

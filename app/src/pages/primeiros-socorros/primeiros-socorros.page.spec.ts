@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
-import { screens } from '../../app/screens';
+import { GUIDES } from '../../guides/guides';
 import { fakePlatform } from '../../platform/platform.fake';
 import { PrimeirosSocorrosPage } from './primeiros-socorros.page';
 
@@ -22,9 +22,6 @@ describe('PrimeirosSocorrosPage', () => {
 
     rows.forEach((row) => row.click());
     const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
-    expect(navigation.pushed.map((p) => p.screen)).toEqual([
-      screens.transito, screens.afogamento, screens.coracao,
-      screens.fratura, screens.engasgo, screens.corte, screens.choque, screens.queimadura, screens.queda, screens.convulsao,
-    ]);
+    expect(navigation.pushed).toEqual(GUIDES.map((guide) => ({ name: 'guia', params: { guia: guide.key } })));
   });
 });

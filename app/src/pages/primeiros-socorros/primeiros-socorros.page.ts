@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../app/navigation';
-import { ScreenLoader, screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { GUIAS } from './guias';
+import { GuideKey, guideCaption, guidesIn } from '../../guides/guides';
 
 export interface GuiaAberto {
-  readonly page: ScreenLoader;
+  readonly guia: GuideKey;
   readonly titulo: string;
 }
 
@@ -21,9 +20,9 @@ export interface GuiaAberto {
 export class PrimeirosSocorrosPage {
   private readonly navigation = inject(Navigation);
 
-  readonly guias: readonly GuiaAberto[] = GUIAS.map(({ screen, titulo }) => ({ page: screens[screen], titulo }));
+  readonly guias: readonly GuiaAberto[] = guidesIn('primeirosSocorros').map((guide) => ({ guia: guide.key, titulo: guideCaption(guide) }));
 
   abrir(guia: GuiaAberto): void {
-    void this.navigation.push(guia.page);
+    void this.navigation.open('guia', { guia: guia.guia });
   }
 }

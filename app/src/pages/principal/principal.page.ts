@@ -2,18 +2,29 @@ import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Navigation } from '../../app/navigation';
-import { ScreenLoader, screens } from '../../app/screens';
+import { ScreenRequest } from '../../app/screen-params';
 import { AfterCallComponent } from '../../components/after-call/after-call.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { guideCaption, guidesIn } from '../../guides/guides';
 import type { Chamada } from '../telefones/chamada';
 
 interface Tile {
   label: string;
   icon: string;
-  screen: ScreenLoader;
+  screen: ScreenRequest;
 }
 
 const ICONS = 'assets/novas_imagens/';
+
+/** The main menu's guides come first, then its other screens. */
+const TILES: readonly Tile[] = [
+  ...guidesIn('principal').map(
+    (guide): Tile => ({ label: guideCaption(guide), icon: `${ICONS}${guide.icon}`, screen: { name: 'guia', params: { guia: guide.key } } }),
+  ),
+  { label: 'URGÊNCIAS', icon: `${ICONS}urgencia_icon.png`, screen: 'urgencias' },
+  { label: 'TELEFONES', icon: `${ICONS}telefone_icon.png`, screen: 'telefones' },
+  { label: 'CAMPANHAS', icon: `${ICONS}campanhas_icon.png`, screen: 'campanhas' },
+];
 
 @Component({
   selector: 'page-principal',
@@ -30,22 +41,9 @@ export class PrincipalPage {
   /** The strip over the tiles, until closed. */
   protected readonly faixa = linkedSignal(() => this.chamada());
 
-  protected readonly rows: readonly (readonly [Tile, Tile])[] = [
-    [
-      { label: 'ACIDENTES DE TRÂNSITO', icon: `${ICONS}acidente_icon.png`, screen: screens.transito },
-      { label: 'AFOGAMENTO', icon: `${ICONS}afogamento_icon.png`, screen: screens.afogamento },
-    ],
-    [
-      { label: 'CORAÇÃO', icon: `${ICONS}coracao_icon.png`, screen: screens.coracao },
-      { label: 'URGÊNCIAS', icon: `${ICONS}urgencia_icon.png`, screen: screens.urgencias },
-    ],
-    [
-      { label: 'TELEFONES', icon: `${ICONS}telefone_icon.png`, screen: screens.telefones },
-      { label: 'CAMPANHAS', icon: `${ICONS}campanhas_icon.png`, screen: screens.campanhas },
-    ],
-  ];
+  protected readonly tiles = TILES;
 
-  openPage(screen: ScreenLoader): void {
-    void this.navigation.push(screen);
+  openPage(tile: Tile): void {
+    void this.navigation.open(tile.screen);
   }
 }

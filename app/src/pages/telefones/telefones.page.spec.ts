@@ -1,16 +1,14 @@
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions } from '@ionic/angular';
-import { Navigation, NavParams } from '../../app/navigation';
-import { screens } from '../../app/screens';
+import { Navigation } from '../../app/navigation';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { DB_CONTATO } from '../../providers/contato.provider';
 import { settle } from '../../testing/settle';
 import { TelefonesPage } from './telefones.page';
 
 class FakeNavigation {
-  readonly pushed: [unknown, NavParams | undefined][] = [];
-  async push(screen: Type<unknown>, params?: NavParams): Promise<void> {
+  readonly pushed: [string, object | undefined][] = [];
+  async open(screen: string, params?: object): Promise<void> {
     this.pushed.push([screen, params]);
   }
 }
@@ -68,14 +66,14 @@ describe('TelefonesPage', () => {
   ])('entry %i pushes the call screen with its telefone', async (index, telefone) => {
     const page = await open();
     (page.querySelectorAll('.servicos ion-item')[index] as HTMLElement).click();
-    expect(navigation.pushed).toEqual([[screens.chamaServico, { telefone }]]);
+    expect(navigation.pushed).toEqual([['chamaServico', { telefone }]]);
   });
 
   it('below the services, the kept contact with its number opens its own call screen', async () => {
     const page = await open('+5581999990000');
     expect(entries(page)).toEqual(['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL', 'MEU CONTATO +5581999990000']);
     page.querySelector<HTMLElement>('.meu-contato')!.click();
-    expect(navigation.pushed).toEqual([[screens.chamaServico, { telefone: { servico: 'MEU CONTATO', numero: '+5581999990000' } }]]);
+    expect(navigation.pushed).toEqual([['chamaServico', { telefone: { servico: 'MEU CONTATO', numero: '+5581999990000' } }]]);
   });
 
   it('without a contact offers to set one, and keeps only a number that can be dialled', async () => {

@@ -5,7 +5,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { emergencyNumber } from '../../providers/phone-number';
@@ -32,7 +31,7 @@ export class TelefonesPage {
   }
 
   telefoneSelecionada(telefone: Telefone): void {
-    void this.navigation.push(screens.chamaServico, { telefone });
+    void this.navigation.open('chamaServico', { telefone });
   }
 
   ligarContato(numero: string): void {

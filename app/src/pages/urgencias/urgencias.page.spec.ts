@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
-import { screens } from '../../app/screens';
+import { guidesIn } from '../../guides/guides';
 import { UrgenciasPage } from './urgencias.page';
 import { FakeNavigation } from '../../app/navigation.fake';
 
@@ -41,19 +41,11 @@ describe('UrgenciasPage', () => {
     expect(element.querySelector('app-page-header')?.textContent?.trim()).toBe('URGÊNCIA');
   });
 
-  it.each([
-    ['Fraturas', screens.fratura],
-    ['Engasgos', screens.engasgo],
-    ['Cortes', screens.corte],
-    ['Choques elétricos', screens.choque],
-    ['Queimaduras', screens.queimadura],
-    ['Quedas', screens.queda],
-    ['Convulsões', screens.convulsao],
-  ])('a tap on %s pushes its guide without parameters', (label, screen) => {
+  it.each(guidesIn('urgencias').map((guide) => [guide.label, guide.key]))('a tap on %s opens the guide screen on it', (label, guia) => {
     rows()
       .find((b) => b.getAttribute('aria-label') === label)!
       .click();
-    expect(navigation.pushed).toEqual([{ screen, params: undefined }]);
+    expect(navigation.pushed).toEqual([{ name: 'guia', params: { guia } }]);
   });
 
   it('pushes a fresh guide on every tap, and the heading row does nothing', () => {
@@ -63,6 +55,9 @@ describe('UrgenciasPage', () => {
     expect(navigation.pushed).toEqual([]);
     rows()[1].click();
     rows()[1].click();
-    expect(navigation.pushed.map((p) => p.screen)).toEqual([screens.engasgo, screens.engasgo]);
+    expect(navigation.pushed).toEqual([
+      { name: 'guia', params: { guia: 'engasgo' } },
+      { name: 'guia', params: { guia: 'engasgo' } },
+    ]);
   });
 });

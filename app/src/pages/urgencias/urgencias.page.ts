@@ -2,12 +2,11 @@ import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../app/navigation';
-import { ScreenLoader, screens } from '../../app/screens';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { URGENCIAS } from './urgencias';
+import { GuideKey, guidesIn } from '../../guides/guides';
 
 export interface Urgencia {
-  readonly page: ScreenLoader;
+  readonly guia: GuideKey;
   readonly descricao: string;
 }
 
@@ -21,9 +20,9 @@ export interface Urgencia {
 export class UrgenciasPage {
   private readonly navigation = inject(Navigation);
 
-  readonly urgencias: readonly Urgencia[] = URGENCIAS.map(({ screen, descricao }) => ({ page: screens[screen], descricao }));
+  readonly urgencias: readonly Urgencia[] = guidesIn('urgencias').map(({ key, label }) => ({ guia: key, descricao: label }));
 
   urgenciaSelecionada(urgencia: Urgencia): void {
-    void this.navigation.push(urgencia.page);
+    void this.navigation.open('guia', { guia: urgencia.guia });
   }
 }

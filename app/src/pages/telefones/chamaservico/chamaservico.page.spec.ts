@@ -1,10 +1,7 @@
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Navigation } from '../../../app/navigation';
 import { FakeDialler } from '../../../platform/dialler.fake';
 import { fakePlatform } from '../../../platform/platform.fake';
-import { PrincipalPage } from '../../principal/principal.page';
-import { screens } from '../../../app/screens';
 import { ClienteProvider } from '../../../providers/cliente.provider';
 import { FakeGeolocation } from '../../../platform/geolocation.fake';
 import { FakeMessageComposer } from '../../../platform/message-composer.fake';
@@ -19,11 +16,11 @@ class FakeNavigation {
   readonly pushed: unknown[] = [];
   readonly params: unknown[] = [];
   readonly roots: unknown[] = [];
-  async push(screen: Type<unknown>, params?: unknown): Promise<void> {
+  async open(screen: string, params?: unknown): Promise<void> {
     this.pushed.push(screen);
     this.params.push(params);
   }
-  async setRoot(screen: Type<unknown>): Promise<void> {
+  async setRoot(screen: string): Promise<void> {
     this.roots.push(screen);
   }
 }
@@ -108,12 +105,12 @@ describe('ChamaServicoPage', () => {
     await at(11);
     expect(clock()).toBe('00:00:00');
     expect(dialler.dialled).toEqual(['tel:192']);
-    expect(navigation.pushed).toEqual([PrincipalPage]);
+    expect(navigation.pushed).toEqual(['principal']);
     expect(navigation.roots).toEqual([]);
 
     await at(120);
     expect(dialler.dialled).toEqual(['tel:192']);
-    expect(navigation.pushed).toEqual([PrincipalPage]);
+    expect(navigation.pushed).toEqual(['principal']);
   });
 
   it('back on top after a finished call, it stays at zero and the picture calls again', async () => {
@@ -125,7 +122,7 @@ describe('ChamaServicoPage', () => {
     expect(dialler.dialled).toEqual(['tel:192']);
     element('.ligar-agora').click();
     expect(dialler.dialled).toEqual(['tel:192', 'tel:192']);
-    expect(navigation.pushed).toEqual([PrincipalPage, PrincipalPage]);
+    expect(navigation.pushed).toEqual(['principal', 'principal']);
   });
 
   it('hands the menu it pushes the call and the position it showed', async () => {
@@ -159,11 +156,11 @@ describe('ChamaServicoPage', () => {
   it('before registration, a finished call and a cancelled one both lead back to registration', async () => {
     open(SAMU, false);
     await at(11);
-    expect(navigation.pushed).toEqual([screens.cadastro]);
+    expect(navigation.pushed).toEqual(['cadastro']);
     expect(navigation.params).toEqual([{ chamada: { telefone: SAMU, posicao: undefined } }]);
     page.ionViewWillEnter();
     element('.cancelar').click();
-    expect(navigation.roots).toEqual([screens.cadastro]);
+    expect(navigation.roots).toEqual(['cadastro']);
   });
 
   it.each([
@@ -189,7 +186,7 @@ describe('ChamaServicoPage', () => {
       element('.cancelar').click();
       fixture.detectChanges();
       expect(clock()).toBe('00:00:10');
-      expect(navigation.roots).toEqual([PrincipalPage]);
+      expect(navigation.roots).toEqual(['principal']);
       await at(moment + 60);
       expect(clock()).toBe('00:00:10');
       expect(dialler.dialled).toEqual([]);
@@ -204,12 +201,12 @@ describe('ChamaServicoPage', () => {
       element('.ligar-agora').click();
       fixture.detectChanges();
       expect(dialler.dialled).toEqual(['tel:192']);
-      expect(navigation.pushed).toEqual([PrincipalPage]);
+      expect(navigation.pushed).toEqual(['principal']);
       expect(clock()).toBe('00:00:10');
       await at(moment + 60);
       expect(clock()).toBe('00:00:10');
       expect(dialler.dialled).toEqual(['tel:192']);
-      expect(navigation.pushed).toEqual([PrincipalPage]);
+      expect(navigation.pushed).toEqual(['principal']);
       expect(navigation.roots).toEqual([]);
     });
 

@@ -17,8 +17,6 @@ import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
 import { Dialler } from '../../../platform/dialler';
 import { ClienteProvider } from '../../../providers/cliente.provider';
-import { screens } from '../../../app/screens';
-import { PrincipalPage } from '../../principal/principal.page';
 import { Chamada } from '../chamada';
 import { Telefone } from '../telefone';
 
@@ -80,8 +78,8 @@ export class ChamaServicoPage implements OnInit {
   }
 
   /** Where a call leaves the user: the main menu, or registration for someone not yet registered. */
-  private inicio() {
-    return this.cliente.uid === null ? screens.cadastro : PrincipalPage;
+  private inicio(): 'cadastro' | 'principal' {
+    return this.cliente.uid === null ? 'cadastro' : 'principal';
   }
 
   private pararContagem(): void {
@@ -96,6 +94,6 @@ export class ChamaServicoPage implements OnInit {
     this.chamou = true;
     this.dialler.dial(`tel:${this.telefone().numero}`);
     const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao() };
-    void this.navigation.push(this.inicio(), { chamada });
+    void this.navigation.open(this.inicio(), { chamada });
   }
 }

@@ -1,5 +1,5 @@
-import { Youtube } from '../../model/youtube';
-import { RichText, TabbedGuide, narration, steps } from '../guide/guide';
+import { Youtube } from '../model/youtube';
+import { RichText, TabbedGuide, narration, steps } from '../pages/guide/guide';
 
 const IMAGENS = 'assets/novas_imagens/';
 
@@ -55,9 +55,7 @@ const REANIMACAO: readonly RichText[] = [
 
 export const AFOGAMENTO: TabbedGuide = {
   shape: 'tabbed',
-  title: 'AFOGAMENTO',
   category: Youtube.VIDEOS_AFOGAMENTO,
-  urgency: false,
   tabs: [
     {
       key: 'resgate',

@@ -1,6 +1,6 @@
-import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide, steps } from '../../../guide/guide';
-import { paused, stacked } from '../urgency-text';
+import { Youtube } from '../model/youtube';
+import { RichText, SingleGuide, steps } from '../pages/guide/guide';
+import { paused, stacked } from './urgency-text';
 
 const PRIMEIROS: readonly RichText[] = [
   'Resfrie a queimadura logo em água corrente fria, sem gelo, por pelo menos 20 minutos. Tire anéis e roupas não grudadas e cubra sem apertar com filme plástico ou pano limpo. Não estoure bolhas.',
@@ -28,9 +28,7 @@ const [RESFRIAR, TERCEIRO_GRAU] = steps(PRIMEIROS);
 
 export const QUEIMADURA: SingleGuide = {
   shape: 'single',
-  title: 'QUEIMADURAS',
   category: Youtube.VIDEOS_QUEIMADURAS,
-  urgency: true,
   card: [
     {
       kind: 'picture',

@@ -1,6 +1,6 @@
-import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide, steps } from '../../../guide/guide';
-import { paused } from '../urgency-text';
+import { Youtube } from '../model/youtube';
+import { RichText, SingleGuide, steps } from '../pages/guide/guide';
+import { paused } from './urgency-text';
 
 const AMBIENTE: RichText = [{ b: 'PREPARANDO O AMBIENTE DE RESGATE:' }];
 
@@ -32,9 +32,7 @@ const VITIMA: readonly RichText[] = [
 
 export const QUEDA: SingleGuide = {
   shape: 'single',
-  title: 'QUEDAS',
   category: Youtube.VIDEOS_QUEDAS,
-  urgency: true,
   card: [
     {
       kind: 'picture',

@@ -1,12 +1,13 @@
-import { Youtube } from '../../../model/youtube';
-import { Block, Card, Guide, plainText } from '../../guide/guide';
-import { CHOQUE } from './choque/choque.guide';
-import { CONVULSAO } from './convulsao/convulsao.guide';
-import { CORTE } from './corte/corte.guide';
-import { ENGASGO } from './engasgo/engasgo.guide';
-import { FRATURA } from './fratura/fratura.guide';
-import { QUEDA } from './queda/queda.guide';
-import { QUEIMADURA } from './queimadura/queimadura.guide';
+import { Youtube } from '../model/youtube';
+import { Block, Card, Guide, plainText } from '../pages/guide/guide';
+import { CHOQUE } from './choque.guide';
+import { CONVULSAO } from './convulsao.guide';
+import { CORTE } from './corte.guide';
+import { ENGASGO } from './engasgo.guide';
+import { FRATURA } from './fratura.guide';
+import { GuideKey, guideEntry, guideTitle, guidesIn } from './guides';
+import { QUEDA } from './queda.guide';
+import { QUEIMADURA } from './queimadura.guide';
 
 interface CardCase {
   picture: string;
@@ -21,6 +22,7 @@ interface CardCase {
 }
 
 interface GuideCase {
+  key: GuideKey;
   guide: Guide;
   title: string;
   category: number;
@@ -32,6 +34,7 @@ const CASES: [string, GuideCase][] = [
   [
     'FRATURA',
     {
+      key: 'fratura',
       guide: FRATURA,
       title: 'FRATURAS',
       category: Youtube.VIDEOS_FRATURAS,
@@ -41,6 +44,7 @@ const CASES: [string, GuideCase][] = [
   [
     'ENGASGO',
     {
+      key: 'engasgo',
       guide: ENGASGO,
       title: 'ENGASGOS',
       category: Youtube.VIDEOS_ENGASGOS,
@@ -69,6 +73,7 @@ const CASES: [string, GuideCase][] = [
   [
     'CORTE',
     {
+      key: 'corte',
       guide: CORTE,
       title: 'CORTES',
       category: Youtube.VIDEOS_CORTES,
@@ -78,6 +83,7 @@ const CASES: [string, GuideCase][] = [
   [
     'CHOQUE',
     {
+      key: 'choque',
       guide: CHOQUE,
       title: 'CHOQUES ELÉTRICOS',
       category: Youtube.VIDEOS_CHOQUES,
@@ -87,6 +93,7 @@ const CASES: [string, GuideCase][] = [
   [
     'QUEIMADURA',
     {
+      key: 'queimadura',
       guide: QUEIMADURA,
       title: 'QUEIMADURAS',
       category: Youtube.VIDEOS_QUEIMADURAS,
@@ -96,6 +103,7 @@ const CASES: [string, GuideCase][] = [
   [
     'QUEDA',
     {
+      key: 'queda',
       guide: QUEDA,
       title: 'QUEDAS',
       category: Youtube.VIDEOS_QUEDAS,
@@ -105,6 +113,7 @@ const CASES: [string, GuideCase][] = [
   [
     'CONVULSAO',
     {
+      key: 'convulsao',
       guide: CONVULSAO,
       title: 'CONVULSÃO',
       category: Youtube.VIDEOS_CONVULSOES,
@@ -145,15 +154,21 @@ function shownItems(card: Card): string[] {
   );
 }
 
+it('covers every guide of the urgency list, in its order', () => {
+  expect(CASES.map(([, { key }]) => key)).toEqual(guidesIn('urgencias').map((guide) => guide.key));
+});
+
 describe.each(CASES)('%s', (_, expected) => {
   const { guide } = expected;
   const cards = cardsOf(guide);
 
-  it('has its title, shape, video category and the urgency row', () => {
-    expect(guide.title).toBe(expected.title);
+  it('has its title, shape, video category and the urgency row', async () => {
+    const entry = guideEntry(expected.key);
+    expect(await entry.data()).toBe(guide);
+    expect(guideTitle(entry)).toBe(expected.title);
+    expect(entry.lists).toContain('urgencias');
     expect(guide.shape).toBe(expected.tabs ? 'tabbed' : 'single');
     expect(guide.category).toBe(expected.category);
-    expect(guide.urgency).toBe(true);
     if (guide.shape === 'tabbed') expect(guide.tabs.map((tab) => [tab.key, tab.label])).toEqual(expected.tabs);
   });
 

@@ -1,6 +1,6 @@
-import { Youtube } from '../../../../model/youtube';
-import { RichText, TabbedGuide, steps } from '../../../guide/guide';
-import { paused, stacked } from '../urgency-text';
+import { Youtube } from '../model/youtube';
+import { RichText, TabbedGuide, steps } from '../pages/guide/guide';
+import { paused, stacked } from './urgency-text';
 
 const IMAGENS = 'assets/novas_imagens/';
 
@@ -53,9 +53,7 @@ const [ATRAS, GOLPES] = steps([POSICAO, PANCADA]);
 
 export const ENGASGO: TabbedGuide = {
   shape: 'tabbed',
-  title: 'ENGASGOS',
   category: Youtube.VIDEOS_ENGASGOS,
-  urgency: true,
   tabs: [
     {
       key: 'atendimento',

@@ -1,23 +1,14 @@
-import { AFOGAMENTO } from '../afogamento/afogamento.guide';
-import { CORACAO } from '../coracao/coracao.guide';
-import { TRANSITO } from '../transito/transito.guide';
-import { CHOQUE } from '../urgencias/urg/choque/choque.guide';
-import { CONVULSAO } from '../urgencias/urg/convulsao/convulsao.guide';
-import { CORTE } from '../urgencias/urg/corte/corte.guide';
-import { ENGASGO } from '../urgencias/urg/engasgo/engasgo.guide';
-import { FRATURA } from '../urgencias/urg/fratura/fratura.guide';
-import { QUEDA } from '../urgencias/urg/queda/queda.guide';
-import { QUEIMADURA } from '../urgencias/urg/queimadura/queimadura.guide';
-import { emergencyNumber } from './emergency-numbers';
-import { Card, Guide, RichText, plainText } from './guide';
+import { emergencyNumber } from '../pages/guide/emergency-numbers';
+import { Card, RichText, plainText } from '../pages/guide/guide';
+import { GUIDES, guideTitle } from './guides';
 
-const GUIDES: readonly Guide[] = [AFOGAMENTO, CORACAO, TRANSITO, FRATURA, ENGASGO, CORTE, CHOQUE, QUEIMADURA, QUEDA, CONVULSAO];
+const LOADED = await Promise.all(GUIDES.map(async (entry) => ({ title: guideTitle(entry), guide: await entry.data() })));
 
-/** Every card of the ten guides, named by guide and tab. */
-const CARDS: [string, Card, string][] = GUIDES.flatMap((guide) =>
+/** Every card of every guide, named by guide and tab. */
+const CARDS: [string, Card, string][] = LOADED.flatMap(({ title, guide }) =>
   guide.shape === 'tabbed'
-    ? guide.tabs.map((tab): [string, Card, string] => [`${guide.title} / ${tab.label}`, tab.card, tab.narration])
-    : [[guide.title, guide.card, guide.narration] as [string, Card, string]],
+    ? guide.tabs.map((tab): [string, Card, string] => [`${title} / ${tab.label}`, tab.card, tab.narration])
+    : [[title, guide.card, guide.narration] as [string, Card, string]],
 );
 
 function textsOf(card: Card): RichText[] {

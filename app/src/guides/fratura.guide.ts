@@ -1,6 +1,6 @@
-import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide, steps } from '../../../guide/guide';
-import { paused } from '../urgency-text';
+import { Youtube } from '../model/youtube';
+import { RichText, SingleGuide, steps } from '../pages/guide/guide';
+import { paused } from './urgency-text';
 
 const PASSOS: readonly RichText[] = [
   [
@@ -21,9 +21,7 @@ const [IMOBILIZAR, EXPOSTA, SANGRAMENTO] = steps(PASSOS);
 
 export const FRATURA: SingleGuide = {
   shape: 'single',
-  title: 'FRATURAS',
   category: Youtube.VIDEOS_FRATURAS,
-  urgency: true,
   card: [
     {
       kind: 'picture',

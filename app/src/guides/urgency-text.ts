@@ -1,4 +1,4 @@
-import { RichText, Run, plainText } from '../../guide/guide';
+import { RichText, Run, plainText } from '../pages/guide/guide';
 
 /** Texts set one under the other in one text line: `blank` leaves an empty line between them. */
 export function stacked(texts: readonly RichText[], blank = false): Run[] {

@@ -1,13 +1,14 @@
-import { Youtube } from '../../model/youtube';
-import { AFOGAMENTO } from '../afogamento/afogamento.guide';
-import { CORACAO } from '../coracao/coracao.guide';
-import { TRANSITO } from '../transito/transito.guide';
-import { Block, Card, RichText, TabbedGuide, idxTabsOf, nmeTabsOf, plainText } from './guide';
+import { Youtube } from '../model/youtube';
+import { Block, Card, RichText, TabbedGuide, idxTabsOf, nmeTabsOf, plainText } from '../pages/guide/guide';
+import { AFOGAMENTO } from './afogamento.guide';
+import { CORACAO } from './coracao.guide';
+import { GuideKey, guideEntry, guideTitle, guidesIn } from './guides';
+import { TRANSITO } from './transito.guide';
 
-const GUIDES: [string, TabbedGuide, string, number, [string, string][], number[]][] = [
-  ['drowning', AFOGAMENTO, 'AFOGAMENTO', Youtube.VIDEOS_AFOGAMENTO, [['resgate', 'Resgate'], ['respiracao', 'Respiração'], ['reanimacao', 'Reanimação']], [4, 4, 4]],
-  ['heart', CORACAO, 'CORAÇÃO', Youtube.VIDEOS_CORACAO, [['atendimento', 'ATENDIMENTO'], ['reanimacao', 'REANIMAÇÃO']], [4, 4]],
-  ['traffic', TRANSITO, 'ACIDENTES DE TRÂNSITO', Youtube.VIDEOS_ACIDENTES, [['atropelamento', 'Atropelamento'], ['ferragens', 'ferragens']], [7, 4]],
+const GUIDES: [GuideKey, TabbedGuide, string, number, [string, string][], number[]][] = [
+  ['afogamento', AFOGAMENTO, 'AFOGAMENTO', Youtube.VIDEOS_AFOGAMENTO, [['resgate', 'Resgate'], ['respiracao', 'Respiração'], ['reanimacao', 'Reanimação']], [4, 4, 4]],
+  ['coracao', CORACAO, 'CORAÇÃO', Youtube.VIDEOS_CORACAO, [['atendimento', 'ATENDIMENTO'], ['reanimacao', 'REANIMAÇÃO']], [4, 4]],
+  ['transito', TRANSITO, 'ACIDENTES DE TRÂNSITO', Youtube.VIDEOS_ACIDENTES, [['atropelamento', 'Atropelamento'], ['ferragens', 'ferragens']], [7, 4]],
 ];
 
 /** The sentences of a narration text, each without its "..." mark. */
@@ -34,11 +35,17 @@ function highlighted(text: RichText): string[] {
   return typeof text === 'string' ? [] : text.flatMap((run) => (typeof run === 'object' && 'm' in run ? [run.m] : []));
 }
 
-describe.each(GUIDES)('the %s guide', (_, guide, title, category, tabs, counts) => {
-  it('has its title, video category and tabs, in order and in their own case', () => {
-    expect(guide.title).toBe(title);
+it('covers every guide of the main menu', () => {
+  expect(GUIDES.map(([key]) => key).sort()).toEqual(guidesIn('principal').map((guide) => guide.key).sort());
+});
+
+describe.each(GUIDES)('the %s guide', (key, guide, title, category, tabs, counts) => {
+  it('has its title, video category and tabs, in order and in their own case, and no urgency row', async () => {
+    const entry = guideEntry(key);
+    expect(await entry.data()).toBe(guide);
+    expect(guideTitle(entry)).toBe(title);
     expect(guide.category).toBe(category);
-    expect(guide.urgency).toBe(false);
+    expect(entry.lists).not.toContain('urgencias');
     expect(guide.tabs.map((tab) => [tab.key, tab.label])).toEqual(tabs);
   });
 

@@ -1,6 +1,6 @@
-import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide, plainText, steps } from '../../../guide/guide';
-import { stacked } from '../urgency-text';
+import { Youtube } from '../model/youtube';
+import { RichText, SingleGuide, plainText, steps } from '../pages/guide/guide';
+import { stacked } from './urgency-text';
 
 const DEFINICAO =
   'A convulsão é um evento neurológico passageiro que provoca movimentos involuntários do corpo, olhos revirados, tremores e, às vezes, espuma na boca.';
@@ -26,9 +26,7 @@ const CUIDADOS: readonly RichText[] = [
 
 export const CONVULSAO: SingleGuide = {
   shape: 'single',
-  title: 'CONVULSÃO',
   category: Youtube.VIDEOS_CONVULSOES,
-  urgency: true,
   card: [
     {
       kind: 'picture',

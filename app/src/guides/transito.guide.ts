@@ -1,5 +1,5 @@
-import { Youtube } from '../../model/youtube';
-import { RichText, TabbedGuide, narration, plainText, steps } from '../guide/guide';
+import { Youtube } from '../model/youtube';
+import { RichText, TabbedGuide, narration, plainText, steps } from '../pages/guide/guide';
 
 const IMAGENS = 'assets/novas_imagens/';
 
@@ -51,9 +51,7 @@ function precedido(palavra: string, passo: RichText): string {
 
 export const TRANSITO: TabbedGuide = {
   shape: 'tabbed',
-  title: 'ACIDENTES DE TRÂNSITO',
   category: Youtube.VIDEOS_ACIDENTES,
-  urgency: false,
   tabs: [
     {
       key: 'atropelamento',

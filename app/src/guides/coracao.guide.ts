@@ -1,6 +1,6 @@
-import { Youtube } from '../../model/youtube';
-import { REANIMACAO_PASSOS } from '../afogamento/afogamento.guide';
-import { RichText, TabbedGuide, narration, steps } from '../guide/guide';
+import { Youtube } from '../model/youtube';
+import { REANIMACAO_PASSOS } from './afogamento.guide';
+import { RichText, TabbedGuide, narration, steps } from '../pages/guide/guide';
 
 const IMAGENS = 'assets/novas_imagens/';
 const COMPRESSOES = 'assets/novas_imagens/ilustra_respiracao.png';
@@ -29,9 +29,7 @@ const REANIMACAO: readonly RichText[] = [
 
 export const CORACAO: TabbedGuide = {
   shape: 'tabbed',
-  title: 'CORAÇÃO',
   category: Youtube.VIDEOS_CORACAO,
-  urgency: false,
   tabs: [
     {
       key: 'atendimento',

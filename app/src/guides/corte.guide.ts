@@ -1,6 +1,6 @@
-import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide, steps } from '../../../guide/guide';
-import { paused } from '../urgency-text';
+import { Youtube } from '../model/youtube';
+import { RichText, SingleGuide, steps } from '../pages/guide/guide';
+import { paused } from './urgency-text';
 
 const PASSOS: readonly RichText[] = [
   // Someone bleeding heavily must not read the washing steps first.
@@ -20,9 +20,7 @@ const [MAOS, LAVAR, ANTISSEPTICO, COBRIR, SANGRAMENTO] = steps(PASSOS);
 
 export const CORTE: SingleGuide = {
   shape: 'single',
-  title: 'CORTES',
   category: Youtube.VIDEOS_CORTES,
-  urgency: true,
   card: [
     {
       kind: 'picture',

@@ -1,6 +1,6 @@
-import { Youtube } from '../../../../model/youtube';
-import { RichText, SingleGuide, steps } from '../../../guide/guide';
-import { paused } from '../urgency-text';
+import { Youtube } from '../model/youtube';
+import { RichText, SingleGuide, steps } from '../pages/guide/guide';
+import { paused } from './urgency-text';
 
 const AGUA: RichText = [{ b: 'Mantenha distância do local se houver água por perto, até a energia ser desligada.' }];
 
@@ -26,9 +26,7 @@ const [DESLIGAR, AFASTAR, AMBULANCIA, CONSCIENTE, DESACORDADA, SANGRAMENTO] = st
 
 export const CHOQUE: SingleGuide = {
   shape: 'single',
-  title: 'CHOQUES ELÉTRICOS',
   category: Youtube.VIDEOS_CHOQUES,
-  urgency: true,
   card: [
     {
       kind: 'picture',

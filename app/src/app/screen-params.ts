@@ -1,0 +1,44 @@
+import type { Type } from '@angular/core';
+import type { GuideKey } from '../guides/guides';
+import type { Campanha } from '../model/campanha';
+import type { Chamada } from '../pages/telefones/chamada';
+import type { Telefone } from '../pages/telefones/telefone';
+
+/** No parameters: any one named is refused. */
+type None = Partial<Record<string, never>>;
+
+/**
+ * Each screen by its name, with the inputs it is opened with. Types only, so that any page may
+ * name another without importing it.
+ */
+export interface ScreenParams {
+  principal: { chamada?: Chamada | null };
+  cadastro: { chamada?: Chamada | null };
+  guia: { guia: GuideKey };
+  urgencias: None;
+  primeirosSocorros: None;
+  telefones: None;
+  campanhas: None;
+  campanha: Pick<Campanha, 'id' | 'titulo' | 'descricao' | 'imagem' | 'dataInicio' | 'dataFim' | 'link'>;
+  contato: None;
+  youtube: { tipoVideo: number };
+  chamaServico: { telefone: Telefone };
+}
+
+export type ScreenName = keyof ScreenParams;
+
+/** True when the screen can be opened without parameters. */
+type Optional<N extends ScreenName> = Record<never, never> extends ScreenParams[N] ? true : false;
+
+/** The parameters after a screen's name: left out where every one is optional. */
+export type ParamsArg<N extends ScreenName> = Optional<N> extends true ? [params?: ScreenParams[N]] : [params: ScreenParams[N]];
+
+/** A screen to open, by its name alone where it needs no parameters. */
+export type ScreenRequest = {
+  [N in ScreenName]: Optional<N> extends true ? N | { name: N; params?: ScreenParams[N] } : { name: N; params: ScreenParams[N] };
+}[ScreenName];
+
+/** Loads a screen's component on first use; it may load what the parameters name along with it. */
+export type ScreenLoader<N extends ScreenName> = (params: ScreenParams[N] | undefined) => Promise<Type<unknown>>;
+
+export type ScreenRegistry = { readonly [N in ScreenName]: ScreenLoader<N> };

@@ -1,0 +1,40 @@
+import { reflectComponentType } from '@angular/core';
+import { Campanha } from '../model/campanha';
+import { ScreenName, ScreenParams } from './screen-params';
+import { screens } from './screens';
+
+const telefone = { servico: 'SAMU', numero: '192' };
+const campanha = new Campanha();
+
+/** Every parameter each screen can be opened with; the compiler holds this table to the registry's types. */
+const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> } = {
+  principal: { chamada: { telefone } },
+  cadastro: { chamada: { telefone } },
+  guia: { guia: 'fratura' },
+  urgencias: {},
+  primeirosSocorros: {},
+  telefones: {},
+  campanhas: {},
+  campanha: {
+    id: campanha.id,
+    titulo: campanha.titulo,
+    descricao: campanha.descricao,
+    imagem: campanha.imagem,
+    dataInicio: campanha.dataInicio,
+    dataFim: campanha.dataFim,
+    link: null,
+  },
+  contato: {},
+  youtube: { tipoVideo: 1 },
+  chamaServico: { telefone },
+};
+
+describe('the registry of screens', () => {
+  // The stack sets each parameter with setInput, which throws for a name the screen does not declare.
+  it.each(Object.entries(EVERY_PARAMETER))('loads %s, which declares an input for each of its parameters', async (name, params) => {
+    const load = screens[name as ScreenName] as (params: object) => ReturnType<(typeof screens)['principal']>;
+    const component = await load(params);
+    const inputs = reflectComponentType(component)?.inputs.map((input) => input.templateName) ?? [];
+    expect(inputs).toEqual(expect.arrayContaining(Object.keys(params)));
+  });
+});

@@ -41,6 +41,8 @@ export default tseslint.config(
     extends: [...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A closure may read the variable before its one assignment, where a const would throw.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
   },
   {

@@ -23,6 +23,7 @@ export class CampanhaPage {
   readonly imagem = input<string | null>(null);
   readonly dataInicio = input<Date>(new Date(NaN));
   readonly dataFim = input<Date>(new Date(NaN));
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the list hands the field over by its name
   readonly endereco = input<string | null | undefined>(undefined, { alias: 'link' });
 
   protected readonly campanha = computed(() =>

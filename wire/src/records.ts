@@ -1,5 +1,5 @@
 import { Type, type Static, type TObject } from '@sinclair/typebox';
-import { COLUMNS, type CatalogueResource, type Resource } from './columns.js';
+import { COLUMNS, type CatalogueResource, type Resource } from './columns/index.js';
 import { nullable, textEnum } from './nullable.js';
 
 const text = (maxLength = 255) => Type.String({ minLength: 1, maxLength });

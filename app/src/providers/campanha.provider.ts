@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { CAMPANHA_COLUMNS, rowReader, type Row } from '@kav/wire/columns';
+import { CAMPANHA_COLUMNS } from '@kav/wire/columns/campanhas';
+import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Campanha } from '../model/campanha';
 import { RecordApi } from './record-api';
 import { UtilProvider } from './util.provider';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { CLIENTE_COLUMNS, rowReader } from '@kav/wire/columns';
+import { CLIENTE_COLUMNS } from '@kav/wire/columns/clientes';
+import { rowReader } from '@kav/wire/columns/row-reader';
 import type { NovoCliente } from '@kav/wire/records';
 import { Cliente } from '../model/cliente';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';

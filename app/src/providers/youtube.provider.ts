@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { YOUTUBE_COLUMNS, rowReader, type Row } from '@kav/wire/columns';
+import { YOUTUBE_COLUMNS } from '@kav/wire/columns/youtube';
+import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Youtube } from '../model/youtube';
 import { RecordApi } from './record-api';
 

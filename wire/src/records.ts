@@ -84,7 +84,11 @@ export const idParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,
 
 export const noQuery = Type.Object({}, { additionalProperties: false });
 
-export const noContent = Type.Null();
+/** Any query: one the handler reads from the raw address itself. */
+export const anyQuery = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
+
+// A 204 sends no body at all, so the handler sends nothing.
+export const noContent = Type.Unsafe<undefined>({ type: 'null' });
 
 export type ListReply<R extends Resource> = Static<ReturnType<typeof listReply<R>>>;
 export type ErrorReply = Static<typeof errorReply>;

@@ -1,28 +1,11 @@
+import { MAX_DESCRICAO, MAX_LINK, MAX_TITULO, type Campanha, type DadosDaCampanha } from '@kav/wire/console';
 import { hasControlCharacters } from '../http/control-characters.js';
 import type { NewRecord, Row } from '../db/tables.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
 
 export const PERFIS: Record<number, string> = { 1: 'Profissional de Saúde', 2: 'Estudante', 3: 'Cidadão' };
 
-export const MAX_TITULO = 255;
-export const MAX_DESCRICAO = 10_000;
-export const MAX_LINK = 2048;
-
-/** A campaign as the console sends and receives it. */
-export interface Campanha {
-  id: number;
-  titulo: string;
-  descricao: string;
-  dataCadastro: string;
-  dataInicio: string;
-  dataFim: string;
-  perfilId: number | null;
-  /** Base64 of the picture, without a data: prefix. */
-  imagem: string;
-  link: string | null;
-}
-
-export type DadosDaCampanha = Omit<Campanha, 'id' | 'dataCadastro'>;
+export type { Campanha, DadosDaCampanha };
 
 export interface CampanhaRecebida {
   titulo?: unknown;

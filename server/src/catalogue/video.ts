@@ -1,3 +1,4 @@
+import { MAX_NOME, MAX_URL, type Video } from '@kav/wire/console';
 import type { NewRecord, Row } from '../db/tables.js';
 import { semControles } from './campanha.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
@@ -15,17 +16,6 @@ export const CATEGORIAS: Record<number, string> = {
   9: 'Quedas',
   10: 'Convulsões',
 };
-
-export const MAX_NOME = 255;
-export const MAX_URL = 2048;
-
-export interface Video {
-  id: number;
-  /** null when the stored value is no category the app knows. */
-  categoria: number | null;
-  nome: string;
-  url: string;
-}
 
 export interface VideoRecebido {
   categoria?: unknown;

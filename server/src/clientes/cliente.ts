@@ -1,27 +1,12 @@
+import type { CampoComErro, Cliente } from '@kav/wire/console';
 import type { NewRecord, Row } from '../db/tables.js';
 import { EARLIEST_BIRTH, checkText, latestToday, phoneDigits } from './cadastro.js';
 import { PERFIS, dataValida } from '../catalogue/campanha.js';
-import { ErroDeValidacao, type CampoComErro } from '../http/errors.js';
+import { ErroDeValidacao } from '../http/errors.js';
 
 export const GENEROS: Record<number, string> = { 1: 'Masculino', 2: 'Feminino' };
 const MAX_TEXTO = 255;
 const EMAIL = /^.+@.+[.].+$/;
-
-/** A client's row as the console shows and exports it. */
-export interface Cliente {
-  id: number;
-  nome: string;
-  email: string;
-  telefone: string;
-  nascimento: string;
-  urgencia: string;
-  localidade: string;
-  perfil: number;
-  genero: number;
-  dataCadastro: string;
-  consentimento: string | null;
-  politica: string | null;
-}
 
 export type ClienteRecebido = Partial<Record<'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero', unknown>>;
 

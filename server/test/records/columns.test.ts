@@ -1,9 +1,9 @@
 import { COLUMNS, type Resource } from '@kav/wire/columns';
 import { RECORD_BODIES, listReply } from '@kav/wire/records';
-import Ajv from 'ajv';
+import { Ajv } from 'ajv';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN_TOKEN, BACKENDS, makeApp, validCliente } from './helpers.js';
+import { ADMIN_TOKEN, BACKENDS, makeApp, validCliente } from '../helpers.js';
 
 const RESOURCES = Object.keys(COLUMNS) as Resource[];
 // As Fastify's validator reads the schemas: a list of types is one type.

@@ -14,7 +14,10 @@ export const MAX_URL = 2048;
 const texto = (max: number) => Type.String({ maxLength: max * 2 });
 const opcional = <T extends TSchema>(schema: T) => Type.Union([Type.Null(), schema]);
 
-export const campoComErro = Type.Object({ campo: Type.Optional(Type.String()), mensagem: Type.Optional(Type.String()) });
+export const campoComErro = Type.Object({
+  campo: Type.Optional(Type.String()),
+  mensagem: Type.Optional(Type.String()),
+});
 
 export const erroReply = Type.Object({
   error: Type.String(),
@@ -137,7 +140,10 @@ export type ErroReply = Omit<Static<typeof erroReply>, 'campos'> & { campos?: Ca
 export type ImagemPreparada = Static<typeof imagemReply>;
 export type Cliente = Static<typeof cliente>;
 export type ClienteReply = Static<typeof clienteReply>;
-export type DadosDoCliente = Pick<Cliente, 'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero'>;
+export type DadosDoCliente = Pick<
+  Cliente,
+  'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero'
+>;
 export type ClienteBusca = Static<typeof clienteBusca>;
 export type RegistroDeAuditoria = Static<typeof registroDeAuditoria>;
 export type AuditoriaReply = Static<typeof auditoriaReply>;

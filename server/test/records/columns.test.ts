@@ -21,11 +21,24 @@ const WRITES: [Resource, string, Record<string, unknown>, string, string][] = [
   [
     'Campanhas',
     '/api.php/Campanhas',
-    { campanha_titulo: 'Gripe', campanha_descricao: 'Vacine-se', data_cadastro: '2026-01-02', data_inicio: '2026-01-10', data_fim: '2099-02-10', campanha_image: GIF },
+    {
+      campanha_titulo: 'Gripe',
+      campanha_descricao: 'Vacine-se',
+      data_cadastro: '2026-01-02',
+      data_inicio: '2026-01-10',
+      data_fim: '2099-02-10',
+      campanha_image: GIF,
+    },
     'campanha_titulo',
     'Gripe',
   ],
-  ['youtube', '/api.php/youtube', { categoria_id: 5, youtube_nome: 'Engasgo', youtube_url: 'https://video.example/a' }, 'youtube_nome', 'Engasgo'],
+  [
+    'youtube',
+    '/api.php/youtube',
+    { categoria_id: 5, youtube_nome: 'Engasgo', youtube_url: 'https://video.example/a' },
+    'youtube_nome',
+    'Engasgo',
+  ],
   ['Clientes', '/api.php/Clientes', validCliente(), 'cliente_email', validCliente().cliente_email],
 ];
 
@@ -44,18 +57,27 @@ for (const backend of BACKENDS) {
       await cleanup();
     });
 
-    it.each(WRITES)('%s rows hold one value per column, in the columns\' order, as the reply schema says', async (resource, url, body, column, value) => {
-      const written = await app.inject({ method: 'POST', url, payload: body, headers: { authorization: `Bearer ${ADMIN_TOKEN}` } });
-      expect(written.statusCode, written.body).toBe(201);
-      const query = resource === 'Clientes'
-        ? `?filter=cliente_telefone,eq,${encodeURIComponent(validCliente().cliente_telefone)}&filter=cliente_email,eq,${encodeURIComponent(value)}`
-        : '';
-      const reply = (await app.inject({ method: 'GET', url: url + query })).json();
-      expect(ajv.validate(listReply(resource), reply), ajv.errorsText()).toBe(true);
-      const [row] = reply[resource].records as unknown[][];
-      expect(row).toHaveLength(COLUMNS[resource].length);
-      expect(row[COLUMNS[resource].indexOf(column as never)]).toBe(value);
-      expect(row[0]).toBe(Number(written.body));
-    });
+    it.each(WRITES)(
+      "%s rows hold one value per column, in the columns' order, as the reply schema says",
+      async (resource, url, body, column, value) => {
+        const written = await app.inject({
+          method: 'POST',
+          url,
+          payload: body,
+          headers: { authorization: `Bearer ${ADMIN_TOKEN}` },
+        });
+        expect(written.statusCode, written.body).toBe(201);
+        const query =
+          resource === 'Clientes'
+            ? `?filter=cliente_telefone,eq,${encodeURIComponent(validCliente().cliente_telefone)}&filter=cliente_email,eq,${encodeURIComponent(value)}`
+            : '';
+        const reply = (await app.inject({ method: 'GET', url: url + query })).json();
+        expect(ajv.validate(listReply(resource), reply), ajv.errorsText()).toBe(true);
+        const [row] = reply[resource].records as unknown[][];
+        expect(row).toHaveLength(COLUMNS[resource].length);
+        expect(row[COLUMNS[resource].indexOf(column as never)]).toBe(value);
+        expect(row[0]).toBe(Number(written.body));
+      },
+    );
   });
 }

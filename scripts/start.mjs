@@ -9,6 +9,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 const serverDir = join(root, 'server');
 const serverDist = join(serverDir, 'dist');
+const wireDir = join(root, 'wire');
 // Written last, so a build stopped half-way counts as no build.
 const serverStamp = join(serverDist, '.built');
 // The phone app and the publisher's console are built together.
@@ -32,7 +33,10 @@ function buildIsStale() {
 function serverIsStale() {
   if (!existsSync(serverStamp)) return true;
   const built = statSync(serverStamp).mtimeMs;
-  const sources = ['src', 'package.json', 'tsconfig.json', 'tsconfig.build.json'].map((p) => join(serverDir, p));
+  const sources = [
+    ...['src', 'package.json', 'tsconfig.json', 'tsconfig.build.json'].map((p) => join(serverDir, p)),
+    ...['src', 'package.json', 'tsconfig.json'].map((p) => join(wireDir, p)),
+  ];
   return sources.some((p) => existsSync(p) && newestChange(p) > built);
 }
 
@@ -48,12 +52,19 @@ function copyAssets(from, to) {
   }
 }
 
+function compile(project) {
+  const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+  const build = spawnSync(process.execPath, [tsc, '-p', project], { cwd: dirname(project), stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
 function buildServer() {
   console.log('Compilando o servidor...');
   rmSync(serverDist, { recursive: true, force: true });
-  const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
-  const build = spawnSync(process.execPath, [tsc, '-p', join(serverDir, 'tsconfig.build.json')], { cwd: serverDir, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  rmSync(join(wireDir, 'dist'), { recursive: true, force: true });
+  // The wire package first: the server compiles against its declarations and runs its JavaScript.
+  compile(join(wireDir, 'tsconfig.json'));
+  compile(join(serverDir, 'tsconfig.build.json'));
   copyAssets(join(serverDir, 'src'), serverDist);
   writeFileSync(serverStamp, new Date().toISOString());
 }
@@ -65,7 +76,8 @@ if (process.env.SKIP_APP_BUILD !== '1' && buildIsStale()) {
 }
 if (serverIsStale()) buildServer();
 
-const server = spawn(process.execPath, ['--enable-source-maps', join(serverDist, 'main.js')], {
+// The "kav-dist" condition sends imports of @kav/wire to its dist, as tsconfig.build.json does.
+const server = spawn(process.execPath, ['--enable-source-maps', '--conditions=kav-dist', join(serverDist, 'main.js')], {
   cwd: root,
   stdio: 'inherit',
   env: process.env,

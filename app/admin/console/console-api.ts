@@ -1,85 +1,24 @@
 import { Injectable, signal } from '@angular/core';
-
-export interface Campanha {
-  id: number;
-  titulo: string;
-  descricao: string;
-  dataCadastro: string;
-  dataInicio: string;
-  dataFim: string;
-  perfilId: number | null;
-  imagem: string;
-  link: string | null;
-}
-
-export type DadosDaCampanha = Omit<Campanha, 'id' | 'dataCadastro'>;
-
-export interface Video {
-  id: number;
-  categoria: number | null;
-  nome: string;
-  url: string;
-}
-
-export type DadosDoVideo = Omit<Video, 'id' | 'categoria'> & { categoria: number };
-
-export interface Categoria {
-  id: number;
-  nome: string;
-}
-
-export interface ImagemPreparada {
-  imagem: string;
-  largura: number;
-  altura: number;
-  formato: string;
-}
-
-export interface Cliente {
-  id: number;
-  nome: string;
-  email: string;
-  telefone: string;
-  nascimento: string;
-  urgencia: string;
-  localidade: string;
-  perfil: number;
-  genero: number;
-  dataCadastro: string;
-  consentimento: string | null;
-  politica: string | null;
-}
-
-export type DadosDoCliente = Pick<Cliente, 'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero'>;
+import type {
+  AuditoriaReply,
+  CampanhasReply,
+  Campanha,
+  CampoComErro,
+  Categoria,
+  ClienteReply,
+  Cliente,
+  DadosDaCampanha,
+  DadosDoCliente,
+  DadosDoVideo,
+  ErroReply,
+  ImagemPreparada,
+  Relatorio,
+  RegistroDeAuditoria,
+  Video,
+} from '@kav/wire/console';
 
 /** How to find one client: the exact phone and e-mail, or the identifier. */
 export type Busca = { telefone: string; email: string } | { id: number };
-
-export interface RegistroDeAuditoria {
-  quando: string;
-  acao: string;
-  recurso: string;
-  registroId: number | null;
-  endereco: string;
-}
-
-export interface Contagem {
-  chave: string;
-  total: number;
-}
-
-export interface Relatorio {
-  total: number;
-  porMes: Contagem[];
-  porPerfil: Contagem[];
-  porGenero: Contagem[];
-  porLocalidade: Contagem[];
-}
-
-export interface CampoComErro {
-  campo: string;
-  mensagem: string;
-}
 
 /** A refusal or a failure, with the server's Portuguese message, the field it names and, for a whole form, every field in error. */
 export class ErroDoConsole extends Error {
@@ -114,7 +53,7 @@ export class ConsoleApi {
   }
 
   async campanhas(): Promise<Campanha[]> {
-    return (await this.pedir<{ campanhas: Campanha[] }>('GET', '/campanhas')).campanhas;
+    return (await this.pedir<CampanhasReply>('GET', '/campanhas')).campanhas;
   }
 
   salvarCampanha(dados: DadosDaCampanha, id?: number): Promise<Campanha> {
@@ -145,11 +84,11 @@ export class ConsoleApi {
     const query = 'id' in busca
       ? `id=${busca.id}`
       : `telefone=${encodeURIComponent(busca.telefone)}&email=${encodeURIComponent(busca.email)}`;
-    return (await this.pedir<{ cliente: Cliente }>('GET', `/clientes?${query}`)).cliente;
+    return (await this.pedir<ClienteReply>('GET', `/clientes?${query}`)).cliente;
   }
 
   async corrigirCliente(id: number, dados: DadosDoCliente): Promise<Cliente> {
-    return (await this.pedir<{ cliente: Cliente }>('PUT', `/clientes/${id}`, dados)).cliente;
+    return (await this.pedir<ClienteReply>('PUT', `/clientes/${id}`, dados)).cliente;
   }
 
   excluirCliente(id: number): Promise<void> {
@@ -161,7 +100,7 @@ export class ConsoleApi {
   }
 
   async auditoria(): Promise<RegistroDeAuditoria[]> {
-    return (await this.pedir<{ registros: RegistroDeAuditoria[] }>('GET', '/auditoria')).registros;
+    return (await this.pedir<AuditoriaReply>('GET', '/auditoria')).registros;
   }
 
   exportarAuditoria(): Promise<void> {
@@ -185,7 +124,7 @@ export class ConsoleApi {
       throw new ErroDoConsole('Não foi possível falar com o servidor. Verifique a conexão e tente de novo.');
     }
     if (!resposta.ok) {
-      const conteudo = (await resposta.json().catch(() => null)) as { error?: string } | null;
+      const conteudo = (await resposta.json().catch(() => null)) as Partial<ErroReply> | null;
       throw new ErroDoConsole(conteudo?.error ?? `O servidor recusou o pedido (erro ${resposta.status}).`);
     }
     const url = URL.createObjectURL(await resposta.blob());
@@ -216,7 +155,7 @@ export class ConsoleApi {
       throw new ErroDoConsole('Não foi possível falar com o servidor. Verifique a conexão e tente de novo.');
     }
     if (resposta.status === 204) return undefined as T;
-    const conteudo = (await resposta.json().catch(() => null)) as { error?: string; campo?: string; campos?: CampoComErro[] } | null;
+    const conteudo = (await resposta.json().catch(() => null)) as Partial<ErroReply> | null;
     if (resposta.ok && conteudo) return conteudo as T;
     // The token may have changed on the server; signing out here would throw away an open form.
     if (resposta.status === 401 && caminho !== '/sessao') {

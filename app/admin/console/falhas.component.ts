@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { CampoComErro, ErroDoConsole } from './console-api';
+import type { CampoComErro } from '@kav/wire/console';
+import { ErroDoConsole } from './console-api';
 
 /** What a failed save shows: the message, or every field in error as a list. */
 export interface Falha {

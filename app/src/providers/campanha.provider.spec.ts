@@ -1,10 +1,11 @@
+import type { Row } from '@kav/wire/columns';
 import { TestBed } from '@angular/core/testing';
 import { Campanha } from '../model/campanha';
 import { fakePlatform } from '../platform/platform.fake';
 import { FakeRecordApi } from '../testing/record-api.fake';
 import { settle } from '../testing/settle';
 import { CampanhaProvider, lerData } from './campanha.provider';
-import { RecordApi, Row } from './record-api';
+import { RecordApi } from './record-api';
 
 describe('lerData', () => {
   it.each([

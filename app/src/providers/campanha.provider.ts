@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { CAMPANHA_COLUMNS } from '@kav/wire/columns/campanhas';
+import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Campanha } from '../model/campanha';
-import { RecordApi, Row } from './record-api';
+import { RecordApi } from './record-api';
 import { UtilProvider } from './util.provider';
 
 const DATE_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -74,17 +76,19 @@ export class CampanhaProvider {
   }
 }
 
+const CAMPANHA = rowReader(CAMPANHA_COLUMNS);
+
 function toCampanha(row: Row): Campanha {
   const campanha = new Campanha();
-  campanha.id = row[0] ?? null;
-  campanha.titulo = text(row[1]);
-  campanha.descricao = text(row[2]);
-  campanha.dataCadastro = lerData(row[3]);
-  campanha.dataInicio = lerData(row[4]);
-  campanha.dataFim = lerData(row[5]);
-  campanha.perfilID = row[6] ?? null;
-  campanha.imagem = text(row[7]);
-  if (row.length > 8) campanha.link = text(row[8]);
+  campanha.id = CAMPANHA.get(row, 'campanha_id') ?? null;
+  campanha.titulo = text(CAMPANHA.get(row, 'campanha_titulo'));
+  campanha.descricao = text(CAMPANHA.get(row, 'campanha_descricao'));
+  campanha.dataCadastro = lerData(CAMPANHA.get(row, 'data_cadastro'));
+  campanha.dataInicio = lerData(CAMPANHA.get(row, 'data_inicio'));
+  campanha.dataFim = lerData(CAMPANHA.get(row, 'data_fim'));
+  campanha.perfilID = CAMPANHA.get(row, 'campanha_perfil_id') ?? null;
+  campanha.imagem = text(CAMPANHA.get(row, 'campanha_image'));
+  if (CAMPANHA.reaches(row, 'campanha_link')) campanha.link = text(CAMPANHA.get(row, 'campanha_link'));
   return campanha;
 }
 

@@ -1,4 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { CLIENTE_COLUMNS } from '@kav/wire/columns/clientes';
+import { rowReader } from '@kav/wire/columns/row-reader';
+import type { NovoCliente } from '@kav/wire/records';
 import { Cliente } from '../model/cliente';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { emergencyNumber, phoneDigits } from './phone-number';
@@ -26,6 +29,7 @@ const REQUIRED: readonly [keyof Cliente, string][] = [
 ];
 
 const EMAIL = /^.+?@.+?[.].+?$/i;
+const CLIENTE = rowReader(CLIENTE_COLUMNS);
 /** The server keeps no birth date before this one. */
 const EARLIEST_BIRTH = '1900-01-01';
 
@@ -131,10 +135,10 @@ export class ClienteProvider {
       tooMany,
     );
     if (rows === null) return false;
-    const same = rows.find((row) => row[2] === cliente.email);
+    const same = rows.find((row) => CLIENTE.get(row, 'cliente_email') === cliente.email);
     let id: StoredValue;
     if (same !== undefined) {
-      id = same[0] as StoredValue;
+      id = CLIENTE.get(same, 'cliente_id') as StoredValue;
       // Storing nothing would bring the registration screen back at the next start.
       if (id === null || id === undefined) return false;
     } else {
@@ -178,7 +182,7 @@ export function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
 }
 
 /** The insert body: the server's column names, in its column order. */
-function toRecord(cliente: Cliente, politica: string, now: Date): Record<string, string | null> {
+function toRecord(cliente: Cliente, politica: string, now: Date): Record<keyof NovoCliente, string | null> {
   return {
     cliente_nome: cliente.nome,
     cliente_email: cliente.email,

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { Column, Resource, Row } from '@kav/wire/columns';
 import { URL_BASE } from '../environments/environment';
 import { HttpStatusError, HttpTransport } from './http-transport';
 
@@ -14,14 +15,9 @@ export const URL_POLITICA_VERSAO = `${URL_POLITICA}/versao`;
 /** A request without an answer by then counts as failed, so no loading overlay stays up. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export type Resource = 'Clientes' | 'Campanhas' | 'youtube';
-
-/** One row of a list reply: the column values by position, as the server sent them. */
-export type Row = readonly unknown[];
-
 /** Rows whose column equals the value; several filters must all hold. */
-export interface Filter {
-  column: string;
+export interface Filter<R extends Resource> {
+  column: Column<R>;
   value: string;
 }
 
@@ -42,7 +38,7 @@ export type OnTooMany = (seconds: number) => void;
 export class RecordApi {
   private readonly transport = inject(HttpTransport);
 
-  async read(resource: Resource, filters: readonly Filter[] = [], onTooMany?: OnTooMany): Promise<Row[] | null> {
+  async read<R extends Resource>(resource: R, filters: readonly Filter<R>[] = [], onTooMany?: OnTooMany): Promise<Row[] | null> {
     const keys = filters.map((filter) => `filter=${filter.column},eq,${percentEncode(filter.value)}`);
     const query = keys.length > 0 ? `?${keys.join('&')}` : '';
     try {

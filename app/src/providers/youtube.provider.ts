@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { YOUTUBE_COLUMNS } from '@kav/wire/columns/youtube';
+import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Youtube } from '../model/youtube';
-import { RecordApi, Row } from './record-api';
+import { RecordApi } from './record-api';
 
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 
@@ -38,11 +40,13 @@ export class YoutubeProvider {
   }
 }
 
+const YOUTUBE = rowReader(YOUTUBE_COLUMNS);
+
 function toYoutube(row: Row): Youtube {
   const video = new Youtube();
-  video.id = row[0] ?? null;
-  video.categoriaid = row[1] as Youtube['categoriaid'];
-  video.nome = row[2] as Youtube['nome'];
-  video.url = row[3] as Youtube['url'];
+  video.id = YOUTUBE.get(row, 'youtube_id') ?? null;
+  video.categoriaid = YOUTUBE.get(row, 'categoria_id') as Youtube['categoriaid'];
+  video.nome = YOUTUBE.get(row, 'youtube_nome') as Youtube['nome'];
+  video.url = YOUTUBE.get(row, 'youtube_url') as Youtube['url'];
   return video;
 }

@@ -1,4 +1,4 @@
-import { Resource, Row } from '../providers/record-api';
+import type { Resource, Row } from '@kav/wire/columns';
 
 /** Record API whose replies the test gives, one per request, in the order asked. */
 export class FakeRecordApi {

@@ -1,28 +1,12 @@
+import { CAMPANHA_COLUMNS, rowReader } from '@kav/wire/columns';
+import { MAX_DESCRICAO, MAX_LINK, MAX_TITULO, type Campanha, type DadosDaCampanha } from '@kav/wire/console';
 import { hasControlCharacters } from '../http/control-characters.js';
 import type { NewRecord, Row } from '../db/tables.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
 
 export const PERFIS: Record<number, string> = { 1: 'Profissional de Saúde', 2: 'Estudante', 3: 'Cidadão' };
 
-export const MAX_TITULO = 255;
-export const MAX_DESCRICAO = 10_000;
-export const MAX_LINK = 2048;
-
-/** A campaign as the console sends and receives it. */
-export interface Campanha {
-  id: number;
-  titulo: string;
-  descricao: string;
-  dataCadastro: string;
-  dataInicio: string;
-  dataFim: string;
-  perfilId: number | null;
-  /** Base64 of the picture, without a data: prefix. */
-  imagem: string;
-  link: string | null;
-}
-
-export type DadosDaCampanha = Omit<Campanha, 'id' | 'dataCadastro'>;
+export type { Campanha, DadosDaCampanha };
 
 export interface CampanhaRecebida {
   titulo?: unknown;
@@ -145,17 +129,21 @@ export function paraRegistro(dados: DadosDaCampanha, dataCadastro: string): NewR
 
 const textoOuVazio = (valor: unknown) => (valor === null || valor === undefined ? '' : String(valor));
 
+const CAMPANHA = rowReader(CAMPANHA_COLUMNS);
+
 export function daLinha(linha: Row): Campanha {
-  const [id, titulo, descricao, dataCadastro, dataInicio, dataFim, perfilId, imagem, link] = linha;
+  const em = (coluna: (typeof CAMPANHA_COLUMNS)[number]) => CAMPANHA.get(linha, coluna);
+  const perfilId = em('campanha_perfil_id');
+  const link = em('campanha_link');
   return {
-    id: Number(id),
-    titulo: textoOuVazio(titulo),
-    descricao: textoOuVazio(descricao),
-    dataCadastro: textoOuVazio(dataCadastro).slice(0, 10),
-    dataInicio: textoOuVazio(dataInicio).slice(0, 10),
-    dataFim: textoOuVazio(dataFim).slice(0, 10),
+    id: Number(em('campanha_id')),
+    titulo: textoOuVazio(em('campanha_titulo')),
+    descricao: textoOuVazio(em('campanha_descricao')),
+    dataCadastro: textoOuVazio(em('data_cadastro')).slice(0, 10),
+    dataInicio: textoOuVazio(em('data_inicio')).slice(0, 10),
+    dataFim: textoOuVazio(em('data_fim')).slice(0, 10),
     perfilId: perfilId === null || perfilId === undefined ? null : Number(perfilId),
-    imagem: textoOuVazio(imagem),
+    imagem: textoOuVazio(em('campanha_image')),
     link: link === null || link === undefined || link === '' ? null : String(link),
   };
 }

@@ -1,3 +1,5 @@
+import { YOUTUBE_COLUMNS, rowReader } from '@kav/wire/columns';
+import { MAX_NOME, MAX_URL, type Video } from '@kav/wire/console';
 import type { NewRecord, Row } from '../db/tables.js';
 import { semControles } from './campanha.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
@@ -15,17 +17,6 @@ export const CATEGORIAS: Record<number, string> = {
   9: 'Quedas',
   10: 'Convulsões',
 };
-
-export const MAX_NOME = 255;
-export const MAX_URL = 2048;
-
-export interface Video {
-  id: number;
-  /** null when the stored value is no category the app knows. */
-  categoria: number | null;
-  nome: string;
-  url: string;
-}
 
 export interface VideoRecebido {
   categoria?: unknown;
@@ -126,12 +117,16 @@ export function paraRegistroDeVideo(video: Omit<Video, 'id'>): NewRecord {
   return { categoria_id: video.categoria, youtube_nome: video.nome, youtube_url: video.url };
 }
 
+const VIDEO = rowReader(YOUTUBE_COLUMNS);
+
 export function daLinhaDeVideo(linha: Row): Video {
-  const [id, categoria, nome, url] = linha;
+  const categoria = VIDEO.get(linha, 'categoria_id');
+  const nome = VIDEO.get(linha, 'youtube_nome');
+  const url = VIDEO.get(linha, 'youtube_url');
   // The catalogue may hold 5 or " 5 "; both are category 5 for the app.
   const codigo = typeof categoria === 'string' ? Number(categoria.trim() || NaN) : categoria;
   return {
-    id: Number(id),
+    id: Number(VIDEO.get(linha, 'youtube_id')),
     categoria: typeof codigo === 'number' && Object.hasOwn(CATEGORIAS, codigo) ? codigo : null,
     nome: nome === null || nome === undefined ? '' : String(nome),
     url: url === null || url === undefined ? '' : String(url),

@@ -1,3 +1,4 @@
+import type { NovoCliente } from '@kav/wire/records';
 import { hasBrokenCharacters, hasControls } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import type { NewRecord } from '../db/tables.js';
@@ -62,7 +63,7 @@ export function latestToday(now: Date): string {
  * to the privacy policy whose version is politica.
  * Throws a 400 naming the first field that is wrong.
  */
-export function clienteRecord(body: Record<string, string>, politica: string, now = new Date()): NewRecord {
+export function clienteRecord(body: NovoCliente, politica: string, now = new Date()): NewRecord {
   const record: NewRecord = {};
   for (const field of TEXT_FIELDS) {
     checkText(field, body[field]);

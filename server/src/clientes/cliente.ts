@@ -1,47 +1,36 @@
+import { CLIENTE_COLUMNS, rowReader } from '@kav/wire/columns';
+import type { CampoComErro, Cliente } from '@kav/wire/console';
 import type { NewRecord, Row } from '../db/tables.js';
 import { EARLIEST_BIRTH, checkText, latestToday, phoneDigits } from './cadastro.js';
 import { PERFIS, dataValida } from '../catalogue/campanha.js';
-import { ErroDeValidacao, type CampoComErro } from '../http/errors.js';
+import { ErroDeValidacao } from '../http/errors.js';
 
 export const GENEROS: Record<number, string> = { 1: 'Masculino', 2: 'Feminino' };
 const MAX_TEXTO = 255;
 const EMAIL = /^.+@.+[.].+$/;
-
-/** A client's row as the console shows and exports it. */
-export interface Cliente {
-  id: number;
-  nome: string;
-  email: string;
-  telefone: string;
-  nascimento: string;
-  urgencia: string;
-  localidade: string;
-  perfil: number;
-  genero: number;
-  dataCadastro: string;
-  consentimento: string | null;
-  politica: string | null;
-}
 
 export type ClienteRecebido = Partial<Record<'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero', unknown>>;
 
 const instante = (valor: unknown): string | null =>
   valor === null || valor === undefined ? null : valor instanceof Date ? valor.toISOString() : String(valor);
 
+const CLIENTE = rowReader(CLIENTE_COLUMNS);
+
 export function daLinhaDeCliente(linha: Row): Cliente {
-  const [id, nome, email, telefone, nascimento, urgencia, localidade, perfil, genero, cadastro, consentimento, politica] = linha;
+  const em = (coluna: (typeof CLIENTE_COLUMNS)[number]) => CLIENTE.get(linha, coluna);
+  const politica = em('cliente_politica');
   return {
-    id: Number(id),
-    nome: String(nome),
-    email: String(email),
-    telefone: String(telefone),
-    nascimento: String(nascimento).slice(0, 10),
-    urgencia: String(urgencia),
-    localidade: String(localidade),
-    perfil: Number(perfil),
-    genero: Number(genero),
-    dataCadastro: instante(cadastro) ?? '',
-    consentimento: instante(consentimento),
+    id: Number(em('cliente_id')),
+    nome: String(em('cliente_nome')),
+    email: String(em('cliente_email')),
+    telefone: String(em('cliente_telefone')),
+    nascimento: String(em('cliente_nascimento')).slice(0, 10),
+    urgencia: String(em('cliente_urgenciafone')),
+    localidade: String(em('cliente_localidade')),
+    perfil: Number(em('clientes_perfil_id')),
+    genero: Number(em('clientes_genero_id')),
+    dataCadastro: instante(em('data_cadastro')) ?? '',
+    consentimento: instante(em('cliente_consentimento')),
     politica: politica === null || politica === undefined ? null : String(politica),
   };
 }

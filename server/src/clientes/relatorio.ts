@@ -1,3 +1,4 @@
+import type { Contagem as Linha, Relatorio } from '@kav/wire/console';
 import type { Contagem } from '../db/clientes.js';
 import { PERFIS } from '../catalogue/campanha.js';
 import { GENEROS } from './cliente.js';
@@ -5,19 +6,6 @@ import { GENEROS } from './cliente.js';
 /** Localities with fewer clients than this are counted together, so that no one is singled out. */
 export const MENOR_GRUPO = 5;
 export const OUTRAS = 'outras';
-
-export interface Linha {
-  chave: string;
-  total: number;
-}
-
-export interface Relatorio {
-  total: number;
-  porMes: Linha[];
-  porPerfil: Linha[];
-  porGenero: Linha[];
-  porLocalidade: Linha[];
-}
 
 /** Counts only: no name, e-mail or phone is ever part of a report. */
 export function relatorio(contagens: Contagem[]): Relatorio {

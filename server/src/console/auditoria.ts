@@ -1,11 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { arquivoReply, auditoriaReply } from '@kav/wire/console';
 import type { FastifyInstance } from 'fastify';
 import { csv } from '../clientes/relatorio.js';
 import { erros, type ConsoleRouteOptions } from './common.js';
-import { arquivoReply, auditoriaReply } from './schemas.js';
 
 const AUDITORIA_MAX = 1000;
 
-export async function auditoriaRoutes(app: FastifyInstance, { storage }: ConsoleRouteOptions) {
+export async function auditoriaRoutes(fastify: FastifyInstance, { storage }: ConsoleRouteOptions) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/auditoria', { schema: { response: { 200: auditoriaReply, ...erros(401, 503) } } }, async () => ({
     registros: await storage.audit.latest(AUDITORIA_MAX),
   }));

@@ -1,13 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { arquivoReply, clienteBusca, clienteCorrecao, clienteReply, idParams, noContent } from '@kav/wire/console';
 import type { FastifyInstance } from 'fastify';
-import { daLinhaDeCliente, validarCliente, type ClienteRecebido } from '../clientes/cliente.js';
+import { daLinhaDeCliente, validarCliente } from '../clientes/cliente.js';
 import { ErroDeValidacao } from '../http/errors.js';
 import { Conflito, NaoEncontrado, auditor, comum, erros, idDe, paraId, type ConsoleRouteOptions } from './common.js';
-import { arquivoReply, clienteBusca, clienteReply, idParams } from './schemas.js';
 
 const NAO_HA_CLIENTE = 'Nenhum cadastro com estes dados: confira o telefone e o e-mail exatamente como foram cadastrados, ou o identificador.';
 
 /** A holder's requests about their registration: look-up, export, correction, deletion. */
-export async function clientesRoutes(app: FastifyInstance, { storage }: ConsoleRouteOptions) {
+export async function clientesRoutes(fastify: FastifyInstance, { storage }: ConsoleRouteOptions) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const clientes = storage.clientes;
   const auditar = auditor(storage);
   const clienteOu404 = async (id: number) => {
@@ -20,7 +22,7 @@ export async function clientesRoutes(app: FastifyInstance, { storage }: ConsoleR
     ...comum,
     schema: { querystring: clienteBusca, response: { 200: clienteReply, ...erros(400, 401, 404, 503) } },
     handler: async (request) => {
-      const { telefone, email, id } = request.query as { telefone?: string; email?: string; id?: string };
+      const { telefone, email, id } = request.query;
       let achado: number | null = null;
       if (id !== undefined) {
         achado = paraId(id);
@@ -53,12 +55,11 @@ export async function clientesRoutes(app: FastifyInstance, { storage }: ConsoleR
 
   app.put('/clientes/:id', {
     ...comum,
-    // Any object: the rules name every field in error at once, which a schema would not.
-    schema: { params: idParams, body: { type: 'object' }, response: { 200: clienteReply, ...erros(400, 401, 404, 409, 503) } },
+    schema: { params: idParams, body: clienteCorrecao, response: { 200: clienteReply, ...erros(400, 401, 404, 409, 503) } },
     handler: async (request) => {
       const id = idDe(request);
       await clienteOu404(id);
-      const registro = validarCliente((request.body ?? {}) as ClienteRecebido);
+      const registro = validarCliente(request.body ?? {});
       const resultado = await clientes.correct(id, registro);
       if (resultado === 'ausente') throw new NaoEncontrado(NAO_HA_CLIENTE);
       if (resultado === 'conflito') throw new Conflito('Já há outro cadastro com este telefone e este e-mail.');
@@ -69,7 +70,7 @@ export async function clientesRoutes(app: FastifyInstance, { storage }: ConsoleR
 
   app.delete('/clientes/:id', {
     ...comum,
-    schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
+    schema: { params: idParams, response: { 204: noContent, ...erros(400, 401, 404, 503) } },
     handler: async (request, reply) => {
       const id = idDe(request);
       if (id === 0 || (await clientes.remove(id)) === 0) throw new NaoEncontrado(NAO_HA_CLIENTE);

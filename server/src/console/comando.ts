@@ -81,7 +81,7 @@ export async function importar(storage: Storage, texto: string, hoje: string): P
   if (erros.length > 0) throw new ErroDoComando(`Nada foi gravado.\n${erros.join('\n')}`);
 
   return storage.exclusive(async () => {
-    const existentes = new Map((await storage.campanhas.rows()).map((linha) => [Number(linha[0]), daLinha(linha)]));
+    const existentes = new Map((await storage.campanhas.rows()).map(daLinha).map((campanha) => [campanha.id, campanha]));
     const escritas: Write[] = prontas.map(({ id, dataCadastro, dados }) => {
       const anterior = id === null ? undefined : existentes.get(id);
       return anterior

@@ -1,8 +1,9 @@
+import { erroReply } from '@kav/wire/console';
 import type { FastifyRequest } from 'fastify';
 import type { CatalogueRepository } from '../db/catalogue.js';
 import type { Storage } from '../db/storage.js';
 import { TABLES, type NewRecord, type Row } from '../db/tables.js';
-import { errosEmPortugues, erroSchema } from './schemas.js';
+import { errosEmPortugues } from './schema-errors.js';
 
 export interface ConsoleRouteOptions {
   storage: Storage;
@@ -12,7 +13,7 @@ const MAX_ID = 2_147_483_647;
 // A 1 MB picture grows by a third in Base64; the rest of the campaign is small beside it.
 export const LIMITE_DO_CORPO = 2 * 1024 * 1024;
 
-export const erros = (...codigos: number[]) => Object.fromEntries(codigos.map((codigo) => [codigo, erroSchema]));
+export const erros = (...codigos: number[]) => Object.fromEntries(codigos.map((codigo) => [codigo, erroReply]));
 export const comum = { schemaErrorFormatter: errosEmPortugues };
 export const hoje = () => new Date().toISOString().slice(0, 10);
 

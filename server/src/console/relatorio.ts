@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { arquivoReply, relatorioReply } from '@kav/wire/console';
 import type { FastifyInstance } from 'fastify';
 import { relatorio, relatorioEmCsv } from '../clientes/relatorio.js';
 import { erros, type ConsoleRouteOptions } from './common.js';
-import { arquivoReply, relatorioReply } from './schemas.js';
 
-export async function relatorioRoutes(app: FastifyInstance, { storage }: ConsoleRouteOptions) {
+export async function relatorioRoutes(fastify: FastifyInstance, { storage }: ConsoleRouteOptions) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/relatorio', { schema: { response: { 200: relatorioReply, ...erros(401, 503) } } }, async () =>
     relatorio(await storage.clientes.contagens()),
   );

@@ -1,32 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { idParams, noContent, video, videoBody, videosReply } from '@kav/wire/console';
 import type { FastifyInstance } from 'fastify';
-import { CATEGORIAS, daLinhaDeVideo, paraRegistroDeVideo, validarVideo, type VideoRecebido } from '../catalogue/video.js';
+import { CATEGORIAS, daLinhaDeVideo, paraRegistroDeVideo, validarVideo } from '../catalogue/video.js';
 import { NaoEncontrado, auditor, comum, erros, escrita, idDe, linhasPorCarimbo, type ConsoleRouteOptions } from './common.js';
-import { idParams, videoBody, videoReply } from './schemas.js';
 
 const NAO_HA_VIDEO = 'Vídeo não encontrado: talvez já tenha sido excluído.';
 
-export async function videosRoutes(app: FastifyInstance, { storage }: ConsoleRouteOptions) {
+export async function videosRoutes(fastify: FastifyInstance, { storage }: ConsoleRouteOptions) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const videos = storage.videos;
   const auditar = auditor(storage);
   const linhas = linhasPorCarimbo(videos);
 
   app.get('/videos', {
-    schema: {
-      response: {
-        200: {
-          type: 'object',
-          required: ['videos', 'categorias'],
-          properties: {
-            videos: { type: 'array', items: videoReply },
-            categorias: {
-              type: 'array',
-              items: { type: 'object', properties: { id: { type: 'integer' }, nome: { type: 'string' } } },
-            },
-          },
-        },
-        ...erros(401, 503),
-      },
-    },
+    schema: { response: { 200: videosReply, ...erros(401, 503) } },
     handler: async () => ({
       videos: (await linhas()).map(daLinhaDeVideo),
       categorias: Object.entries(CATEGORIAS).map(([id, nome]) => ({ id: Number(id), nome })),
@@ -35,9 +22,9 @@ export async function videosRoutes(app: FastifyInstance, { storage }: ConsoleRou
 
   app.post('/videos', {
     ...comum,
-    schema: { body: videoBody, response: { 201: videoReply, ...erros(400, 401, 503) } },
+    schema: { body: videoBody, response: { 201: video, ...erros(400, 401, 503) } },
     handler: async (request, reply) => {
-      const registro = paraRegistroDeVideo(validarVideo(request.body as VideoRecebido));
+      const registro = paraRegistroDeVideo(validarVideo(request.body));
       const id = await videos.insert(registro);
       await auditar(request, 'criar', 'video', id);
       return reply.code(201).send(daLinhaDeVideo(escrita(videos, id, registro)));
@@ -46,10 +33,10 @@ export async function videosRoutes(app: FastifyInstance, { storage }: ConsoleRou
 
   app.put('/videos/:id', {
     ...comum,
-    schema: { params: idParams, body: videoBody, response: { 200: videoReply, ...erros(400, 401, 404, 503) } },
+    schema: { params: idParams, body: videoBody, response: { 200: video, ...erros(400, 401, 404, 503) } },
     handler: async (request) => {
       const id = idDe(request);
-      const registro = paraRegistroDeVideo(validarVideo(request.body as VideoRecebido));
+      const registro = paraRegistroDeVideo(validarVideo(request.body));
       if (!(await videos.update(id, registro))) throw new NaoEncontrado(NAO_HA_VIDEO);
       await auditar(request, 'alterar', 'video', id);
       return daLinhaDeVideo(escrita(videos, id, registro));
@@ -58,7 +45,7 @@ export async function videosRoutes(app: FastifyInstance, { storage }: ConsoleRou
 
   app.delete('/videos/:id', {
     ...comum,
-    schema: { params: idParams, response: { 204: { type: 'null' }, ...erros(400, 401, 404, 503) } },
+    schema: { params: idParams, response: { 204: noContent, ...erros(400, 401, 404, 503) } },
     handler: async (request, reply) => {
       if (!(await videos.remove(idDe(request)))) throw new NaoEncontrado(NAO_HA_VIDEO);
       await auditar(request, 'excluir', 'video', idDe(request));

@@ -1,14 +1,8 @@
-export interface EntradaDeAuditoria {
-  quando: string;
-  acao: string;
-  recurso: string;
-  registroId: number | null;
-  endereco: string;
-}
+import type { RegistroDeAuditoria } from '@kav/wire/console';
 
 /** What the console did, to which record, from where. */
 export interface AuditRepository {
-  record(entrada: EntradaDeAuditoria): Promise<void>;
+  record(entrada: RegistroDeAuditoria): Promise<void>;
   /** The latest entries first. */
-  latest(max: number): Promise<EntradaDeAuditoria[]>;
+  latest(max: number): Promise<RegistroDeAuditoria[]>;
 }

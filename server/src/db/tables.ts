@@ -1,17 +1,21 @@
-// The fixed tables of the record API. Column order is the position in a reply row;
+// The fixed tables of the record API. The columns and their order, which is the position in a
+// reply row, come from the wire package; what each column holds is said here.
 // SQL identifiers are taken from here only, never from a request.
+import { COLUMNS, type Column as WireColumn, type DataColumn, type Resource } from '@kav/wire/columns';
 
-export type Resource = 'Clientes' | 'Campanhas' | 'youtube';
-export type CatalogueResource = Exclude<Resource, 'Clientes'>;
+export type { CatalogueResource, Resource } from '@kav/wire/columns';
 export type ColumnType = 'text' | 'date' | 'instant' | 'code' | 'category';
 export type Value = string | number | null;
 export type Row = Value[];
 export type NewRecord = Record<string, Value>;
 
-export interface Column {
-  name: string;
+interface Kind {
   type: ColumnType;
   nullable?: boolean;
+}
+
+export interface Column extends Kind {
+  name: string;
 }
 
 export interface Table {
@@ -19,48 +23,57 @@ export interface Table {
   columns: Column[];
 }
 
-export const TABLES: Record<Resource, Table> = {
+// Every column of the wire package must be given a kind here: the compiler sees to it.
+const KINDS: { [R in Resource]: Record<DataColumn<R>, Kind> } = {
   Clientes: {
-    id: 'cliente_id',
-    columns: [
-      { name: 'cliente_nome', type: 'text' },
-      { name: 'cliente_email', type: 'text' },
-      { name: 'cliente_telefone', type: 'text' },
-      { name: 'cliente_nascimento', type: 'date' },
-      { name: 'cliente_urgenciafone', type: 'text' },
-      { name: 'cliente_localidade', type: 'text' },
-      { name: 'clientes_perfil_id', type: 'code' },
-      { name: 'clientes_genero_id', type: 'code' },
-      { name: 'data_cadastro', type: 'instant' },
-      { name: 'cliente_consentimento', type: 'instant', nullable: true },
-      { name: 'cliente_politica', type: 'text', nullable: true },
-    ],
+    cliente_nome: { type: 'text' },
+    cliente_email: { type: 'text' },
+    cliente_telefone: { type: 'text' },
+    cliente_nascimento: { type: 'date' },
+    cliente_urgenciafone: { type: 'text' },
+    cliente_localidade: { type: 'text' },
+    clientes_perfil_id: { type: 'code' },
+    clientes_genero_id: { type: 'code' },
+    data_cadastro: { type: 'instant' },
+    cliente_consentimento: { type: 'instant', nullable: true },
+    cliente_politica: { type: 'text', nullable: true },
   },
   Campanhas: {
-    id: 'campanha_id',
-    columns: [
-      { name: 'campanha_titulo', type: 'text' },
-      { name: 'campanha_descricao', type: 'text' },
-      { name: 'data_cadastro', type: 'date' },
-      { name: 'data_inicio', type: 'date' },
-      { name: 'data_fim', type: 'date' },
-      { name: 'campanha_perfil_id', type: 'code', nullable: true },
-      { name: 'campanha_image', type: 'text' },
-      { name: 'campanha_link', type: 'text', nullable: true },
-    ],
+    campanha_titulo: { type: 'text' },
+    campanha_descricao: { type: 'text' },
+    data_cadastro: { type: 'date' },
+    data_inicio: { type: 'date' },
+    data_fim: { type: 'date' },
+    campanha_perfil_id: { type: 'code', nullable: true },
+    campanha_image: { type: 'text' },
+    campanha_link: { type: 'text', nullable: true },
   },
   youtube: {
-    id: 'youtube_id',
-    columns: [
-      { name: 'categoria_id', type: 'category' },
-      { name: 'youtube_nome', type: 'text' },
-      { name: 'youtube_url', type: 'text' },
-    ],
+    categoria_id: { type: 'category' },
+    youtube_nome: { type: 'text' },
+    youtube_url: { type: 'text' },
   },
+};
+
+function table<R extends Resource>(resource: R): Table {
+  const [id, ...data]: readonly string[] = COLUMNS[resource];
+  const kinds: Record<string, Kind> = KINDS[resource];
+  return { id, columns: data.map((name) => ({ name, ...kinds[name] })) };
+}
+
+export const TABLES: Record<Resource, Table> = {
+  Clientes: table('Clientes'),
+  Campanhas: table('Campanhas'),
+  youtube: table('youtube'),
 };
 
 export const RESOURCES = Object.keys(TABLES) as Resource[];
 
 export function isResource(name: string): name is Resource {
   return Object.hasOwn(TABLES, name);
+}
+
+/** Where a column sits in its resource's rows. */
+export function position<R extends Resource>(resource: R, column: WireColumn<R>): number {
+  return (COLUMNS[resource] as readonly string[]).indexOf(column);
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Storage } from '../db/storage.js';
-import { TABLES } from '../db/tables.js';
+import { position } from '../db/tables.js';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -73,7 +73,7 @@ export function indexHashes(appDir: string) {
  * database is unreachable, framing nothing but this server.
  */
 export function catalogueFrames(storage: Storage) {
-  const urlColumn = 1 + TABLES.youtube.columns.findIndex((column) => column.name === 'youtube_url');
+  const urlColumn = position('youtube', 'youtube_url');
   let cached: { stamp: string; frames: string[] } | undefined;
   let pending: Promise<{ stamp: string; frames: string[] }> | undefined;
   return async (): Promise<string[]> => {

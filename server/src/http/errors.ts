@@ -1,3 +1,5 @@
+import type { CampoComErro } from '@kav/wire/console';
+
 /** A refusal of the record API, in its own words, with the status and headers it goes out with. */
 export class HttpError extends Error {
   constructor(
@@ -12,12 +14,6 @@ export class HttpError extends Error {
 export function tooManyRequests(waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return new HttpError(429, `Too many requests; try again in ${seconds} seconds`, { 'retry-after': String(seconds) });
-}
-
-/** One field in error, with what is wrong with it. */
-export interface CampoComErro {
-  campo: string;
-  mensagem: string;
 }
 
 /**

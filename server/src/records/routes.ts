@@ -1,7 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { COLUMNS } from '@kav/wire/columns';
+import { RECORD_BODIES, anyQuery, errorReply, idParams, idReply, listReply, noContent, noQuery } from '@kav/wire/records';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import { catalogue, type Storage } from '../db/storage.js';
-import { RESOURCES, TABLES, isResource, type CatalogueResource, type NewRecord, type Row } from '../db/tables.js';
+import { RESOURCES, isResource, position, type CatalogueResource, type Row } from '../db/tables.js';
 import { fieldWithControlCharacters } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import { normalised } from '../http/hosts.js';
@@ -12,14 +15,6 @@ import { recordFromApi } from './catalogue-records.js';
 import { clienteFilters } from './filter.js';
 import { clienteRecord, phoneDigits } from '../clientes/cadastro.js';
 import { HOUR_MS, MINUTE_MS, limit } from '../clientes/limits.js';
-import {
-  bodySchema,
-  errorSchema,
-  idParamsSchema,
-  idReplySchema,
-  listReplySchema,
-  noQuerySchema,
-} from './schemas.js';
 
 export interface RecordOptions {
   config: Config;
@@ -36,7 +31,7 @@ const COLLECTION_METHODS = ['GET', 'HEAD', 'POST'];
 const ITEM_METHODS: Record<string, string[]> = { Clientes: [], Campanhas: ['PUT', 'DELETE'], youtube: ['PUT', 'DELETE'] };
 const MAX_ID = 2_147_483_647;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const CAMPAIGN_END = 1 + TABLES.Campanhas.columns.findIndex((c) => c.name === 'data_fim');
+const CAMPAIGN_END = position('Campanhas', 'data_fim');
 
 /**
  * The earliest end date a campaign may have and still go to the phones: one day back from the
@@ -47,19 +42,20 @@ export function campaignCutoff(now: number): string {
   return new Date(now - DAY_MS).toISOString().slice(0, 10);
 }
 
-const errors = (...codes: number[]) => Object.fromEntries(codes.map((code) => [code, errorSchema]));
+const errors = (...codes: number[]) => Object.fromEntries(codes.map((code) => [code, errorReply]));
 
 function sendId(reply: FastifyReply, id: number) {
   return reply.code(201).type('text/plain; charset=utf-8').send(String(id));
 }
 
-function itemId(request: FastifyRequest): number {
-  const id = Number((request.params as { id: string }).id);
+function itemId(param: string): number {
+  const id = Number(param);
   if (id > MAX_ID) throw new HttpError(404, 'No record with this identifier');
   return id;
 }
 
-export async function recordRoutes(app: FastifyInstance, { config, storage, guarda, politica }: RecordOptions) {
+export async function recordRoutes(fastify: FastifyInstance, { config, storage, guarda, politica }: RecordOptions) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const requireAdmin = adminGuard(guarda);
   const cached = catalogueCache(storage);
 
@@ -76,10 +72,11 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
 
   for (const resource of CATALOGUES) {
     const repository = catalogue(storage, resource);
-    const urlColumn = resource === 'youtube' ? 1 + TABLES.youtube.columns.findIndex((c) => c.name === 'youtube_url') : -1;
+    const urlColumn = resource === 'youtube' ? position('youtube', 'youtube_url') : -1;
 
-    app.get(PREFIX + resource, {
-      schema: { querystring: noQuerySchema, response: { 200: listReplySchema(resource), ...errors(400) } },
+    // Untyped: the reply is JSON serialised once per catalogue change, not the object its schema describes.
+    fastify.get(PREFIX + resource, {
+      schema: { querystring: noQuery, response: { 200: listReply(resource), ...errors(400) } },
       // Compressed once per catalogue change below, not once per reply.
       compress: false,
       handler: async (request, reply) => {
@@ -106,26 +103,26 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
     const write = { bodyLimit: 1024 * 1024, onRequest: requireAdmin, preValidation: refuseControls };
     app.post(PREFIX + resource, {
       ...write,
-      schema: { body: bodySchema(resource), response: { 201: idReplySchema, ...errors(400, 401, 413, 415) } },
+      schema: { body: RECORD_BODIES[resource], response: { 201: idReply, ...errors(400, 401, 413, 415) } },
       handler: async (request, reply) => {
-        const record = await recordFromApi(resource, request.body as NewRecord);
+        const record = await recordFromApi(resource, request.body);
         return sendId(reply, await repository.insert(record));
       },
     });
     app.put(`${PREFIX}${resource}/:id`, {
       ...write,
-      schema: { params: idParamsSchema, body: bodySchema(resource), response: { 204: { type: 'null' }, ...errors(400, 401, 404, 413, 415) } },
+      schema: { params: idParams, body: RECORD_BODIES[resource], response: { 204: noContent, ...errors(400, 401, 404, 413, 415) } },
       handler: async (request, reply) => {
-        const record = await recordFromApi(resource, request.body as NewRecord);
-        if (!(await repository.update(itemId(request), record))) throw new HttpError(404, 'No record with this identifier');
+        const record = await recordFromApi(resource, request.body);
+        if (!(await repository.update(itemId(request.params.id), record))) throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },
     });
     app.delete(`${PREFIX}${resource}/:id`, {
       onRequest: requireAdmin,
-      schema: { params: idParamsSchema, response: { 204: { type: 'null' }, ...errors(401, 404) } },
+      schema: { params: idParams, response: { 204: noContent, ...errors(401, 404) } },
       handler: async (request, reply) => {
-        if (!(await repository.remove(itemId(request)))) throw new HttpError(404, 'No record with this identifier');
+        if (!(await repository.remove(itemId(request.params.id)))) throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },
     });
@@ -139,19 +136,18 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
     onRequest: perAddress('reads', limits.clientesReadsPerMinute),
     schema: {
       // Read from the raw URL by the handler: the parsed query would already be decoded once.
-      querystring: { type: 'object' },
-      response: { 200: listReplySchema('Clientes'), ...errors(400, 429) },
+      querystring: anyQuery,
+      response: { 200: listReply('Clientes'), ...errors(400, 429) },
     },
     handler: async (request) => {
       const { telefone, email } = clienteFilters(request.url);
       // A phone alone names nobody: whoever knows a number must not learn the e-mails behind it.
       const found = telefone !== undefined && email !== undefined ? await storage.clientes.byPair(telefone, email) : [];
-      const width = TABLES.Clientes.columns.length + 1;
       // Only what the app compares leaves the server: identifier and e-mail.
       const records = found.map(([id, stored]) => {
-        const row: Row = new Array(width).fill(null);
-        row[0] = id;
-        row[2] = stored;
+        const row: Row = new Array(COLUMNS.Clientes.length).fill(null);
+        row[position('Clientes', 'cliente_id')] = id;
+        row[position('Clientes', 'cliente_email')] = stored;
         return row;
       });
       return { Clientes: { records } };
@@ -161,9 +157,9 @@ export async function recordRoutes(app: FastifyInstance, { config, storage, guar
   app.post(PREFIX + 'Clientes', {
     onRequest: perAddress('inserts', limits.clientesInsertsPerMinute),
     bodyLimit: 64 * 1024,
-    schema: { body: bodySchema('Clientes'), response: { 201: idReplySchema, ...errors(400, 413, 415, 429) } },
+    schema: { body: RECORD_BODIES.Clientes, response: { 201: idReply, ...errors(400, 413, 415, 429) } },
     handler: async (request, reply) => {
-      const record = clienteRecord(request.body as Record<string, string>, politica);
+      const record = clienteRecord(request.body, politica);
       // By digits, so that writing one number in other ways does not earn more tries.
       const digits = phoneDigits(String(record.cliente_telefone));
       await limit(storage.limits, `clientes-phone:${digits}`, limits.clientesInsertsPerPhoneHour, HOUR_MS);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { Busca, Cliente, ConsoleApi, DadosDoCliente, ErroDoConsole } from '../console-api';
+import type { Cliente, DadosDoCliente } from '@kav/wire/console';
+import { Busca, ConsoleApi, ErroDoConsole } from '../console-api';
 import { CadastrosComponent } from './cadastros.component';
 
 const ANA: Cliente = {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController, IonButton, IonInput, IonNote, IonSelect, IonSelectOption } from '@ionic/angular';
-import { Cliente, ConsoleApi, DadosDoCliente, ErroDoConsole, RegistroDeAuditoria } from '../console-api';
+import type { Cliente, DadosDoCliente, RegistroDeAuditoria } from '@kav/wire/console';
+import { ConsoleApi, ErroDoConsole } from '../console-api';
 import { Falha, FalhasComponent, falhaDe, falhaNoCampo } from '../falhas.component';
 
 export const PERFIS_DO_CLIENTE = [

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal } from '@angular/core';
 import { IonButton, IonInput, IonNote, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/angular';
-import { Campanha, ConsoleApi, ErroDoConsole } from '../console-api';
+import type { Campanha } from '@kav/wire/console';
+import { ConsoleApi, ErroDoConsole } from '../console-api';
 import { Falha, FalhasComponent, falhaDe, falhaNoCampo } from '../falhas.component';
 import { dataBrasileira, hojeLocal } from '../periodo';
 

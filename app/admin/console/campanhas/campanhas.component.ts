@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController, IonBadge, IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import { Campanha, ConsoleApi, ErroDoConsole } from '../console-api';
+import type { Campanha } from '@kav/wire/console';
+import { ConsoleApi, ErroDoConsole } from '../console-api';
 import { dataBrasileira, emOrdem, hojeLocal, ROTULO_DA_SITUACAO, situacao, Situacao } from '../periodo';
 import { CampanhaFormComponent } from './campanha-form.component';
 import { confirmarExclusao } from '../confirmar-exclusao';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonSpinner } from '@ionic/angular';
 import type { Chart } from 'chart.js';
-import { Contagem, ConsoleApi, ErroDoConsole, Relatorio } from '../console-api';
+import type { Contagem, Relatorio } from '@kav/wire/console';
+import { ConsoleApi, ErroDoConsole } from '../console-api';
 
 type Grupo = 'porMes' | 'porPerfil' | 'porGenero' | 'porLocalidade';
 

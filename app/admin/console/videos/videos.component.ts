@@ -12,7 +12,8 @@ import {
   IonSelectOption,
   IonSpinner,
 } from '@ionic/angular';
-import { Categoria, ConsoleApi, ErroDoConsole, Video } from '../console-api';
+import type { Categoria, Video } from '@kav/wire/console';
+import { ConsoleApi, ErroDoConsole } from '../console-api';
 import { Falha, FalhasComponent, falhaDe, falhaNoCampo } from '../falhas.component';
 import { confirmarExclusao } from '../confirmar-exclusao';
 

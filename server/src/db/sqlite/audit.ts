@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { AuditRepository, EntradaDeAuditoria } from '../audit.js';
+import type { RegistroDeAuditoria } from '@kav/wire/console';
+import type { AuditRepository } from '../audit.js';
 
 export function sqliteAudit(db: Database.Database): AuditRepository {
   return {
@@ -18,7 +19,7 @@ export function sqliteAudit(db: Database.Database): AuditRepository {
         .prepare('SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT ?')
         .raw()
         .all(max) as [string, string, string, number | null, string][];
-      return rows.map(([quando, acao, recurso, registroId, endereco]): EntradaDeAuditoria => ({ quando, acao, recurso, registroId, endereco }));
+      return rows.map(([quando, acao, recurso, registroId, endereco]): RegistroDeAuditoria => ({ quando, acao, recurso, registroId, endereco }));
     },
   };
 }

@@ -2,7 +2,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { Guarda } from './auth/guard.js';
+import { Guard } from './auth/guard.js';
 import { adminConsole } from './console/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
@@ -135,11 +135,11 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   });
 
   // One guard for every door that takes the admin token, so guesses slow down across both.
-  const guarda = new Guarda(config.adminToken, storage.limits, config.limits.adminFailuresPerMinute);
-  await app.register(recordRoutes, { config, storage, guarda, politica: politica(config.privacidade).versao });
+  const guard = new Guard(config.adminToken, storage.limits, config.limits.adminFailuresPerMinute);
+  await app.register(recordRoutes, { config, storage, guard, politica: politica(config.privacidade).versao });
   await app.register(rotasDaPolitica, { privacidade: config.privacidade });
   await app.register(demoVideos, { framers: config.corsOrigins });
-  await app.register(adminConsole, { config, storage, guarda });
+  await app.register(adminConsole, { config, storage, guard });
   await app.register(appFiles, { appDir: config.appDir, built });
   return app;
 }

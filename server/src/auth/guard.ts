@@ -38,7 +38,7 @@ export interface Resposta {
  * failures never hold up a right token, unless so many addresses fail within a minute that only
  * addresses which have given the right token before are still heard.
  */
-export class Guarda {
+export class Guard {
   private readonly esperado: Buffer | undefined;
   private readonly confiancaEscrita = new Map<string, number>();
 
@@ -81,7 +81,7 @@ export class Guarda {
       }
       if (certo) return undefined;
       const quantas = (antes?.quantas ?? 0) + 1;
-      falha = { quantas, ate: agora + Guarda.espera(quantas), ultima: agora };
+      falha = { quantas, ate: agora + Guard.espera(quantas), ultima: agora };
       return { state: falha, expiresAt: agora + MEMORIA_MS };
     });
     if (ocupadoAte > 0) return { veredito: 'espere', esperaMs: ocupadoAte - agora };

@@ -1,4 +1,4 @@
-import { Trabalhador, trabalhadorPadrao } from './worker.js';
+import { PictureWorker, sharedPictureWorker } from './worker.js';
 import { ErroDeValidacao } from '../http/errors.js';
 
 export const MAX_BYTES = 1024 * 1024;
@@ -150,7 +150,7 @@ export interface ImagemPreparada {
  * Checks a picture and stores it as a phone shows it: at most 640 pixels wide, as JPEG, in at most 24 kB.
  * Every picture is decoded and encoded again, so nothing of the sent file but its pixels is kept.
  */
-export async function prepararImagem(bytes: Buffer, trabalhador: Trabalhador = trabalhadorPadrao()): Promise<ImagemPreparada> {
+export async function prepararImagem(bytes: Buffer, trabalhador: PictureWorker = sharedPictureWorker()): Promise<ImagemPreparada> {
   if (bytes.length === 0) throw new ErroDeValidacao('Escolha uma imagem.', 'imagem');
   if (bytes.length > MAX_BYTES) throw new ErroDeValidacao('A imagem passa de 1 MB.', 'imagem');
   const formato = formatoDe(bytes);

@@ -11,7 +11,7 @@ export interface Reduzida {
   altura: number;
 }
 
-export interface Trabalhador {
+export interface PictureWorker {
   reduzir(bytes: Buffer): Promise<Reduzida>;
 }
 
@@ -53,7 +53,7 @@ interface Tarefa {
 }
 
 /** One worker thread, one picture at a time, in arrival order; started on demand, stopped when idle or stuck. */
-export function criarTrabalhador(limites: Limites = LIMITES): Trabalhador & { fechar(): Promise<void> } {
+export function createPictureWorker(limites: Limites = LIMITES): PictureWorker & { fechar(): Promise<void> } {
   const fila: Tarefa[] = [];
   let worker: Worker | undefined;
   let atual: (Tarefa & { id: number; relogio: NodeJS.Timeout }) | undefined;
@@ -138,9 +138,9 @@ export function criarTrabalhador(limites: Limites = LIMITES): Trabalhador & { fe
   };
 }
 
-let padrao: ReturnType<typeof criarTrabalhador> | undefined;
+let padrao: ReturnType<typeof createPictureWorker> | undefined;
 
 /** The process's shared picture worker. */
-export function trabalhadorPadrao(): Trabalhador {
-  return (padrao ??= criarTrabalhador());
+export function sharedPictureWorker(): PictureWorker {
+  return (padrao ??= createPictureWorker());
 }

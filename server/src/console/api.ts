@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import type { Guarda } from '../auth/guard.js';
+import type { Guard } from '../auth/guard.js';
 import type { Storage } from '../db/storage.js';
 import { refusedValue } from '../http/database-errors.js';
 import { ErroDeValidacao } from '../http/errors.js';
@@ -14,7 +14,7 @@ import { videosRoutes } from './videos.js';
 
 export interface AdminApiOptions {
   storage: Storage;
-  guarda: Guarda;
+  guard: Guard;
 }
 
 export const DESLIGADO =
@@ -23,10 +23,10 @@ export const DESLIGADO =
 const FORMATOS = ['image/gif', 'image/png', 'image/jpeg', 'application/octet-stream'];
 
 /** The console's API behind the admin token: one file of routes per resource, under one guard and one error handler. */
-export async function adminApi(app: FastifyInstance, { storage, guarda }: AdminApiOptions) {
+export async function adminApi(app: FastifyInstance, { storage, guard }: AdminApiOptions) {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    const { veredito, esperaMs } = await guarda.verificar(request.headers.authorization, request.ip);
+    const { veredito, esperaMs } = await guard.verificar(request.headers.authorization, request.ip);
     if (veredito === 'certo') return;
     if (veredito === 'desligado') return reply.code(503).send({ error: DESLIGADO });
     if (veredito === 'espere') {

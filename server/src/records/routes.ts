@@ -8,7 +8,7 @@ import { RESOURCES, isResource, position, type CatalogueResource, type Row } fro
 import { fieldWithControlCharacters } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import { normalised } from '../http/hosts.js';
-import type { Guarda } from '../auth/guard.js';
+import type { Guard } from '../auth/guard.js';
 import { adminGuard } from './admin-auth.js';
 import { catalogueCache, jsonList, preferredEncoding } from '../http/catalogue-cache.js';
 import { recordFromApi } from './catalogue-records.js';
@@ -19,7 +19,7 @@ import { HOUR_MS, MINUTE_MS, limit } from '../clientes/limits.js';
 export interface RecordOptions {
   config: Config;
   storage: Storage;
-  guarda: Guarda;
+  guard: Guard;
   /** The version of the privacy policy a new client must have agreed to. */
   politica: string;
 }
@@ -54,9 +54,9 @@ function itemId(param: string): number {
   return id;
 }
 
-export async function recordRoutes(fastify: FastifyInstance, { config, storage, guarda, politica }: RecordOptions) {
+export async function recordRoutes(fastify: FastifyInstance, { config, storage, guard, politica }: RecordOptions) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const requireAdmin = adminGuard(guarda);
+  const requireAdmin = adminGuard(guard);
   const cached = catalogueCache(storage);
 
   // Before the schema and before any database sees them: every text of a catalogue write.

@@ -1,7 +1,7 @@
 import { Jimp } from 'jimp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatoDe, jaReduzida, prepararImagem, verificarDimensoes } from '../../src/catalogue/imagem.js';
-import { criarTrabalhador, LIMITES, type Trabalhador } from '../../src/catalogue/worker.js';
+import { createPictureWorker, LIMITES, type PictureWorker } from '../../src/catalogue/worker.js';
 
 /** A GIF by hand: a logical screen, then frames given as [left, top, width, height], each with a tiny LZW body. */
 export function gif(tela: [number, number], quadros: Array<[number, number, number, number]>): Buffer {
@@ -17,7 +17,7 @@ export function gif(tela: [number, number], quadros: Array<[number, number, numb
 }
 
 /** A worker that records what reaches it and decodes nothing. */
-function espiao(): Trabalhador & { chamadas: number } {
+function espiao(): PictureWorker & { chamadas: number } {
   const espia = {
     chamadas: 0,
     async reduzir() {
@@ -86,7 +86,7 @@ describe('picture headers', () => {
 });
 
 describe('stored form of every picture', () => {
-  const trabalhador = criarTrabalhador();
+  const trabalhador = createPictureWorker();
   afterAll(() => trabalhador.fechar());
 
   it.each([
@@ -140,7 +140,7 @@ describe('picture worker', () => {
 
   it('stops a picture that takes too long, and serves the next one with a fresh worker', async () => {
     const limites = { ...LIMITES, tempoMs: 5 };
-    const trabalhador = criarTrabalhador(limites);
+    const trabalhador = createPictureWorker(limites);
     try {
       await expect(prepararImagem(await foto(), trabalhador)).rejects.toThrow('A imagem demorou demais para ser lida: envie uma imagem menor.');
       limites.tempoMs = LIMITES.tempoMs;
@@ -154,7 +154,7 @@ describe('picture worker', () => {
   it('refuses a picture whose decoding passes the memory cap, without harming this thread', async () => {
     // Enough for the worker to start: under Node.js 22 a 2 MB heap fails at its start and takes the
     // whole process down with it.
-    const apertado = criarTrabalhador({ ...LIMITES, memoriaMb: 8 });
+    const apertado = createPictureWorker({ ...LIMITES, memoriaMb: 8 });
     try {
       await expect(prepararImagem(await foto(), apertado)).rejects.toThrow('A imagem precisa de memória demais para ser lida: envie uma imagem menor.');
     } finally {

@@ -10,7 +10,7 @@ const frame = readFileSync(path.join(import.meta.dirname, '..', '..', 'app', 'sr
 const SCRIPT = 'window.kavShell = {};\n';
 
 describe('firstPage', () => {
-  it('draws both first screens from the screens\' data, and sets the script in', async () => {
+  it("draws both first screens from the screens' data, and sets the script in", async () => {
     const data = await appData(FIRST_SCREENS_SOURCE);
     const page: string = firstPage(frame, data, SCRIPT);
     const texts = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ');

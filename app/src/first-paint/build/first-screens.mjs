@@ -44,7 +44,8 @@ ${tiles.join('\n')}
 // The policy opens in the app's own window, so the copy's link is only its words.
 function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA }) {
   const rows = HELP_ROWS.map(
-    (row) => `          <button type="button" class="ks-row ks-${row.tone}" data-go="${escape(row.screen)}">${escape(row.label)}</button>`,
+    (row) =>
+      `          <button type="button" class="ks-row ks-${row.tone}" data-go="${escape(row.screen)}">${escape(row.label)}</button>`,
   );
   return `    <div class="ks-screen ks-cadastro">
       <div class="ks-content">
@@ -67,7 +68,10 @@ ${rows.join('\n')}
 
 /** The frame with its first screens and its script in their places. */
 export function firstPage(frame, data, script) {
-  const places = { '<!-- first screens -->': `${mainMenu(data)}\n${registration(data)}`, '<!-- painted shell script -->': `<script>\n${script}</script>` };
+  const places = {
+    '<!-- first screens -->': `${mainMenu(data)}\n${registration(data)}`,
+    '<!-- painted shell script -->': `<script>\n${script}</script>`,
+  };
   return Object.entries(places).reduce((html, [mark, content]) => {
     if (!html.includes(mark)) throw new Error(`index.html has no place for ${mark}`);
     return html.replace(mark, () => content.trimStart());

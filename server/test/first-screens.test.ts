@@ -21,9 +21,8 @@ describe('firstPage', () => {
     expect(drawn).toContain(` ${data.HELP_ROWS.map((r: { label: string }) => r.label).join(' ')} `);
     expect(drawn).toContain(` ${data.INTRO.title} ${data.INTRO.text} `);
     expect(drawn).toContain(` ${data.AVISO.title} ${data.AVISO.beforeLink} ${data.POLITICA} ${data.AVISO.afterLink} `);
-    for (const { screen, icon } of [...data.MENU_TILES, ...data.HELP_ROWS]) {
-      expect(page).toMatch(new RegExp(`data-go="${screen}">${icon ? `<img src="${icon}"` : ''}`));
-    }
+    for (const { tap, icon } of data.MENU_TILES) expect(page).toContain(`data-go="${tap}"><img src="${icon}"`);
+    for (const { screen, label } of data.HELP_ROWS) expect(page).toContain(`data-go="${screen}">${label}<`);
     expect(page).toContain(`<script>\n${SCRIPT}</script>`);
     expect(page).not.toMatch(/<!-- (first screens|painted shell script) -->/);
   });

@@ -17,7 +17,7 @@ const MENU_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h18v
 function mainMenu({ BRAND, MENU_TILES }) {
   const tiles = MENU_TILES.map(
     (tile) =>
-      `          <button type="button" class="ks-tile" data-go="${escape(tile.screen)}"><img src="${escape(tile.icon)}" alt="" loading="lazy"><span>${escape(tile.label)}</span></button>`,
+      `          <button type="button" class="ks-tile" data-go="${escape(tile.tap)}"><img src="${escape(tile.icon)}" alt="" loading="lazy"><span>${escape(tile.label)}</span></button>`,
   );
   return `    <div class="ks-screen ks-principal">
       <div class="ks-header">

@@ -31,14 +31,12 @@ const screenTile = (label: string, icon: string, screen: ScreenName & ScreenRequ
 
 /** The guides first, then the other screens; two to a row, in reading order. */
 export const MENU_TILES: readonly MenuTile[] = [
-  ...guidesIn('principal').map(
-    (guide): MenuTile => ({
-      label: guideCaption(guide),
-      icon: `${ICONS}${guide.icon}`,
-      screen: { name: 'guia', params: { guia: guide.key } },
-      tap: guide.key,
-    }),
-  ),
+  ...guidesIn('principal').map((guide): MenuTile => ({
+    label: guideCaption(guide),
+    icon: `${ICONS}${guide.icon}`,
+    screen: { name: 'guia', params: { guia: guide.key } },
+    tap: guide.key,
+  })),
   screenTile('URGÊNCIAS', 'urgencia_icon.png', 'urgencias'),
   screenTile('TELEFONES', 'telefone_icon.png', 'telefones'),
   screenTile('CAMPANHAS', 'campanhas_icon.png', 'campanhas'),

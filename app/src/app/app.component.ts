@@ -18,7 +18,7 @@ import { closeTopDialog } from './back-step';
 import { settled } from './menu-settled';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
-import { PaintedShell, ShellScreen, topScreen } from './painted-shell';
+import { PaintedShell, ShellScreen, topScreen } from '../first-paint/painted-shell';
 import { ScreenRequest } from './screen-params';
 
 export const STATUS_BAR_COLOR = '#00923e';

@@ -12,7 +12,9 @@ export const FIRST_SCREENS_SOURCE = `
   export { POLITICA } from './src/components/politica-link/politica';
 `;
 
-const MENU_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/></svg>';
+/** The side menu's button, as the app's header draws it. */
+export const MENU_ICON =
+  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/></svg>';
 
 function mainMenu({ BRAND, MENU_TILES }) {
   const tiles = MENU_TILES.map(

@@ -37,6 +37,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {
+    // Set into index.html by the build: it runs in the page, before any of the app's scripts.
+    files: ['app/src/first-paint/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+    // Written for old browsers too: a catch names its error, and some are meant to be ignored.
+    rules: { 'no-unused-vars': ['error', { caughtErrors: 'none' }], 'no-empty': ['error', { allowEmptyCatch: true }] },
+  },
+  {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended],
     rules: {

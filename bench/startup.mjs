@@ -16,6 +16,8 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { appData, escape } from '../app/src/first-paint/build/app-data.mjs';
+import { FIRST_SCREENS_SOURCE } from '../app/src/first-paint/build/first-screens.mjs';
 import { BROWSER_ARGS, benchBrowser } from './browser.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { startServer } from './server.mjs';
@@ -23,7 +25,6 @@ import { startServer } from './server.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
 const dist = join(import.meta.dirname, '..', 'app', 'dist', 'app', 'browser');
-const ICONS = 'assets/novas_imagens/';
 const STORED_ID_KEY = 'CapacitorStorage.kav-mu-id';
 
 const PROFILES = {
@@ -33,28 +34,22 @@ const PROFILES = {
   Lighthouse: { latency: 150, down: 1.6e6, up: 750e3, cpu: 4 },
 };
 
-const TILES = [
-  ['ACIDENTES DE TRÂNSITO', 'acidente'],
-  ['AFOGAMENTO', 'afogamento'],
-  ['CORAÇÃO', 'coracao'],
-  ['URGÊNCIAS', 'urgencia'],
-  ['TELEFONES', 'telefone'],
-  ['CAMPANHAS', 'campanhas'],
-];
-const HELP = ['EMERGÊNCIA? LIGUE AGORA', 'PRIMEIROS SOCORROS'];
+// The first screens' texts, from the data the app and its drawn copies render.
+const { BRAND, MENU_TILES, HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA } = await appData(FIRST_SCREENS_SOURCE);
+const HELP = HELP_ROWS.map((row) => row.label);
 
 const SCREENS = {
   'main menu': {
     registered: true,
-    texts: ['KAV/MU', ...TILES.map(([label]) => label)],
-    control: TILES[0][0],
+    texts: [BRAND.title, ...MENU_TILES.map((tile) => tile.label)],
+    control: MENU_TILES[0].label,
     opens: 'page-guia[data-guia="transito"]',
     drawn: '#kav-shell [data-screen="transito"]',
     limit: 'limite-menu.html',
   },
   registration: {
     registered: false,
-    texts: [...HELP, 'Formulário de cadastro', 'Seus dados'],
+    texts: [...HELP, INTRO.title, AVISO.title],
     control: HELP[0],
     opens: 'page-telefones',
     drawn: '#kav-shell [data-screen="telefones"]',
@@ -94,9 +89,9 @@ main { box-sizing: border-box; height: calc(100% - 56px); padding: 8px; display:
 main a { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 8px; padding: 8px;
   border: 1px solid #d6e9dc; border-radius: 8px; color: #00722f; font-weight: bold; text-align: center; text-decoration: none; }
 main img { width: 64%; max-width: 110px; aspect-ratio: 1; object-fit: contain; }`,
-    `<header><img src="${ICONS}kav_icon.png" alt="Logotipo do App KAV"><div><div class="t">KAV/MU</div><div class="s">Urgência e Emergência</div></div></header>
+    `<header><img src="${escape(BRAND.logo)}" alt="${escape(BRAND.logoAlt)}"><div><div class="t">${escape(BRAND.title)}</div><div class="s">${escape(BRAND.subtitle)}</div></div></header>
 <main>
-${TILES.map(([label, icon], i) => `<a href="${i === 0 ? 'limite-transito.html' : '#'}"><img src="${ICONS}${icon}_icon.png" alt=""><span>${label}</span></a>`).join('\n')}
+${MENU_TILES.map((tile, i) => `<a href="${i === 0 ? 'limite-transito.html' : '#'}"><img src="${escape(tile.icon)}" alt=""><span>${escape(tile.label)}</span></a>`).join('\n')}
 </main>`,
   ),
   'limite-cadastro.html': page(
@@ -108,13 +103,9 @@ nav a { display: block; min-height: 56px; box-sizing: border-box; padding: 18px 
 section { margin: 10px; padding: 13px 16px; border-radius: 4px; background: #00722f; color: #fff; font-size: 14px; }
 h1 { margin: 0 0 8px; font-size: 1.25rem; }
 aside { margin: 0 16px 8px; } aside h2 { margin: 8px 0 4px; font-size: 1.05rem; } aside p { margin: 0; font-size: 0.95rem; line-height: 1.45; }`,
-    `<nav aria-label="Ajuda sem cadastro"><a class="e" href="limite-telefones.html">${HELP[0]}</a><a class="f" href="#">${HELP[1]}</a></nav>
-<section><h1>Formulário de cadastro</h1><p>Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso
-aplicativo. Estas informações são solicitadas, apenas, no primeiro acesso.</p></section>
-<aside><h2>Seus dados</h2><p>Pedimos nome, e-mail, telefone, data de nascimento, telefone de emergência, localidade, gênero e perfil
-para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança.
-O responsável pelos dados é o editor do App KAV, que não os vende nem os cede a terceiros.
-Você pode pedir acesso, correção, cópia ou exclusão a qualquer momento: veja como na <a href="#">Política de Privacidade</a>.</p></aside>`,
+    `<nav aria-label="${escape(HELP_LABEL)}">${HELP_ROWS.map((row, i) => `<a class="${row.tone === 'emergency' ? 'e' : 'f'}" href="${i === 0 ? 'limite-telefones.html' : '#'}">${escape(row.label)}</a>`).join('')}</nav>
+<section><h1>${escape(INTRO.title)}</h1><p>${escape(INTRO.text)}</p></section>
+<aside><h2>${escape(AVISO.title)}</h2><p>${escape(AVISO.beforeLink)} <a href="#">${escape(POLITICA)}</a>${escape(AVISO.afterLink)}</p></aside>`,
   ),
   'limite-transito.html': page(
     'Acidentes de trânsito',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a build script, plain JavaScript without declarations
-import { screenScripts } from '../../scripts/initial-files.mjs';
+import { screenScripts } from '../../app/src/first-paint/build/screen-scripts.mjs';
 
 const screens = `export const screens: ScreenRegistry = {
   principal: async () => PrincipalPage,

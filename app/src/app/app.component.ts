@@ -5,7 +5,9 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { GuideKey, guideEntry, guidesIn } from '../guides/guides';
+import { HELP_ROWS } from '../components/help-before-registration/help-rows';
+import { GuideKey, guideEntry } from '../guides/guides';
+import { MENU_TILES } from '../pages/principal/principal.menu';
 import { AppControl } from '../platform/app-control';
 import { PlatformReady } from '../platform/platform-ready';
 import { SystemBack } from '../platform/system-back';
@@ -16,18 +18,19 @@ import { closeTopDialog } from './back-step';
 import { settled } from './menu-settled';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
-import { PaintedShell, ShellScreen, topScreen } from './painted-shell';
+import { PaintedShell, ShellScreen, topScreen } from '../first-paint/painted-shell';
 import { ScreenRequest } from './screen-params';
 
 export const STATUS_BAR_COLOR = '#00923e';
 export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
 
-/** The screens besides the main menu's guides that a tap on index.html's drawn first screen may open. */
-const SHELL_SCREENS = ['urgencias', 'telefones', 'campanhas', 'primeirosSocorros'] as const;
-/** Each tap the drawn copy may keep, a guide by its key or a screen by its name, and what it opens once the app is up. */
+/**
+ * Each tap the drawn copy may keep, and what it opens once the app is up: the copy's first screens
+ * are drawn from the same data.
+ */
 const SHELL_TAPS: ReadonlyMap<string, ScreenRequest> = new Map<string, ScreenRequest>([
-  ...guidesIn('principal').map((guide): [string, ScreenRequest] => [guide.key, { name: 'guia', params: { guia: guide.key } }]),
-  ...SHELL_SCREENS.map((name): [string, ScreenRequest] => [name, name]),
+  ...MENU_TILES.map((tile): [string, ScreenRequest] => [tile.tap, tile.screen]),
+  ...HELP_ROWS.map((row): [string, ScreenRequest] => [row.screen, row.screen]),
 ]);
 const isShellTap = (tap: string | null): tap is string => tap !== null && SHELL_TAPS.has(tap);
 const tapped = (tap: string) => SHELL_TAPS.get(tap) as ScreenRequest;

@@ -9,7 +9,7 @@ import { settle } from '../testing/settle';
 import { MyApp } from './app.component';
 import { Navigation } from './navigation';
 import { FakeNavigation } from './navigation.fake';
-import { PaintedShell, ShellScreen } from './painted-shell';
+import { PaintedShell, ShellScreen } from '../first-paint/painted-shell';
 import { provideIonic } from './provide-ionic';
 import { GuideKey } from '../guides/guides';
 

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { loadGuide } from '../guides/guides';
 import { PrincipalPage } from '../pages/principal/principal.page';
 import { ScreenLoader, ScreenName, ScreenParams, ScreenRegistry } from './screen-params';
-import { preloadScreen } from './screen-scripts';
+import { preloadScreen } from '../first-paint/screen-scripts';
 
 /**
  * Every screen by its name. Loaded on first use, so that start-up carries only the shell and the

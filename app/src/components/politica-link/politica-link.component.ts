@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { URL_POLITICA } from '../../providers/record-api';
+import { POLITICA } from './politica';
 
 /** "Política de Privacidade", opened over the app in the browser window. */
 @Component({
   selector: 'app-politica-link',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<a class="politica" [href]="url" (click)="abrir($event)">Política de Privacidade</a>`,
+  template: `<a class="politica" [href]="url" (click)="abrir($event)">{{ label }}</a>`,
   styles: `
     .politica {
       color: inherit;
@@ -19,6 +20,7 @@ import { URL_POLITICA } from '../../providers/record-api';
 export class PoliticaLinkComponent {
   private readonly browser = inject(InAppBrowser);
   protected readonly url = URL_POLITICA;
+  protected readonly label = POLITICA;
 
   protected abrir(event: Event): void {
     event.preventDefault();

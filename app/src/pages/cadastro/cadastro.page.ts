@@ -11,6 +11,7 @@ import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
+import { INTRO, AVISO } from './cadastro.texts';
 import { CampoComponent } from './campo.component';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 import type { Chamada } from '../telefones/chamada';
@@ -52,6 +53,8 @@ export class CadastroPage {
   /** Set from "Enviar" to the report, so a second tap cannot send the client twice. */
   protected readonly sending = signal(false);
   protected readonly maxText = MAX_TEXT;
+  protected readonly intro = INTRO;
+  protected readonly aviso = AVISO;
 
   /** Writes what a field holds straight into the record. */
   protected preencher(campo: CampoDeTexto | 'generoID' | 'perfilID', event: Event): void {

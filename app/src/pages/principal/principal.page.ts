@@ -2,29 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Navigation } from '../../app/navigation';
-import { ScreenRequest } from '../../app/screen-params';
 import { AfterCallComponent } from '../../components/after-call/after-call.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { guideCaption, guidesIn } from '../../guides/guides';
 import type { Chamada } from '../telefones/chamada';
-
-interface Tile {
-  label: string;
-  icon: string;
-  screen: ScreenRequest;
-}
-
-const ICONS = 'assets/novas_imagens/';
-
-/** The main menu's guides come first, then its other screens. */
-const TILES: readonly Tile[] = [
-  ...guidesIn('principal').map(
-    (guide): Tile => ({ label: guideCaption(guide), icon: `${ICONS}${guide.icon}`, screen: { name: 'guia', params: { guia: guide.key } } }),
-  ),
-  { label: 'URGÊNCIAS', icon: `${ICONS}urgencia_icon.png`, screen: 'urgencias' },
-  { label: 'TELEFONES', icon: `${ICONS}telefone_icon.png`, screen: 'telefones' },
-  { label: 'CAMPANHAS', icon: `${ICONS}campanhas_icon.png`, screen: 'campanhas' },
-];
+import { BRAND, MENU_TILES, MenuTile } from './principal.menu';
 
 @Component({
   selector: 'page-principal',
@@ -41,9 +22,10 @@ export class PrincipalPage {
   /** The strip over the tiles, until closed. */
   protected readonly faixa = linkedSignal(() => this.chamada());
 
-  protected readonly tiles = TILES;
+  protected readonly brand = BRAND;
+  protected readonly tiles = MENU_TILES;
 
-  openPage(tile: Tile): void {
+  openPage(tile: MenuTile): void {
     void this.navigation.open(tile.screen);
   }
 }

@@ -3,7 +3,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 /** The first screens index.html can draw on its own. */
 export type ShellScreen = 'principal' | 'cadastro';
 
-/** What index.html's inline script leaves on the window (see the script there). */
+/** What the page's own script leaves on the window (painted-shell.inline.js, which the build sets into index.html). */
 interface ShellHandle {
   readonly screen: ShellScreen;
   /** The last tap kept so far: the drawn screen shown, when one is. */

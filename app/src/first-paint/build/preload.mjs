@@ -8,9 +8,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { initialFiles, screenScripts } from './initial-files.mjs';
+import { initialFiles } from '../../../../scripts/initial-files.mjs';
+import { appDir } from './app-data.mjs';
+import { screenScripts } from './screen-scripts.mjs';
 
-const appDir = join(import.meta.dirname, '..', 'app');
 const dist = join(appDir, 'dist', 'app', 'browser');
 
 const indexPath = join(dist, 'index.html');

@@ -4,36 +4,19 @@
 // page's next page would, and the app takes its place once it is up. Their controls are kept
 // like the first screen's: pressed before the app is up, they are pressed again in the app's own
 // screen.
-import { build } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { appData, appDir, escape } from './app-data.mjs';
+import { MENU_ICON } from './first-screens.mjs';
 
-const appDir = join(import.meta.dirname, '..', 'app');
 const dist = join(appDir, 'dist', 'app', 'browser');
 const MARK = '<!-- drawn screens -->';
 
-/** The app's data modules, bundled and loaded here as they are. */
-async function appData() {
-  const bundled = await build({
-    stdin: {
-      contents: `
-        export { guideCaption, guideTitle, guidesIn } from './src/guides/guides';
-        export { TELEFONES } from './src/pages/telefones/telefone';
-        export { emergencyNumber } from './src/pages/guide/emergency-numbers';
-      `,
-      resolveDir: appDir,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'neutral',
-    write: false,
-    logLevel: 'silent',
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`);
-}
-
-const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const DATA_SOURCE = `
+  export { guideCaption, guideTitle, guidesIn } from './src/guides/guides';
+  export { TELEFONES } from './src/pages/telefones/telefone';
+  export { emergencyNumber } from './src/pages/guide/emergency-numbers';
+`;
 
 /** An Ionicons picture, inline. */
 function icon(name, className) {
@@ -89,8 +72,6 @@ function card(blocks, emergencyNumber) {
     })
     .join('');
 }
-
-const MENU_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/></svg>';
 
 function header(title) {
   return `<div class="ks-header">
@@ -155,7 +136,7 @@ ${header(title)}
 </div>`;
 }
 
-const data = await appData();
+const data = await appData(DATA_SOURCE);
 const guides = await Promise.all(
   data.guidesIn('principal').map(async (entry) => guideScreen(entry.key, data.guideTitle(entry), await entry.data(), data.emergencyNumber)),
 );

@@ -20,9 +20,7 @@ function buildIsStale() {
 }
 
 if (process.env.SKIP_APP_BUILD !== '1' && buildIsStale()) {
-  step('Construindo o app (a primeira vez leva cerca de um minuto e meio)', 'npm', ['run', 'build', '-w', 'app'], {
-    cwd: root,
-  });
+  step('Construindo o app', 'npm', ['run', 'build', '-w', 'app'], { cwd: root });
 }
 buildServerIfStale();
 

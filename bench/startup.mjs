@@ -189,7 +189,7 @@ function watch({ texts, paths, control, opens, drawn }) {
   const tap = () => {
     // The drawn copy lies over the app's own screen: a finger would land on it.
     const controls = [...document.querySelectorAll('#kav-shell button'), ...document.body.querySelectorAll('button, a')];
-    controls.find((el) => el.textContent.trim() === control && visible(el)).click();
+    /** @type {HTMLElement} */ (controls.find((el) => el.textContent.trim() === control && visible(el))).click();
   };
   const painted = () => {
     if (document.body && !document.querySelector('ion-loading')) {
@@ -312,10 +312,11 @@ export async function startup({ lighthouse = true } = {}) {
   const { executablePath, env } = benchBrowser();
   const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env }, args: BROWSER_ARGS });
   try {
+    /** @type {Record<string, any>[]} */
     const rows = [];
     for (const [profileName, profile] of Object.entries(PROFILES)) {
       for (const [screenName, screen] of Object.entries(SCREENS)) {
-        for (const [kind, run] of [['cold', cold], ['warm', warm]]) {
+        for (const [kind, run] of /** @type {const} */ ([['cold', cold], ['warm', warm]])) {
           const app = [];
           const limit = [];
           const worked = [];

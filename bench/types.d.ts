@@ -3,3 +3,8 @@ interface ImportMeta {
   /** Node.js 24: whether this module is the entry point; undefined on older lines. */
   readonly main?: boolean;
 }
+
+interface Window {
+  /** The start-up bench's binding: the page reports its moments through it. */
+  kavBench(moments: Record<string, number>): void;
+}

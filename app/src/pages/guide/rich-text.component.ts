@@ -14,6 +14,8 @@ type Piece =
 @Component({
   selector: 'app-rich-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A space between pieces would show in the sentence: the template stays as written.
+  // prettier-ignore
   template: `@for (piece of pieces(); track $index) {@switch (piece.style) {
     @case ('bold') {<strong>{{ piece.text }}</strong>}
     @case ('marcacao') {<strong class="marcacao">{{ piece.text }}</strong>}

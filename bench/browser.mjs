@@ -8,7 +8,10 @@ const root = join(import.meta.dirname, '..');
 
 function onPath() {
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || null;
+    return (
+      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() ||
+      null
+    );
   } catch {
     return null;
   }
@@ -27,7 +30,9 @@ export function benchBrowser() {
   if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, env: {} };
   const installed = onPath();
   if (installed) return { executablePath: installed, env: {} };
-  const { dir } = JSON.parse(execFileSync(process.execPath, [join(root, 'e2e', 'unpack-chromium.mjs')], { encoding: 'utf8' }));
+  const { dir } = JSON.parse(
+    execFileSync(process.execPath, [join(root, 'e2e', 'unpack-chromium.mjs')], { encoding: 'utf8' }),
+  );
   const executablePath = join(dir, 'chromium');
   const env = {};
   if (missingLibraries(executablePath)) {

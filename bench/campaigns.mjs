@@ -43,33 +43,37 @@ function request(url, options = {}) {
 async function photographs(browser, count) {
   const page = await browser.newPage();
   try {
-    return await page.evaluate((count) => Array.from({ length: count }, (_, n) => {
-      const canvas = Object.assign(document.createElement('canvas'), { width: 800, height: 600 });
-      const g = canvas.getContext('2d');
-      const sky = g.createLinearGradient(0, 0, 0, 600);
-      sky.addColorStop(0, '#5b8fd6');
-      sky.addColorStop(0.6, '#e8d3a8');
-      sky.addColorStop(1, '#3b6b2f');
-      g.fillStyle = sky;
-      g.fillRect(0, 0, 800, 600);
-      for (let i = 0; i < 60; i++) {
-        g.fillStyle = `hsla(${(i * 47 + n * 31) % 360}, 50%, 50%, 0.35)`;
-        g.beginPath();
-        g.arc((i * 137 + n * 59) % 800, (i * 71 + n * 23) % 600, 20 + ((i * 13 + n) % 90), 0, Math.PI * 2);
-        g.fill();
-      }
-      const image = g.getImageData(0, 0, 800, 600);
-      let seed = 7 + n;
-      for (let i = 0; i < image.data.length; i += 4) {
-        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-        const grain = (seed % 25) - 12;
-        image.data[i] += grain;
-        image.data[i + 1] += grain;
-        image.data[i + 2] += grain;
-      }
-      g.putImageData(image, 0, 0);
-      return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
-    }), count);
+    return await page.evaluate(
+      (count) =>
+        Array.from({ length: count }, (_, n) => {
+          const canvas = Object.assign(document.createElement('canvas'), { width: 800, height: 600 });
+          const g = canvas.getContext('2d');
+          const sky = g.createLinearGradient(0, 0, 0, 600);
+          sky.addColorStop(0, '#5b8fd6');
+          sky.addColorStop(0.6, '#e8d3a8');
+          sky.addColorStop(1, '#3b6b2f');
+          g.fillStyle = sky;
+          g.fillRect(0, 0, 800, 600);
+          for (let i = 0; i < 60; i++) {
+            g.fillStyle = `hsla(${(i * 47 + n * 31) % 360}, 50%, 50%, 0.35)`;
+            g.beginPath();
+            g.arc((i * 137 + n * 59) % 800, (i * 71 + n * 23) % 600, 20 + ((i * 13 + n) % 90), 0, Math.PI * 2);
+            g.fill();
+          }
+          const image = g.getImageData(0, 0, 800, 600);
+          let seed = 7 + n;
+          for (let i = 0; i < image.data.length; i += 4) {
+            seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+            const grain = (seed % 25) - 12;
+            image.data[i] += grain;
+            image.data[i + 1] += grain;
+            image.data[i + 2] += grain;
+          }
+          g.putImageData(image, 0, 0);
+          return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+        }),
+      count,
+    );
   } finally {
     await page.close();
   }
@@ -99,7 +103,11 @@ async function enter(url, count, current, pictures, from) {
 
 async function replySizes(url) {
   const sizes = {};
-  for (const [name, encoding] of [['plain', 'identity'], ['gzip', 'gzip'], ['brotli', 'br']]) {
+  for (const [name, encoding] of [
+    ['plain', 'identity'],
+    ['gzip', 'gzip'],
+    ['brotli', 'br'],
+  ]) {
     sizes[name] = (await request(`${url}api.php/Campanhas`, { headers: { 'accept-encoding': encoding } })).size;
   }
   return sizes;
@@ -128,7 +136,11 @@ async function throughput(url, onSample) {
 
 /** ms from the tap on CAMPANHAS to the first frame with every current campaign's title shown. */
 async function drawList(browser, url, profile) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: 'pt-BR', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    locale: 'pt-BR',
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kav-mu-id', '1'));
   try {
     const page = await context.newPage();
@@ -137,7 +149,12 @@ async function drawList(browser, url, profile) {
     await page.waitForFunction(() => !document.getElementById('kav-shell'));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: profile.latency, downloadThroughput: profile.down, uploadThroughput: profile.up });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.down,
+      uploadThroughput: profile.up,
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate(() => {
       /** @type {HTMLElement} */ (document.querySelector('page-principal button.tile:last-child')).click();

@@ -53,13 +53,19 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** Medians of `runs` audits of each screen, for each throttling method; pages: { name: { url, registered } }. */
 export async function lighthouseFigures(pages, runs) {
   const { executablePath, env } = benchBrowser();
-  const browser = await puppeteer.launch({ executablePath, env: { ...process.env, ...env }, headless: true, args: BROWSER_ARGS });
+  const browser = await puppeteer.launch({
+    executablePath,
+    env: { ...process.env, ...env },
+    headless: true,
+    args: BROWSER_ARGS,
+  });
   try {
     const out = {};
     for (const method of ['simulate', 'devtools']) {
       for (const [name, page] of Object.entries(pages)) {
         const results = [];
-        for (let i = 0; i < runs; i++) results.push(await auditOnce(browser, page.url, { registered: page.registered, method }));
+        for (let i = 0; i < runs; i++)
+          results.push(await auditOnce(browser, page.url, { registered: page.registered, method }));
         out[`${name} ${method}`] = Object.fromEntries(
           Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]),
         );

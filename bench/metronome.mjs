@@ -26,7 +26,14 @@ const PROBE = `(beat, seconds) => new Promise((resolve) => {
 })`;
 
 async function bundle(format) {
-  const result = await build({ entryPoints: [SCHEDULER], bundle: true, write: false, format, globalName: 'beat', target: 'es2022' });
+  const result = await build({
+    entryPoints: [SCHEDULER],
+    bundle: true,
+    write: false,
+    format,
+    globalName: 'beat',
+    target: 'es2022',
+  });
   return result.outputFiles[0].text;
 }
 
@@ -37,7 +44,9 @@ async function inNode() {
   const script = `import * as beat from ${JSON.stringify(pathToFileURL(module).href)};
     console.log(JSON.stringify(await (${PROBE})(beat, ${SECONDS})));`;
   try {
-    const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     const code = await new Promise((resolve) => child.on('close', resolve));
@@ -50,7 +59,8 @@ async function inNode() {
 
 async function inChromium() {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+    executablePath:
+      process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
@@ -66,7 +76,10 @@ async function inChromium() {
 
 function summary(where, { beatMs, errors }) {
   // The first click sets the start: its error is zero by definition.
-  const deviations = errors.slice(1).map(([, error]) => Math.abs(error)).sort((a, b) => a - b);
+  const deviations = errors
+    .slice(1)
+    .map(([, error]) => Math.abs(error))
+    .sort((a, b) => a - b);
   const skipped = errors.at(-1)[0] + 1 - errors.length;
   return {
     where,

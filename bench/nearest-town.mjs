@@ -36,7 +36,15 @@ export async function nearestTown() {
   }
   const scanUs = ((performance.now() - t) * 1000) / sample.length;
   const size = (suffix) => statSync(LIST + suffix).size / 1024;
-  return { seats: index.seats.length, loadMs, gridUs, scanUs, rawKB: size(''), gzipKB: size('.gz'), brotliKB: size('.br') };
+  return {
+    seats: index.seats.length,
+    loadMs,
+    gridUs,
+    scanUs,
+    rawKB: size(''),
+    gzipKB: size('.gz'),
+    brotliKB: size('.br'),
+  };
 }
 
 export function describeNearestTown(r) {

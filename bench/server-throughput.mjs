@@ -90,7 +90,9 @@ async function load(name, makeRequest) {
     p99: latencies[Math.floor(latencies.length * 0.99)],
     replyBytes: Math.round(bytes / latencies.length),
   };
-  console.log(`${name.padEnd(44)} ${result.rps.toFixed(0).padStart(7)} req/s   p99 ${result.p99.toFixed(1).padStart(7)} ms   ${result.replyBytes} B/reply`);
+  console.log(
+    `${name.padEnd(44)} ${result.rps.toFixed(0).padStart(7)} req/s   p99 ${result.p99.toFixed(1).padStart(7)} ms   ${result.replyBytes} B/reply`,
+  );
   return result;
 }
 
@@ -136,7 +138,9 @@ async function healthDuringRebuild(url, db, rounds) {
   const health = [];
   const builds = [];
   for (let round = 0; round < rounds; round += 1) {
-    db.prepare('UPDATE Campanhas SET campanha_titulo = ? WHERE campanha_id = (SELECT min(campanha_id) FROM Campanhas)').run(`Mudada ${round}`);
+    db.prepare(
+      'UPDATE Campanhas SET campanha_titulo = ? WHERE campanha_id = (SELECT min(campanha_id) FROM Campanhas)',
+    ).run(`Mudada ${round}`);
     let done = false;
     const t0 = performance.now();
     const list = request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': 'br' } }).then((reply) => {
@@ -169,7 +173,10 @@ const served = path.join(dir, 'browser');
 mkdirSync(served);
 // A build's script, its hash in mixed case as the builder writes them, listed in the build's stats.json.
 const SCRIPT = 'main-Z4q2_IuM.js';
-writeFileSync(path.join(served, 'index.html'), `<!doctype html><title>bench</title><script src="${SCRIPT}" type="module"></script>`);
+writeFileSync(
+  path.join(served, 'index.html'),
+  `<!doctype html><title>bench</title><script src="${SCRIPT}" type="module"></script>`,
+);
 writeFileSync(path.join(served, SCRIPT), `export const x = ${JSON.stringify('x'.repeat(20_000))};\n`);
 writeFileSync(path.join(dir, 'stats.json'), JSON.stringify({ inputs: {}, outputs: { [SCRIPT]: {} } }));
 // Distinct pictures, or a compressor would find each one repeated and the figures would flatter.
@@ -192,7 +199,10 @@ try {
       request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': encoding } }),
     );
   }
-  for (const [label, headers] of [['(identity)', {}], ['(gzip)', { 'accept-encoding': 'gzip' }]]) {
+  for (const [label, headers] of [
+    ['(identity)', {}],
+    ['(gzip)', { 'accept-encoding': 'gzip' }],
+  ]) {
     await compare(url, dir, `demo data ${label}`, headers);
   }
   seedCampaigns(db, 200, pictures);

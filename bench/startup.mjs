@@ -188,12 +188,17 @@ function watch({ texts, paths, control, opens, drawn }) {
   };
   const tap = () => {
     // The drawn copy lies over the app's own screen: a finger would land on it.
-    const controls = [...document.querySelectorAll('#kav-shell button'), ...document.body.querySelectorAll('button, a')];
+    const controls = [
+      ...document.querySelectorAll('#kav-shell button'),
+      ...document.body.querySelectorAll('button, a'),
+    ];
     /** @type {HTMLElement} */ (controls.find((el) => el.textContent.trim() === control && visible(el))).click();
   };
   const painted = () => {
     if (document.body && !document.querySelector('ion-loading')) {
-      const candidates = [...document.body.querySelectorAll('*')].filter((el) => el.children.length === 0 || el.tagName === 'A');
+      const candidates = [...document.body.querySelectorAll('*')].filter(
+        (el) => el.children.length === 0 || el.tagName === 'A',
+      );
       const found = (text) => candidates.find((c) => c.textContent.trim() === text && shown(c));
       if (texts.every(found)) {
         window.kavBench({ start: performance.timeOrigin, painted: now() });
@@ -244,7 +249,14 @@ async function visit(tab, url) {
 }
 
 async function newContext(browser, screen, serviceWorkers) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: false, locale: 'pt-BR', serviceWorkers });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: false,
+    locale: 'pt-BR',
+    serviceWorkers,
+  });
   if (screen.registered) await context.addInitScript((key) => localStorage.setItem(key, '1'), STORED_ID_KEY);
   await context.exposeBinding('kavBench', (_source, message) => hearing.get(context)?.(message));
   await context.addInitScript(watch, {
@@ -276,7 +288,8 @@ async function workerFilled(tab) {
       const expected = manifest.assetGroups.reduce((sum, group) => sum + group.urls.length, 0);
       let cached = 0;
       for (const key of await caches.keys()) {
-        if (key.includes(':assets:') && key.endsWith(':cache')) cached += (await (await caches.open(key)).keys()).length;
+        if (key.includes(':assets:') && key.endsWith(':cache'))
+          cached += (await (await caches.open(key)).keys()).length;
       }
       return cached >= expected;
     },
@@ -316,7 +329,10 @@ export async function startup({ lighthouse = true } = {}) {
     const rows = [];
     for (const [profileName, profile] of Object.entries(PROFILES)) {
       for (const [screenName, screen] of Object.entries(SCREENS)) {
-        for (const [kind, run] of /** @type {const} */ ([['cold', cold], ['warm', warm]])) {
+        for (const [kind, run] of /** @type {const} */ ([
+          ['cold', cold],
+          ['warm', warm],
+        ])) {
           const app = [];
           const limit = [];
           const worked = [];
@@ -325,7 +341,8 @@ export async function startup({ lighthouse = true } = {}) {
             app.push(await run(browser, server.url, screen, profile, 'app'));
             limit.push(await run(browser, `${server.url}${screen.limit}`, screen, profile, 'static'));
             // Cold, no worker is in place yet: that page is the static one.
-            if (kind === 'warm') worked.push(await run(browser, `${server.url}${WORKED}${screen.limit}`, screen, profile, 'worked'));
+            if (kind === 'warm')
+              worked.push(await run(browser, `${server.url}${WORKED}${screen.limit}`, screen, profile, 'worked'));
           }
           const m = (list, key) => (list.length ? Math.round(median(list.map((r) => r[key]))) : null);
           rows.push({
@@ -350,7 +367,9 @@ export async function startup({ lighthouse = true } = {}) {
     }
     const figures = lighthouse
       ? await lighthouseFigures(
-          Object.fromEntries(Object.entries(SCREENS).map(([name, s]) => [name, { url: server.url, registered: s.registered }])),
+          Object.fromEntries(
+            Object.entries(SCREENS).map(([name, s]) => [name, { url: server.url, registered: s.registered }]),
+          ),
           LIGHTHOUSE_RUNS,
         )
       : null;
@@ -365,7 +384,7 @@ export async function startup({ lighthouse = true } = {}) {
 export function describeStartup(r) {
   const lines = [
     `start-up, medians of ${r.runs} (ms; ratio app / static page; goals: painted ≤ 1.2, ready ≤ 1.5, warm < 700 ms)`,
-    'profile     screen        kind  painted (static)      ratio   ready (static)        ratio   app\'s own  ratio   painted: static through a worker, ratio',
+    "profile     screen        kind  painted (static)      ratio   ready (static)        ratio   app's own  ratio   painted: static through a worker, ratio",
   ];
   for (const row of r.rows) {
     lines.push(
@@ -380,11 +399,15 @@ export function describeStartup(r) {
         String(row.appMs).padEnd(10),
         row.appRatio.toFixed(2).padEnd(7),
         row.workedPaintedMs === null ? '' : `${row.workedPaintedMs}  ${row.workedRatio.toFixed(2)}`,
-      ].join(' ').trimEnd(),
+      ]
+        .join(' ')
+        .trimEnd(),
     );
   }
   if (r.lighthouse) {
-    lines.push(`Lighthouse 12 mobile, medians of ${r.lighthouseRuns} (goals: LCP ≤ 1500 ms, TBT ≤ 150 ms, CLS < 0.02, score ≥ 98)`);
+    lines.push(
+      `Lighthouse 12 mobile, medians of ${r.lighthouseRuns} (goals: LCP ≤ 1500 ms, TBT ≤ 150 ms, CLS < 0.02, score ≥ 98)`,
+    );
     for (const [name, f] of Object.entries(r.lighthouse)) {
       lines.push(
         `${name.padEnd(24)} FCP ${Math.round(f.fcpMs)} ms  LCP ${Math.round(f.lcpMs)} ms  TBT ${Math.round(f.tbtMs)} ms  CLS ${f.cls.toFixed(3)}  score ${f.score}`,

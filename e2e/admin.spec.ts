@@ -33,10 +33,24 @@ test.beforeAll(async () => {
   server = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'server', 'src', 'main.ts')], {
     cwd: join(__dirname, '..'),
     stdio: 'inherit',
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE_URL: database, KAV_ADMIN_TOKEN: TOKEN, LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: database,
+      KAV_ADMIN_TOKEN: TOKEN,
+      LOG_LEVEL: 'warn',
+    },
   });
   await expect
-    .poll(() => fetch(`${baseURL}/healthz`).then((r) => r.ok, () => false), { timeout: 30_000 })
+    .poll(
+      () =>
+        fetch(`${baseURL}/healthz`).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      { timeout: 30_000 },
+    )
     .toBe(true);
 });
 
@@ -135,7 +149,10 @@ test('a wrong token is refused and the right one opens the console', async ({ pa
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
 });
 
-test('a campaign with a picture and a link reaches the app\'s list and detail, and leaves it when deleted', async ({ page, request }) => {
+test("a campaign with a picture and a link reaches the app's list and detail, and leaves it when deleted", async ({
+  page,
+  request,
+}) => {
   const titulo = `Vacinação de teste ${Date.now()}`;
   await signIn(page);
   await page.getByRole('button', { name: 'Nova campanha' }).click();
@@ -168,7 +185,9 @@ test('a campaign with a picture and a link reaches the app\'s list and detail, a
 
   const app = await phone(page);
   const hoje = await app.evaluate(() => new Date().toLocaleDateString('pt-BR'));
-  await page.context().route('https://www.gov.br/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
+  await page
+    .context()
+    .route('https://www.gov.br/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
   const inList = (await openCampaigns(app)).filter({ hasText: titulo });
   await expect(inList.locator('.periodo')).toHaveText(`de ${hoje} até ${hoje}`);
   await expect.poll(() => inList.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(640);
@@ -185,7 +204,10 @@ test('a campaign with a picture and a link reaches the app\'s list and detail, a
   await expect((await openCampaigns(app)).filter({ hasText: titulo })).toHaveCount(0);
 });
 
-test('a video pasted as a watch address plays on the drowning guide\'s list, and leaves it when deleted', async ({ page, request }) => {
+test("a video pasted as a watch address plays on the drowning guide's list, and leaves it when deleted", async ({
+  page,
+  request,
+}) => {
   const nome = `Resgate na água ${Date.now()}`;
   await signIn(page);
   // Ionic's segment and select take the tap on their host element, not on the inner control.
@@ -206,7 +228,9 @@ test('a video pasted as a watch address plays on the drowning guide\'s list, and
   expect(row?.slice(1)).toEqual([2, nome, 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=15']);
 
   // The machines have no internet: the player is a stand-in page.
-  await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
+  await page
+    .context()
+    .route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
   const app = await phone(page);
   const video = (await openDrowningVideos(app)).filter({ hasText: nome });
   await expect(video.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=15');

@@ -123,7 +123,9 @@ test('the breaths cue never cuts off a narration that is playing', async ({ page
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
 });
 
-test('the heart rhythm asks once, compressions alone or 30 and 2 breaths; leaving the screen stops it', async ({ page }) => {
+test('the heart rhythm asks once, compressions alone or 30 and 2 breaths; leaving the screen stops it', async ({
+  page,
+}) => {
   const guide = await openGuide(page, 'CORAÇÃO', guideScreen('coracao'));
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
@@ -165,7 +167,9 @@ test('the screen stays on while a guide is the top screen, and may sleep when it
   await expect.poll(() => lockHeld(page)).toBe(false);
 });
 
-test('on a fresh phone the help rows reach a call screen and the first-aid list without registering', async ({ page }) => {
+test('on a fresh phone the help rows reach a call screen and the first-aid list without registering', async ({
+  page,
+}) => {
   // Time flows here: should the count run out, the dial must not take the page away.
   await watchDialler(page);
   await page.goto('/');
@@ -200,8 +204,16 @@ test('"PRIMEIROS SOCORROS" before registration lists all ten guides, reaches the
   const list = page.locator('page-primeiros-socorros');
   await expect(list.locator('ion-title')).toHaveText('PRIMEIROS SOCORROS');
   await expect(list.locator('.urgencias button')).toHaveText([
-    'ACIDENTES DE TRÂNSITO', 'AFOGAMENTO', 'CORAÇÃO',
-    'FRATURAS', 'ENGASGOS', 'CORTES', 'CHOQUES ELÉTRICOS', 'QUEIMADURAS', 'QUEDAS', 'CONVULSÕES',
+    'ACIDENTES DE TRÂNSITO',
+    'AFOGAMENTO',
+    'CORAÇÃO',
+    'FRATURAS',
+    'ENGASGOS',
+    'CORTES',
+    'CHOQUES ELÉTRICOS',
+    'QUEIMADURAS',
+    'QUEDAS',
+    'CONVULSÕES',
   ]);
   await list.getByRole('button', { name: 'CORAÇÃO' }).click();
   const guide = page.locator(guideScreen('coracao'));
@@ -239,14 +251,16 @@ test('with the position granted, the call screen shows it under the countdown, r
   expect((await location.boundingBox())!.y).toBeGreaterThanOrEqual(timer.y + timer.height - 1);
 
   await call.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' }).click();
-  await expect.poll(() => spoken(page)).toEqual([
-    {
-      text:
-        'Minha localização: perto de São Paulo, São Paulo. Latitude: menos 23 vírgula 5 5 0 5 2. ' +
-        'Longitude: menos 46 vírgula 6 3 3 3 1. Precisão de 12 metros.',
-      lang: 'pt-BR',
-    },
-  ]);
+  await expect
+    .poll(() => spoken(page))
+    .toEqual([
+      {
+        text:
+          'Minha localização: perto de São Paulo, São Paulo. Latitude: menos 23 vírgula 5 5 0 5 2. ' +
+          'Longitude: menos 46 vírgula 6 3 3 3 1. Precisão de 12 metros.',
+        lang: 'pt-BR',
+      },
+    ]);
   expect(await lockHeld(page)).toBe(true);
 
   await call.getByRole('button', { name: 'Voltar' }).click();

@@ -84,7 +84,14 @@ test('"Enviar" on an untouched form lists all eight fields and sends nothing', a
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Dados Inválidos' })).toBeVisible();
   await expect(dialog.locator('li')).toHaveText([
-    'Usuario', 'Email', 'Telefone', 'Natalicio', 'Emergencia', 'Localidade', 'Genero', 'Perfil',
+    'Usuario',
+    'Email',
+    'Telefone',
+    'Natalicio',
+    'Emergencia',
+    'Localidade',
+    'Genero',
+    'Perfil',
   ]);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
@@ -118,9 +125,7 @@ test('a fresh phone registers, reloads onto the main menu, and starts there agai
   await expect(page.locator('page-cadastro')).toHaveCount(0);
 });
 
-test('a second phone with the same number and e-mail takes over the identifier, adding no row', async ({
-  browser,
-}) => {
+test('a second phone with the same number and e-mail takes over the identifier, adding no row', async ({ browser }) => {
   const data = form('81 90000-0003');
   const ids: unknown[] = [];
   for (let i = 0; i < 2; i++) {
@@ -138,11 +143,15 @@ test('a second phone with the same number and e-mail takes over the identifier, 
   expect(ids.map(String)).toEqual([String(rows[0][0]), String(rows[0][0])]);
 });
 
-test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date empties the field', async ({ page }) => {
+test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date empties the field', async ({
+  page,
+}) => {
   await page.goto('/');
   const nascimento = field(page, 'Nascimento');
   // The calendar button sits on the field's own row.
-  const row = (await page.locator('page-cadastro .linha', { has: page.locator('app-nascimento-picker') }).boundingBox())!;
+  const row = (await page
+    .locator('page-cadastro .linha', { has: page.locator('app-nascimento-picker') })
+    .boundingBox())!;
   const calendar = (await page.getByRole('button', { name: 'Escolher a data de nascimento' }).boundingBox())!;
   expect(calendar.y + calendar.height).toBeLessThanOrEqual(row.y + row.height);
   expect(calendar.x).toBeGreaterThan(row.x + row.width / 2);
@@ -161,7 +170,9 @@ test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no da
   await expect(nascimento).toHaveValue('');
 });
 
-test('two phones sending the same number and e-mail at once end with one row and one identifier', async ({ browser }) => {
+test('two phones sending the same number and e-mail at once end with one row and one identifier', async ({
+  browser,
+}) => {
   // Its own number on each repeat: a row left by an earlier run would be taken over instead.
   const data = form(`81 9${test.info().repeatEachIndex}000-0005`);
   // Both look-ups are held until both are in, so both find nothing and both insert.

@@ -21,7 +21,9 @@ async function afterTheCount(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
-test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and a main menu pushed', async ({ page }) => {
+test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and a main menu pushed', async ({
+  page,
+}) => {
   await openCallScreen(page, 'SAMU');
   await expect(callScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
   await expect(callScreen(page).getByRole('heading', { name: 'LIGANDO...' })).toBeVisible();
@@ -95,7 +97,9 @@ test('the phone picture calls at once, and the countdown never calls after it', 
   expect(await dialled(page)).toEqual(['tel:193']);
 });
 
-test('after a finished call the way back leads through the call screen, still at zero, to the first main menu', async ({ page }) => {
+test('after a finished call the way back leads through the call screen, still at zero, to the first main menu', async ({
+  page,
+}) => {
   await openCallScreen(page, 'PM');
   await afterTheCount(page);
   expect(await dialled(page)).toEqual(['tel:190']);

@@ -8,9 +8,7 @@ const CURRENT = ['Vacinação contra a gripe', 'Combate à dengue', 'Doe sangue,
 async function periods(request: APIRequestContext): Promise<Map<string, [string, string]>> {
   const reply = await (await request.get('/api.php/Campanhas')).json();
   const day = (text: string) => text.split('-').reverse().join('/');
-  return new Map(
-    (reply.Campanhas.records as string[][]).map((row) => [row[1], [day(row[4]), day(row[5])]] as const),
-  );
+  return new Map((reply.Campanhas.records as string[][]).map((row) => [row[1], [day(row[4]), day(row[5])]] as const));
 }
 
 async function openList(page: Page): Promise<string[]> {
@@ -24,7 +22,7 @@ async function openList(page: Page): Promise<string[]> {
   return fetched;
 }
 
-test('the list shows only the current campaigns, in the server\'s order, with picture and period', async ({
+test("the list shows only the current campaigns, in the server's order, with picture and period", async ({
   page,
   request,
 }) => {
@@ -41,13 +39,15 @@ test('the list shows only the current campaigns, in the server\'s order, with pi
   await expect(entries.locator('img')).toHaveCount(CURRENT.length);
 });
 
-test('a campaign\'s detail shows its period and its link opens over the app; back shows the list unfetched', async ({
+test("a campaign's detail shows its period and its link opens over the app; back shows the list unfetched", async ({
   page,
   request,
   context,
 }) => {
   const [inicio, fim] = (await periods(request)).get(CURRENT[0])!;
-  await context.route('https://www.gov.br/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
+  await context.route('https://www.gov.br/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }),
+  );
   const fetched = await openList(page);
   expect(fetched).toHaveLength(1);
 
@@ -56,7 +56,9 @@ test('a campaign\'s detail shows its period and its link opens over the app; bac
   await expect(detail.locator('h1')).toHaveText(CURRENT[0]);
   await expect(detail.locator('ion-title')).toHaveText(CURRENT[0]);
   await expect(detail.locator('.periodo')).toHaveText(`${inicio} - ${fim}`);
-  await expect.poll(() => detail.locator('.imagem').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => detail.locator('.imagem').evaluate((el: HTMLImageElement) => el.naturalWidth))
+    .toBeGreaterThan(0);
 
   const popup = page.waitForEvent('popup');
   await detail.getByRole('button', { name: 'https://www.gov.br/saude/pt-br' }).click();

@@ -7,7 +7,10 @@ const NEAR_RECIFE = { latitude: -8.0631, longitude: -34.8711, accuracy: 15 };
 
 /** Starts the app with an emergency contact kept, as a registration leaves it. */
 async function keptContact(page: Page, numero: string): Promise<void> {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [CONTACT_KEY, JSON.stringify(numero)] as const);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    CONTACT_KEY,
+    JSON.stringify(numero),
+  ] as const);
 }
 
 /** With the clock stopped the screen redraws only as the clock moves: move it until the check holds. */
@@ -36,9 +39,11 @@ test('near Recife the call screen names the town, reads it first, and AVISAR MEU
   await expect(location).toContainText('Latitude -8,06310');
 
   await location.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' }).click();
-  await expect.poll(async () => (await spoken(page)).map((s) => s.text)).toEqual([
-    expect.stringMatching(/^Minha localização: perto de Recife, Pernambuco\. Latitude: menos 8 vírgula 0 6 3 1 0\./),
-  ]);
+  await expect
+    .poll(async () => (await spoken(page)).map((s) => s.text))
+    .toEqual([
+      expect.stringMatching(/^Minha localização: perto de Recife, Pernambuco\. Latitude: menos 8 vírgula 0 6 3 1 0\./),
+    ]);
 
   await page.locator('page-chamaservico').getByRole('button', { name: 'AVISAR MEU CONTATO' }).click();
   await expect.poll(() => messages(page)).toHaveLength(1);
@@ -58,7 +63,9 @@ test('near Recife the call screen names the town, reads it first, and AVISAR MEU
   await expect(strip.getByText('Perto de Recife - PE', { exact: true })).toBeVisible();
   await strip.getByRole('button', { name: 'AVISAR MEU CONTATO' }).click();
   await expect.poll(() => messages(page)).toHaveLength(2);
-  expect(body((await messages(page))[1])).toContain('liguei para SAMU (192). Minha localização: -8.06310, -34.87110 (perto de Recife - PE).');
+  expect(body((await messages(page))[1])).toContain(
+    'liguei para SAMU (192). Minha localização: -8.06310, -34.87110 (perto de Recife - PE).',
+  );
 });
 
 test('without a contact there is nothing to text, and the phone list offers DEFINIR MEU CONTATO, checked like registration', async ({
@@ -92,7 +99,9 @@ test('without a contact there is nothing to text, and the phone list offers DEFI
   await expect(page.locator('page-telefones ion-item').last()).toHaveText(/MEU CONTATO\s+81988887777/);
 });
 
-test('the emergency phone given at registration becomes MEU CONTATO, which dials it after its countdown', async ({ page }) => {
+test('the emergency phone given at registration becomes MEU CONTATO, which dials it after its countdown', async ({
+  page,
+}) => {
   await watchDialler(page);
   await stampCallScreen(page);
   await page.clock.install();

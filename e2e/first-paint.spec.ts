@@ -36,7 +36,9 @@ async function watchShifts(page: Page): Promise<void> {
 const shifted = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
 
 async function boxes(controls: Locator) {
-  return Promise.all((await controls.all()).map(async (c) => ({ text: (await c.innerText()).trim(), box: await c.boundingBox() })));
+  return Promise.all(
+    (await controls.all()).map(async (c) => ({ text: (await c.innerText()).trim(), box: await c.boundingBox() })),
+  );
 }
 
 function expectSameBoxes(app: Awaited<ReturnType<typeof boxes>>, drawn: Awaited<ReturnType<typeof boxes>>) {
@@ -51,7 +53,9 @@ function expectSameBoxes(app: Awaited<ReturnType<typeof boxes>>, drawn: Awaited<
 const shell = (page: Page) => page.locator('#kav-shell');
 const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
 
-test('a registered phone is shown the main menu before any script arrives, and the app takes its place unmoved', async ({ page }) => {
+test('a registered phone is shown the main menu before any script arrives, and the app takes its place unmoved', async ({
+  page,
+}) => {
   await registered(page);
   await watchShifts(page);
   const scripts = await holdScripts(page);
@@ -79,7 +83,9 @@ test('a registered phone is shown the main menu before any script arrives, and t
   expect(await shifted(page)).toBeLessThan(0.02);
 });
 
-test('a new phone is shown the registration screen\'s help before any script arrives, and the app takes its place unmoved', async ({ page }) => {
+test("a new phone is shown the registration screen's help before any script arrives, and the app takes its place unmoved", async ({
+  page,
+}) => {
   await watchShifts(page);
   const scripts = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
@@ -110,7 +116,9 @@ for (const [phone, control, screen, first] of [
   ['new', 'EMERGÊNCIA? LIGUE AGORA', 'page-telefones', 'page-cadastro'],
   ['new', 'PRIMEIROS SOCORROS', 'page-primeiros-socorros', 'page-cadastro'],
 ] as const) {
-  test(`on a ${phone} phone, "${control}" tapped before the scripts arrive opens its screen once they do`, async ({ page }) => {
+  test(`on a ${phone} phone, "${control}" tapped before the scripts arrive opens its screen once they do`, async ({
+    page,
+  }) => {
     if (phone === 'registered') await registered(page);
     const scripts = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -129,7 +137,9 @@ for (const [phone, control, screen, first] of [
   });
 }
 
-test('a tile tapped before the scripts arrive asks for all of its screen\'s scripts at once, with the app\'s', async ({ page }) => {
+test("a tile tapped before the scripts arrive asks for all of its screen's scripts at once, with the app's", async ({
+  page,
+}) => {
   await registered(page);
   const scripts = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
@@ -143,7 +153,7 @@ test('a tile tapped before the scripts arrive asks for all of its screen\'s scri
   await expect(page.locator(guideScreen('coracao'))).toBeVisible();
 });
 
-test('the drawn screen stays until the app\'s styles have arrived', async ({ page }) => {
+test("the drawn screen stays until the app's styles have arrived", async ({ page }) => {
   await registered(page);
   await watchShifts(page);
   const styles = await holdScripts(page, /\/styles-[^/]*\.css$/);
@@ -171,37 +181,67 @@ test('the menu button tapped before the scripts arrive opens the side menu once 
 // The screens the build draws for a tap on the drawn first screen: what shows, and the app's boxes for the drawn ones.
 const DRAWN_SCREENS = [
   {
-    phone: 'registered', control: 'ACIDENTES DE TRÂNSITO', screen: guideScreen('transito'), key: 'transito',
+    phone: 'registered',
+    control: 'ACIDENTES DE TRÂNSITO',
+    screen: guideScreen('transito'),
+    key: 'transito',
     shows: ['Atropelamento', 'ferragens', /^Sinalize o local/],
     drawn: ['.ks-page-title', '.ks-tab', '.ks-fab-circle', '.ks-badge', '.ks-sentence'],
-    app: ['ion-title', 'ion-segment-button', '.fab-circle', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
+    app: [
+      'ion-title',
+      'ion-segment-button',
+      '.fab-circle',
+      'swiper-slide:first-child .badge',
+      'swiper-slide:first-child .sentence',
+    ],
   },
   {
-    phone: 'registered', control: 'AFOGAMENTO', screen: guideScreen('afogamento'), key: 'afogamento',
+    phone: 'registered',
+    control: 'AFOGAMENTO',
+    screen: guideScreen('afogamento'),
+    key: 'afogamento',
     shows: ['Resgate', 'Respiração', 'Reanimação'],
     drawn: ['.ks-page-title', '.ks-tab', '.ks-badge', '.ks-sentence'],
     app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
   },
   {
-    phone: 'registered', control: 'CORAÇÃO', screen: guideScreen('coracao'), key: 'coracao',
+    phone: 'registered',
+    control: 'CORAÇÃO',
+    screen: guideScreen('coracao'),
+    key: 'coracao',
     shows: ['ATENDIMENTO', 'REANIMAÇÃO'],
     drawn: ['.ks-page-title', '.ks-tab', '.ks-line', '.ks-badge', '.ks-sentence'],
-    app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .line', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
+    app: [
+      'ion-title',
+      'ion-segment-button',
+      'swiper-slide:first-child .line',
+      'swiper-slide:first-child .badge',
+      'swiper-slide:first-child .sentence',
+    ],
   },
   {
-    phone: 'registered', control: 'URGÊNCIAS', screen: 'page-urgencias', key: 'urgencias',
+    phone: 'registered',
+    control: 'URGÊNCIAS',
+    screen: 'page-urgencias',
+    key: 'urgencias',
     shows: ['ESCOLHA UMA URGÊNCIA...', 'FRATURAS', 'CONVULSÕES'],
     drawn: ['.ks-page-title', '.ks-escolha', '.ks-urgencias button'],
     app: ['ion-title', '.escolha', '.urgencias button'],
   },
   {
-    phone: 'new', control: 'PRIMEIROS SOCORROS', screen: 'page-primeiros-socorros', key: 'primeirosSocorros',
+    phone: 'new',
+    control: 'PRIMEIROS SOCORROS',
+    screen: 'page-primeiros-socorros',
+    key: 'primeirosSocorros',
     shows: ['ESCOLHA UM GUIA...', 'ACIDENTES DE TRÂNSITO', 'CONVULSÕES'],
     drawn: ['.ks-page-title', '.ks-escolha', '.ks-urgencias button'],
     app: ['ion-title', '.escolha', '.urgencias button'],
   },
   {
-    phone: 'new', control: 'EMERGÊNCIA? LIGUE AGORA', screen: 'page-telefones', key: 'telefones',
+    phone: 'new',
+    control: 'EMERGÊNCIA? LIGUE AGORA',
+    screen: 'page-telefones',
+    key: 'telefones',
     shows: ['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL'],
     drawn: ['.ks-page-title', '.ks-phone-picture', '.ks-servico'],
     app: ['ion-title', 'img.picture', '.servicos ion-item'],
@@ -209,7 +249,9 @@ const DRAWN_SCREENS = [
 ] as const;
 
 for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) {
-  test(`on a ${phone} phone, "${control}" tapped before the scripts arrive shows its screen at once, and the app takes its place unmoved`, async ({ page }) => {
+  test(`on a ${phone} phone, "${control}" tapped before the scripts arrive shows its screen at once, and the app takes its place unmoved`, async ({
+    page,
+  }) => {
     if (phone === 'registered') await registered(page);
     await watchShifts(page);
     const scripts = await holdScripts(page);
@@ -225,7 +267,9 @@ for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) 
     }
     // Read down a little: the app's card is to show the same lines at the same place.
     const scroller = copy.locator('[data-scrolls]');
-    const scrolled = (await scroller.count()) ? await scroller.evaluate((el) => ((el.scrollTop = 150), el.scrollTop)) : 0;
+    const scrolled = (await scroller.count())
+      ? await scroller.evaluate((el) => ((el.scrollTop = 150), el.scrollTop))
+      : 0;
     const drawnBoxes = await Promise.all(drawn.map((selector) => boxes(copy.locator(selector))));
     await expect(page.locator(screen)).toHaveCount(0);
 
@@ -233,18 +277,39 @@ for (const { phone, control, screen, key, shows, drawn, app } of DRAWN_SCREENS) 
     await expect(shell(page)).toHaveCount(0);
     const opened = topScreen(page);
     await expectOnTop(page, screen);
-    if (scrolled) await expect.poll(() => opened.locator('swiper-slide.swiper-slide-active').evaluate((el) => el.scrollTop)).toBe(scrolled);
+    if (scrolled)
+      await expect
+        .poll(() => opened.locator('swiper-slide.swiper-slide-active').evaluate((el) => el.scrollTop))
+        .toBe(scrolled);
     for (const [i, selector] of app.entries()) expectSameBoxes(await boxes(opened.locator(selector)), drawnBoxes[i]);
     expect(await shifted(page)).toBeLessThan(0.02);
   });
 }
 
 for (const [phone, control, press, done] of [
-  ['registered', 'ACIDENTES DE TRÂNSITO', 'ferragens', (page: Page) => expect(topScreen(page).locator('ion-segment-button.segment-button-checked')).toHaveText('ferragens')],
-  ['new', 'EMERGÊNCIA? LIGUE AGORA', 'SAMU', (page: Page) => expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192')],
-  ['registered', 'URGÊNCIAS', 'Fraturas', (page: Page) => expect(topScreen(page)).toHaveAttribute('data-guia', 'fratura')],
+  [
+    'registered',
+    'ACIDENTES DE TRÂNSITO',
+    'ferragens',
+    (page: Page) =>
+      expect(topScreen(page).locator('ion-segment-button.segment-button-checked')).toHaveText('ferragens'),
+  ],
+  [
+    'new',
+    'EMERGÊNCIA? LIGUE AGORA',
+    'SAMU',
+    (page: Page) => expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192'),
+  ],
+  [
+    'registered',
+    'URGÊNCIAS',
+    'Fraturas',
+    (page: Page) => expect(topScreen(page)).toHaveAttribute('data-guia', 'fratura'),
+  ],
 ] as const) {
-  test(`"${press}" pressed on the drawn screen "${control}" opened is pressed again in the app's own once it is up`, async ({ page }) => {
+  test(`"${press}" pressed on the drawn screen "${control}" opened is pressed again in the app's own once it is up`, async ({
+    page,
+  }) => {
     if (phone === 'registered') await registered(page);
     const scripts = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });

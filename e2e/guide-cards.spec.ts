@@ -14,7 +14,10 @@ async function openGuide(page: Page, path: string[], screen: string) {
   await page.clock.install();
   await page.goto('/');
   // The urgency list keeps its labels in mixed case and shows them in capitals.
-  for (const name of path) await topScreen(page).getByRole('button', { name: new RegExp(`^${name}$`, 'i') }).click();
+  for (const name of path)
+    await topScreen(page)
+      .getByRole('button', { name: new RegExp(`^${name}$`, 'i') })
+      .click();
   const guide = page.locator(screen);
   await expect(guide.locator('app-guide-card').first()).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -31,7 +34,9 @@ async function untilCallScreen(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:192 when its count ends', async ({ page }) => {
+test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:192 when its count ends', async ({
+  page,
+}) => {
   const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], guideScreen('corte'));
   const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' });
   await expect(numero).toHaveText('192');

@@ -146,14 +146,17 @@ test('the floating buttons say what they do: VÍDEOS, OUVIR or PARAR, and RITMO 
 function wordsUnderButtons(screen: Locator): Promise<string[]> {
   return screen.evaluate((el) => {
     const buttons = [...el.querySelectorAll('.fabs .fab')].map((b) => b.getBoundingClientRect());
-    const card = el.querySelector('swiper-slide.swiper-slide-active app-guide-card') ?? el.querySelector('app-guide-card')!;
+    const card =
+      el.querySelector('swiper-slide.swiper-slide-active app-guide-card') ?? el.querySelector('app-guide-card')!;
     const words: string[] = [];
     const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const box of range.getClientRects()) {
-        const under = buttons.some((b) => box.left < b.right && box.right > b.left && box.top < b.bottom && box.bottom > b.top);
+        const under = buttons.some(
+          (b) => box.left < b.right && box.right > b.left && box.top < b.bottom && box.bottom > b.top,
+        );
         if (under && node.textContent!.trim()) words.push(node.textContent!.trim());
       }
     }
@@ -163,7 +166,10 @@ function wordsUnderButtons(screen: Locator): Promise<string[]> {
 
 const EVERY_GUIDE: [path: string[], screen: string][] = [
   ...guidesIn('principal').map((guide): [string[], string] => [[guideCaption(guide)], guideScreen(guide.key)]),
-  ...guidesIn('urgencias').map((guide): [string[], string] => [['URGÊNCIAS', guideCaption(guide)], guideScreen(guide.key)]),
+  ...guidesIn('urgencias').map((guide): [string[], string] => [
+    ['URGÊNCIAS', guideCaption(guide)],
+    guideScreen(guide.key),
+  ]),
 ];
 
 test('on every guide, every card scrolled to its end leaves no word under a floating button', async ({ page }) => {
@@ -173,7 +179,8 @@ test('on every guide, every card scrolled to its end leaves no word under a floa
     await page.goto('/');
     const [tile, entry] = path;
     await topScreen(page).getByRole('button', { name: tile, exact: true }).click();
-    if (entry) await page.locator('page-urgencias .urgencias button', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+    if (entry)
+      await page.locator('page-urgencias .urgencias button', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
     const guide = page.locator(selector);
     await expect(guide.locator('.fabs .fab-label')).not.toHaveCount(0);
     await expect
@@ -186,16 +193,26 @@ test('on every guide, every card scrolled to its end leaves no word under a floa
         await tabs.nth(i).click();
         await expect(guide.locator('swiper-slide').nth(i)).toHaveClass(/swiper-slide-active/);
         await expect
-          .poll(() => guide.locator('swiper-slide').nth(i).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+          .poll(() =>
+            guide
+              .locator('swiper-slide')
+              .nth(i)
+              .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+          )
           .toBe(0);
       }
       const atEnd = () =>
         guide.evaluate(async (el) => {
           const scroller =
             el.querySelector<HTMLElement>('swiper-slide.swiper-slide-active') ??
-            (await (el.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+            (await (
+              el.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement());
           scroller.scrollTo(0, scroller.scrollHeight);
-          return scroller.scrollHeight > scroller.clientHeight && Math.ceil(scroller.scrollTop + scroller.clientHeight) >= scroller.scrollHeight;
+          return (
+            scroller.scrollHeight > scroller.clientHeight &&
+            Math.ceil(scroller.scrollTop + scroller.clientHeight) >= scroller.scrollHeight
+          );
         });
       await expect.poll(atEnd, { message: `${selector}, card ${i + 1}, scrolled to its end` }).toBe(true);
       expect(await wordsUnderButtons(guide), `${selector}, card ${i + 1}`).toEqual([]);

@@ -4,7 +4,10 @@ import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } fro
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the menu, all ten guides, the phone list and the countdown work with the network off', async ({ page, context }) => {
+test('after one visit the menu, all ten guides, the phone list and the countdown work with the network off', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(90_000);
   await registered(page);
   await watchDialler(page);
@@ -24,7 +27,8 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
         page.evaluate(async () => {
           let cached = 0;
           for (const key of await caches.keys()) {
-            if (key.includes(':assets:') && key.endsWith(':cache')) cached += (await (await caches.open(key)).keys()).length;
+            if (key.includes(':assets:') && key.endsWith(':cache'))
+              cached += (await (await caches.open(key)).keys()).length;
           }
           return cached;
         }),
@@ -78,7 +82,10 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   await expect(page.locator('page-campanhas ion-item')).toHaveCount(0);
 });
 
-test('after one call screen near Recife, the town still shows there with the network off', async ({ page, context }) => {
+test('after one call screen near Recife, the town still shows there with the network off', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -8.0631, longitude: -34.8711, accuracy: 15 });
   await registered(page);

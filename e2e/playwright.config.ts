@@ -38,7 +38,13 @@ export default defineConfig({
       executablePath: chromium.executablePath,
       env: { ...process.env, ...chromium.env },
       // The machines' network is closed: keep Chromium from calling home.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {

@@ -19,7 +19,11 @@ async function fill(page: Page, telefone: string, email: string, concordar: bool
   await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
   const picker = page.locator('ion-modal');
   await expect(picker).toBeVisible();
-  for (const [wheel, option] of [['Ano', '2001'], ['Mês', '03'], ['Dia', '09']]) {
+  for (const [wheel, option] of [
+    ['Ano', '2001'],
+    ['Mês', '03'],
+    ['Dia', '09'],
+  ]) {
     const column = picker.locator(`ion-picker-column[aria-label="${wheel}"]`);
     await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
     await expect(column).toHaveJSProperty('value', Number(option));
@@ -49,11 +53,17 @@ async function signIn(page: Page, section: 'Cadastros' | 'Relatório'): Promise<
   await page.locator('ion-segment-button', { hasText: section }).click();
 }
 
-test('registration without agreeing to the policy is refused with its dialog, after the other checks, and sends nothing', async ({ page }) => {
+test('registration without agreeing to the policy is refused with its dialog, after the other checks, and sends nothing', async ({
+  page,
+}) => {
   const sent: string[] = [];
   page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
   await page.goto('/');
-  await expect(page.getByText('para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança', {
+      exact: false,
+    }),
+  ).toBeVisible();
   await fill(page, phone(1), 'sem.aceite@kav.br', false);
   await page.getByRole('button', { name: 'Enviar' }).click();
   const dialog = page.getByRole('alertdialog');
@@ -100,7 +110,14 @@ test('in the console, the client just registered is found, exported and deleted,
   const file = await download;
   expect(file.suggestedFilename()).toBe(`cadastro-${first}.json`);
   const exported = JSON.parse(readFileSync(await file.path(), 'utf8'));
-  expect(exported.cliente).toMatchObject({ id: Number(first), email, telefone, localidade: 'Garanhuns', perfil: 2, genero: 2 });
+  expect(exported.cliente).toMatchObject({
+    id: Number(first),
+    email,
+    telefone,
+    localidade: 'Garanhuns',
+    perfil: 2,
+    genero: 2,
+  });
   expect(exported.cliente.politica).toMatch(/^[0-9a-f]{16}$/);
 
   await admin.getByRole('button', { name: 'Excluir cadastro' }).click();
@@ -130,11 +147,16 @@ test('the report draws its bar chart and lists counts only', async ({ page }) =>
 });
 
 async function violations(page: Page) {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
   return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
-test('the policy page, a client in the console and the report pass the WCAG 2.2 AA checks', async ({ page, browser }) => {
+test('the policy page, a client in the console and the report pass the WCAG 2.2 AA checks', async ({
+  page,
+  browser,
+}) => {
   await page.goto('/privacidade');
   expect(await violations(page)).toEqual([]);
 
@@ -161,7 +183,9 @@ test.describe('with the service worker', () => {
 
   test('the policy, once read, opens again with the network off', async ({ page, context }) => {
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
     const heading = page.getByRole('heading', { level: 1, name: 'Política de Privacidade do App KAV' });
     await page.goto('/privacidade');
     await expect(heading).toBeVisible();

@@ -2,7 +2,16 @@ import { Page } from '@playwright/test';
 import { MAIN_MENU_TILES, expect, expectOnTop, guideScreen, registered, test, topScreen } from './support';
 
 const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
-const MENU = ['Principal', 'Campanhas e Dicas', 'Afogamento', 'Urgências', 'Trânsito', 'Coração', 'Fale Conosco', 'Sair'];
+const MENU = [
+  'Principal',
+  'Campanhas e Dicas',
+  'Afogamento',
+  'Urgências',
+  'Trânsito',
+  'Coração',
+  'Fale Conosco',
+  'Sair',
+];
 
 test('a phone that never registered starts on the registration screen', async ({ page }) => {
   await page.goto('/');
@@ -89,7 +98,7 @@ async function browserBack(page: Page): Promise<void> {
   );
 }
 
-test('the browser\'s back walks the stack back, closing the side menu first, and at the bottom stays in the app', async ({
+test("the browser's back walks the stack back, closing the side menu first, and at the bottom stays in the app", async ({
   page,
 }) => {
   await registered(page);
@@ -120,7 +129,7 @@ test('the browser\'s back walks the stack back, closing the side menu first, and
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
-test('the browser\'s back closes an enlarged picture first, and only then leaves the guide', async ({ page }) => {
+test("the browser's back closes an enlarged picture first, and only then leaves the guide", async ({ page }) => {
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'AFOGAMENTO' }).click();

@@ -19,10 +19,10 @@ export const STORED_ID_KEY = 'CapacitorStorage.kav-mu-id';
 
 /** Starts the app as a phone that registered before. */
 export async function registered(page: Page, id: unknown = 1): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [STORED_ID_KEY, JSON.stringify(id)] as const,
-  );
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    STORED_ID_KEY,
+    JSON.stringify(id),
+  ] as const);
 }
 
 export interface SpokenText {
@@ -102,7 +102,9 @@ export function topScreen(page: Page) {
 /** Waits for the screen on top to be the one the selector names (one guide screen shows every guide). */
 export async function expectOnTop(page: Page, selector: string): Promise<void> {
   await expect
-    .poll(() => topScreen(page).evaluate((screen, wanted) => screen.matches(wanted), selector), { message: `${selector} on top` })
+    .poll(() => topScreen(page).evaluate((screen, wanted) => screen.matches(wanted), selector), {
+      message: `${selector} on top`,
+    })
     .toBe(true);
 }
 

@@ -22,7 +22,9 @@ if (!existsSync(join(target, 'chromium'))) {
   process.env.TMPDIR = staging;
   const { inflate } = await import(join(dirname(entry), 'lambdafs.js'));
   const bin = join(packageDir, 'bin');
-  await Promise.all(['chromium.br', 'swiftshader.tar.br', 'fonts.tar.br', 'al2023.tar.br'].map((file) => inflate(join(bin, file))));
+  await Promise.all(
+    ['chromium.br', 'swiftshader.tar.br', 'fonts.tar.br', 'al2023.tar.br'].map((file) => inflate(join(bin, file))),
+  );
   rmSync(target, { recursive: true, force: true });
   renameSync(staging, target);
 }

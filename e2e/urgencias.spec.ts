@@ -90,8 +90,7 @@ test('the choking guide reads the tab that is shown at each tap', async ({ page 
   await expect(play).toBeVisible();
   await play.click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
-  await expect.poll(async () => (await spoken(page)).map((s) => s.text.slice(0, 20))).toEqual([
-    blows.text.slice(0, 20),
-    'Pergunte à vítima se',
-  ]);
+  await expect
+    .poll(async () => (await spoken(page)).map((s) => s.text.slice(0, 20)))
+    .toEqual([blows.text.slice(0, 20), 'Pergunte à vítima se']);
 });

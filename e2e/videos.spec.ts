@@ -48,7 +48,9 @@ test.describe('with the catalogue reply replaced', () => {
     await expect(list.getByText('Sem conexão com o servidor.')).toHaveCount(0);
   });
 
-  test('a failed catalogue read says so under "Nenhum registro encontrado", and "TENTAR DE NOVO" reads again', async ({ page }) => {
+  test('a failed catalogue read says so under "Nenhum registro encontrado", and "TENTAR DE NOVO" reads again', async ({
+    page,
+  }) => {
     await page.route('**/api.php/youtube', (route) => route.fulfill({ status: 500, body: 'erro' }));
     await openDrowningVideos(page);
     const list = page.locator('page-youtube');

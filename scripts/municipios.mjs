@@ -48,8 +48,19 @@ export function buildGrid(csv) {
   };
   const [nome, uf, latitude, longitude] = ['nome', 'uf', 'latitude', 'longitude'].map(column);
   const seats = rows.map((row, line) => {
-    const seat = { nome: row[nome], uf: row[uf], lat: Math.round(Number(row[latitude]) * UNITS), lon: Math.round(Number(row[longitude]) * UNITS) };
-    if (!seat.nome || seat.nome.includes('|') || !/^[A-Z]{2}$/.test(seat.uf) || !Number.isFinite(seat.lat) || !Number.isFinite(seat.lon)) {
+    const seat = {
+      nome: row[nome],
+      uf: row[uf],
+      lat: Math.round(Number(row[latitude]) * UNITS),
+      lon: Math.round(Number(row[longitude]) * UNITS),
+    };
+    if (
+      !seat.nome ||
+      seat.nome.includes('|') ||
+      !/^[A-Z]{2}$/.test(seat.uf) ||
+      !Number.isFinite(seat.lat) ||
+      !Number.isFinite(seat.lon)
+    ) {
       throw new Error(`municipios.csv line ${line + 2}: ${row.join(',')}`);
     }
     return seat;

@@ -67,7 +67,9 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     const refused = refusedValue(error);
     if (refused) {
       request.log.warn({ dbCode: refused.code }, 'database refused a value');
-      return reply.code(400).send({ error: 'A value was refused by the database: check the fields for invalid characters or dates' });
+      return reply
+        .code(400)
+        .send({ error: 'A value was refused by the database: check the fields for invalid characters or dates' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -96,7 +98,12 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     delegator: (request, callback) => {
       const allowed = [...ownOrigins(request.headers.host, request.protocol), ...config.corsOrigins];
       // The app on a phone is another origin, and reads the wait of a 429 from Retry-After.
-      callback(null, { origin: allowed, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'], exposedHeaders: ['Retry-After'], maxAge: 600 });
+      callback(null, {
+        origin: allowed,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+        exposedHeaders: ['Retry-After'],
+        maxAge: 600,
+      });
     },
   });
   // Registered before compression so that the tag is taken over the plain body.

@@ -5,9 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export type Database =
-  | { kind: 'sqlite'; file: string }
-  | { kind: 'postgres'; url: string };
+export type Database = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
 export interface Config {
   port: number;
@@ -128,14 +126,17 @@ function origins(raw: string | undefined): string[] {
 }
 
 // A host name or address, with an optional port: kav.example.org, 10.0.0.5:8080, [::1]:8080.
-const HOST_ENTRY = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+const HOST_ENTRY =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
 
 function hosts(raw: string | undefined): string[] | undefined {
   if (raw === undefined || raw.trim() === '') return undefined;
   return raw.split(',').map((entry) => {
     const host = entry.trim().toLowerCase();
     if (!HOST_ENTRY.test(host)) {
-      throw new ConfigError(`ALLOWED_HOSTS holds "${entry.trim()}", which is not a host such as kav.example.org or 10.0.0.5:8080`);
+      throw new ConfigError(
+        `ALLOWED_HOSTS holds "${entry.trim()}", which is not a host such as kav.example.org or 10.0.0.5:8080`,
+      );
     }
     return host;
   });

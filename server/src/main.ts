@@ -32,8 +32,10 @@ try {
 }
 
 const app = await buildApp({ config, storage, logger: loggerOptions(config.logLevel) });
-if (conversao?.convertidas) app.log.info({ count: conversao.convertidas }, 'campaign pictures converted to the stored form');
-if (conversao?.ilegiveis.length) app.log.warn({ ids: conversao.ilegiveis }, 'campaign pictures that could not be read were left as they are');
+if (conversao?.convertidas)
+  app.log.info({ count: conversao.convertidas }, 'campaign pictures converted to the stored form');
+if (conversao?.ilegiveis.length)
+  app.log.warn({ ids: conversao.ilegiveis }, 'campaign pictures that could not be read were left as they are');
 
 let stopping = false;
 async function stop(signal: string) {

@@ -40,7 +40,9 @@ describe('slow and idle clients, and floods of connections', () => {
     const port = await listen({ requestTimeoutMs: 1000, connectionTimeoutMs: 600_000 });
     const slow = connect(port);
     await slow.ready;
-    slow.socket.write('POST /api.php/Clientes HTTP/1.1\r\nHost: localhost:80\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"cli');
+    slow.socket.write(
+      'POST /api.php/Clientes HTTP/1.1\r\nHost: localhost:80\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"cli',
+    );
     const silent = connect(port);
     expect(await slow.closed).toMatch(/^HTTP\/1\.1 408 /);
     await silent.closed;

@@ -107,7 +107,11 @@ export async function loggedApp(storage: Storage) {
       done();
     },
   });
-  const app = await buildApp({ config: testConfig(), storage, logger: { ...(loggerOptions('info') as object), stream } });
+  const app = await buildApp({
+    config: testConfig(),
+    storage,
+    logger: { ...(loggerOptions('info') as object), stream },
+  });
   return { app, log: () => lines.join('') };
 }
 

@@ -7,8 +7,15 @@ describe('logs and failures', () => {
     const { app, log: logged } = await loggedApp(storage);
     const cliente = validCliente();
     await app.inject({ method: 'POST', url: '/api.php/Clientes', payload: cliente });
-    await app.inject({ method: 'GET', url: `/api.php/Clientes?filter=cliente_telefone,eq,${encodeURIComponent(cliente.cliente_telefone)}` });
-    await app.inject({ method: 'DELETE', url: '/api.php/youtube/1', headers: { authorization: `Bearer ${ADMIN_TOKEN}` } });
+    await app.inject({
+      method: 'GET',
+      url: `/api.php/Clientes?filter=cliente_telefone,eq,${encodeURIComponent(cliente.cliente_telefone)}`,
+    });
+    await app.inject({
+      method: 'DELETE',
+      url: '/api.php/youtube/1',
+      headers: { authorization: `Bearer ${ADMIN_TOKEN}` },
+    });
     await storage.close();
     const failed = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });
     await app.close();

@@ -47,7 +47,8 @@ async function start(env: Record<string, string>): Promise<Running> {
 }
 
 afterEach(() => {
-  for (const child of started.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  for (const child of started.splice(0))
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
 });
 
 describe('the server process', () => {
@@ -84,7 +85,9 @@ describe('the server process', () => {
       expect(await second.exited).toEqual({ code: 0, signal: null });
 
       const db = new Database(env.DATABASE_URL, { readonly: true });
-      const stored = db.prepare('SELECT cliente_id, cliente_telefone FROM Clientes').raw().all() as Array<[number, string]>;
+      const stored = db.prepare('SELECT cliente_id, cliente_telefone FROM Clientes').raw().all() as Array<
+        [number, string]
+      >;
       const integrity = db.pragma('integrity_check', { simple: true });
       db.close();
       expect(integrity).toBe('ok');

@@ -40,18 +40,42 @@ const output = (inputs: string[], imports: [string, string][] = []) => ({
 const stats = {
   outputs: {
     'main.js': output(['src/main.ts', 'src/pages/principal/principal.page.ts'], [['chunk-guide.js', 'dynamic-import']]),
-    'chunk-guide.js': output(['src/pages/guide/guide.page.ts'], [
-      ['main.js', 'import-statement'],
-      ['chunk-slides.js', 'import-statement'],
-      ['chunk-later.js', 'dynamic-import'],
-    ]),
-    'chunk-slides.js': output(['node_modules/swiper/swiper.mjs'], [['chunk-icons.js', 'import-statement'], ['main.js', 'import-statement']]),
+    'chunk-guide.js': output(
+      ['src/pages/guide/guide.page.ts'],
+      [
+        ['main.js', 'import-statement'],
+        ['chunk-slides.js', 'import-statement'],
+        ['chunk-later.js', 'dynamic-import'],
+      ],
+    ),
+    'chunk-slides.js': output(
+      ['node_modules/swiper/swiper.mjs'],
+      [
+        ['chunk-icons.js', 'import-statement'],
+        ['main.js', 'import-statement'],
+      ],
+    ),
     'chunk-icons.js': output(['node_modules/ionicons/icons/index.mjs'], [['chunk-slides.js', 'import-statement']]),
     'chunk-later.js': output(['src/components/later.ts']),
-    'chunk-transito.js': output(['src/guides/transito.guide.ts'], [['chunk-words.js', 'import-statement'], ['chunk-slides.js', 'import-statement']]),
+    'chunk-transito.js': output(
+      ['src/guides/transito.guide.ts'],
+      [
+        ['chunk-words.js', 'import-statement'],
+        ['chunk-slides.js', 'import-statement'],
+      ],
+    ),
     'chunk-words.js': output(['src/guides/urgency-text.ts']),
-    'chunk-fratura.js': output(['src/guides/fratura.guide.ts'], [['chunk-words.js', 'import-statement'], ['main.js', 'import-statement']]),
-    'chunk-help.js': output(['src/pages/primeiros-socorros/primeiros-socorros.page.ts'], [['chunk-icons.js', 'import-statement']]),
+    'chunk-fratura.js': output(
+      ['src/guides/fratura.guide.ts'],
+      [
+        ['chunk-words.js', 'import-statement'],
+        ['main.js', 'import-statement'],
+      ],
+    ),
+    'chunk-help.js': output(
+      ['src/pages/primeiros-socorros/primeiros-socorros.page.ts'],
+      [['chunk-icons.js', 'import-statement']],
+    ),
     'guide.page.css': output(['src/pages/guide/guide.page.scss']),
   },
 };
@@ -65,10 +89,22 @@ describe('screenScripts', () => {
     });
   });
 
-  it('lists each guide under its key with the guide screen\'s chunks, then those of its data not among them', () => {
+  it("lists each guide under its key with the guide screen's chunks, then those of its data not among them", () => {
     const scripts = screenScripts(stats, screens, new Set(['main.js']), guides);
-    expect(scripts.transito).toEqual(['chunk-guide.js', 'chunk-slides.js', 'chunk-icons.js', 'chunk-transito.js', 'chunk-words.js']);
-    expect(scripts.fratura).toEqual(['chunk-guide.js', 'chunk-slides.js', 'chunk-icons.js', 'chunk-fratura.js', 'chunk-words.js']);
+    expect(scripts.transito).toEqual([
+      'chunk-guide.js',
+      'chunk-slides.js',
+      'chunk-icons.js',
+      'chunk-transito.js',
+      'chunk-words.js',
+    ]);
+    expect(scripts.fratura).toEqual([
+      'chunk-guide.js',
+      'chunk-slides.js',
+      'chunk-icons.js',
+      'chunk-fratura.js',
+      'chunk-words.js',
+    ]);
   });
 
   it.each([

@@ -58,16 +58,25 @@ describe('ConsoleApi', () => {
       new TypeError('Failed to fetch'),
     );
     const dados = { categoria: 2, nome: 'A', url: 'https://a.example' };
-    const falha = (await api().salvarVideo(dados).catch((e: unknown) => e)) as ErroDoConsole;
+    const falha = (await api()
+      .salvarVideo(dados)
+      .catch((e: unknown) => e)) as ErroDoConsole;
     expect([falha.message, falha.campo]).toEqual(['A data de fim não pode ser anterior à data de início.', 'dataFim']);
     await expect(api().salvarVideo(dados)).rejects.toThrow('O servidor recusou o pedido (erro 502).');
-    await expect(api().videos()).rejects.toThrow('Não foi possível falar com o servidor. Verifique a conexão e tente de novo.');
+    await expect(api().videos()).rejects.toThrow(
+      'Não foi possível falar com o servidor. Verifique a conexão e tente de novo.',
+    );
   });
 
   it('sends a picture as its own bytes with its type', async () => {
     respostas.push(json(200, { imagem: 'QUJD', largura: 800, altura: 450, formato: 'image/png' }));
     const arquivo = new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' });
-    expect(await api().prepararImagem(arquivo)).toEqual({ imagem: 'QUJD', largura: 800, altura: 450, formato: 'image/png' });
+    expect(await api().prepararImagem(arquivo)).toEqual({
+      imagem: 'QUJD',
+      largura: 800,
+      altura: 450,
+      formato: 'image/png',
+    });
     expect(new Headers(pedidos[0].init.headers).get('content-type')).toBe('image/png');
     expect(pedidos[0].init.body).toBe(arquivo);
   });
@@ -88,11 +97,27 @@ describe('ConsoleApi', () => {
       { campo: 'nome', mensagem: 'Informe o nome.' },
       { campo: 'email', mensagem: 'O e-mail precisa ter a forma nome@dominio.com.' },
     ];
-    respostas.push(json(400, { error: 'Corrija 2 campos: …', campo: 'nome', campos }), json(400, { error: 'Informe o nome.', campo: 'nome' }));
-    const dados = { nome: '', email: 'x', telefone: '', nascimento: '', urgencia: '', localidade: '', perfil: 1, genero: 1 };
-    const varios = (await api().corrigirCliente(1, dados).catch((e: unknown) => e)) as ErroDoConsole;
+    respostas.push(
+      json(400, { error: 'Corrija 2 campos: …', campo: 'nome', campos }),
+      json(400, { error: 'Informe o nome.', campo: 'nome' }),
+    );
+    const dados = {
+      nome: '',
+      email: 'x',
+      telefone: '',
+      nascimento: '',
+      urgencia: '',
+      localidade: '',
+      perfil: 1,
+      genero: 1,
+    };
+    const varios = (await api()
+      .corrigirCliente(1, dados)
+      .catch((e: unknown) => e)) as ErroDoConsole;
     expect(varios.campos).toEqual(campos);
-    const um = (await api().corrigirCliente(1, dados).catch((e: unknown) => e)) as ErroDoConsole;
+    const um = (await api()
+      .corrigirCliente(1, dados)
+      .catch((e: unknown) => e)) as ErroDoConsole;
     expect(um.campos).toEqual([campos[0]]);
   });
 });

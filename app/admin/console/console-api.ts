@@ -81,9 +81,10 @@ export class ConsoleApi {
   }
 
   async buscarCliente(busca: Busca): Promise<Cliente> {
-    const query = 'id' in busca
-      ? `id=${busca.id}`
-      : `telefone=${encodeURIComponent(busca.telefone)}&email=${encodeURIComponent(busca.email)}`;
+    const query =
+      'id' in busca
+        ? `id=${busca.id}`
+        : `telefone=${encodeURIComponent(busca.telefone)}&email=${encodeURIComponent(busca.email)}`;
     return (await this.pedir<ClienteReply>('GET', `/clientes?${query}`)).cliente;
   }
 
@@ -119,7 +120,10 @@ export class ConsoleApi {
   private async baixar(caminho: string, nome: string): Promise<void> {
     let resposta: Response;
     try {
-      resposta = await fetch(`${BASE}${caminho}`, { headers: { authorization: `Bearer ${this.tokenAtual() ?? ''}` }, cache: 'no-store' });
+      resposta = await fetch(`${BASE}${caminho}`, {
+        headers: { authorization: `Bearer ${this.tokenAtual() ?? ''}` },
+        cache: 'no-store',
+      });
     } catch {
       throw new ErroDoConsole('Não foi possível falar com o servidor. Verifique a conexão e tente de novo.');
     }
@@ -138,7 +142,12 @@ export class ConsoleApi {
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 
-  private async pedir<T>(metodo: string, caminho: string, corpo?: object | Blob, token = this.tokenAtual()): Promise<T> {
+  private async pedir<T>(
+    metodo: string,
+    caminho: string,
+    corpo?: object | Blob,
+    token = this.tokenAtual(),
+  ): Promise<T> {
     const headers: Record<string, string> = { authorization: `Bearer ${token ?? ''}` };
     let body: BodyInit | undefined;
     if (corpo instanceof Blob) {

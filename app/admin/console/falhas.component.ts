@@ -36,8 +36,13 @@ export const falhaNoCampo = (falha: Falha | null, campo: string) => !!falha?.cam
     }
   `,
   styles: `
-    p { margin: 0; }
-    ul { margin: 4px 0 0; padding-left: 20px; }
+    p {
+      margin: 0;
+    }
+    ul {
+      margin: 4px 0 0;
+      padding-left: 20px;
+    }
   `,
 })
 export class FalhasComponent {

@@ -136,7 +136,7 @@ describe('MyApp start-up', () => {
   });
 });
 
-describe('MyApp and the phone\'s back', () => {
+describe("MyApp and the phone's back", () => {
   let fakes: FakePlatform;
   let menu: FakeMenu;
   let navigation: FakeNavigation;

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -189,7 +198,8 @@ export class MyApp {
   private pressAgain(name: string): void {
     const controls = [...(topScreen(this.document)?.querySelectorAll<HTMLElement>(PRESSABLE) ?? [])];
     const control =
-      controls.find((c) => c.getAttribute('aria-label') === name) ?? controls.find((c) => c.textContent?.trim() === name);
+      controls.find((c) => c.getAttribute('aria-label') === name) ??
+      controls.find((c) => c.textContent?.trim() === name);
     control?.click();
   }
 

@@ -11,7 +11,13 @@ export const appConfig: ApplicationConfig = {
     // Alert messages carry the app's own fixed mark-up, never server text. The shell answers the
     // phone's back itself, so Ionic's own handling stays off. Without useSetInputAPI the
     // stack assigns a pushed screen's parameters over its signal inputs instead of setting them.
-    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, hardwareBackButton: false, useSetInputAPI: true }),
+    provideIonic({
+      mode: 'md',
+      innerHTMLTemplatesEnabled: true,
+      swipeBackEnabled: false,
+      hardwareBackButton: false,
+      useSetInputAPI: true,
+    }),
     providePlatform(),
     { provide: SCREENS, useValue: screens },
     // Registered once the app is stable, so that caching for offline use never slows the first screen.

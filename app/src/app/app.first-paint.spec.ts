@@ -61,7 +61,12 @@ describe('MyApp taking over the first screen index.html drew', () => {
     const loading = new FakeLoadingController();
     loading.appear();
     const opened: string[] = [];
-    const shell = new FakePaintedShell(painted, tap, () => TestBed.inject(Navigation) as unknown as FakeNavigation, lastTap);
+    const shell = new FakePaintedShell(
+      painted,
+      tap,
+      () => TestBed.inject(Navigation) as unknown as FakeNavigation,
+      lastTap,
+    );
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
@@ -80,20 +85,23 @@ describe('MyApp taking over the first screen index.html drew', () => {
   it.each([
     ['a tile', 7, 'principal', 'transito', principal, guia('transito')],
     ['a help row', undefined, 'cadastro', 'telefones', { name: 'cadastro' }, { name: 'telefones' }],
-  ] as const)('opens %s tapped there over the first screen, beneath the drawn copy, before the hand-over', async (_, stored, painted, tap, root, tapped) => {
-    const { shell, loading, opened, navigation } = start(stored, painted, tap);
-    // The registration screen comes by a dynamic import, which a busy machine may take a while to load.
-    await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1), { timeout: 5000 });
-    await settle();
-    // One stack, set at once: the first screen is built only when it is gone back to.
-    expect(navigation.stacks).toEqual([[root, tapped]]);
-    expect(navigation.roots).toEqual([]);
-    expect(navigation.pushed).toEqual([]);
-    expect(shell.handOvers).toEqual([{ shown: painted, stack: [root, tapped] }]);
-    expect(opened).toEqual([]);
-    // Over the drawn screen an overlay would only hide it.
-    expect(loading.events).toEqual([]);
-  });
+  ] as const)(
+    'opens %s tapped there over the first screen, beneath the drawn copy, before the hand-over',
+    async (_, stored, painted, tap, root, tapped) => {
+      const { shell, loading, opened, navigation } = start(stored, painted, tap);
+      // The registration screen comes by a dynamic import, which a busy machine may take a while to load.
+      await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1), { timeout: 5000 });
+      await settle();
+      // One stack, set at once: the first screen is built only when it is gone back to.
+      expect(navigation.stacks).toEqual([[root, tapped]]);
+      expect(navigation.roots).toEqual([]);
+      expect(navigation.pushed).toEqual([]);
+      expect(shell.handOvers).toEqual([{ shown: painted, stack: [root, tapped] }]);
+      expect(opened).toEqual([]);
+      // Over the drawn screen an overlay would only hide it.
+      expect(loading.events).toEqual([]);
+    },
+  );
 
   it.each([
     ['the menu button', 'menu', ['menu']],
@@ -113,15 +121,18 @@ describe('MyApp taking over the first screen index.html drew', () => {
     ['another tile', 'transito', 'coracao', [principal, guia('coracao')]],
     ['a tile, once none was', null, 'transito', [principal, guia('transito')]],
     ['the back control', 'transito', null, [principal]],
-  ] as const)('follows %s tapped while the app takes over, beneath the drawn copy, before it goes', async (_, tap, lastTap, stack) => {
-    const { shell, navigation, opened } = start(7, 'principal', tap, lastTap);
-    await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1));
-    await settle();
-    expect(shell.handOvers).toEqual([{ shown: 'principal', stack }]);
-    expect(navigation.stack).toEqual(stack);
-    expect(navigation.pushed).toEqual([]);
-    expect(opened).toEqual([]);
-  });
+  ] as const)(
+    'follows %s tapped while the app takes over, beneath the drawn copy, before it goes',
+    async (_, tap, lastTap, stack) => {
+      const { shell, navigation, opened } = start(7, 'principal', tap, lastTap);
+      await vi.waitFor(() => expect(shell.handOvers).toHaveLength(1));
+      await settle();
+      expect(shell.handOvers).toEqual([{ shown: 'principal', stack }]);
+      expect(navigation.stack).toEqual(stack);
+      expect(navigation.pushed).toEqual([]);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('the menu button tapped after a tile that has no drawn screen: the last one counts', async () => {
     const { shell, opened, navigation } = start(7, 'principal', 'campanhas', 'menu');
@@ -133,7 +144,7 @@ describe('MyApp taking over the first screen index.html drew', () => {
   it.each([
     ['by its name', '<button aria-label="Ouvir as instruções"></button><button>OUVIR</button>', 0],
     ['by its text', '<ion-item>PM</ion-item><ion-item>SAMU</ion-item>', 1],
-  ])('presses again on the app\'s screen a control pressed on its drawn copy, found %s', async (_, controls, index) => {
+  ])("presses again on the app's screen a control pressed on its drawn copy, found %s", async (_, controls, index) => {
     const name = index === 0 ? 'Ouvir as instruções' : 'SAMU';
     const screen = document.createElement('div');
     screen.className = 'ion-page';
@@ -173,7 +184,9 @@ describe('MyApp taking over the first screen index.html drew', () => {
     const loaded: string[] = [];
     let started: ReturnType<typeof start> | undefined;
     vi.spyOn(FakeNavigation.prototype, 'prepare').mockImplementation(async (screen) => {
-      loaded.push(`${JSON.stringify(screen)} ${started ? `after ${started.navigation.roots.length} roots` : 'while the app is created'}`);
+      loaded.push(
+        `${JSON.stringify(screen)} ${started ? `after ${started.navigation.roots.length} roots` : 'while the app is created'}`,
+      );
     });
     started = start(7, 'principal', 'coracao');
     await settle();

@@ -33,11 +33,23 @@ describe('Navigation', () => {
       return Screen;
     };
     const screens = Object.fromEntries(
-      ['principal', 'cadastro', 'guia', 'urgencias', 'primeirosSocorros', 'telefones', 'campanhas', 'campanha', 'contato', 'youtube', 'chamaServico'].map(
-        (name) => [name, loader(name)],
-      ),
+      [
+        'principal',
+        'cadastro',
+        'guia',
+        'urgencias',
+        'primeirosSocorros',
+        'telefones',
+        'campanhas',
+        'campanha',
+        'contato',
+        'youtube',
+        'chamaServico',
+      ].map((name) => [name, loader(name)]),
     ) as unknown as ScreenRegistry;
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: SCREENS, useValue: screens }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: SCREENS, useValue: screens }],
+    });
     navigation = TestBed.inject(Navigation);
     nav = new FakeIonNav();
     navigation.attach(nav as unknown as IonNav);

@@ -31,11 +31,14 @@ export type ScreenName = keyof ScreenParams;
 type Optional<N extends ScreenName> = Record<never, never> extends ScreenParams[N] ? true : false;
 
 /** The parameters after a screen's name: left out where every one is optional. */
-export type ParamsArg<N extends ScreenName> = Optional<N> extends true ? [params?: ScreenParams[N]] : [params: ScreenParams[N]];
+export type ParamsArg<N extends ScreenName> =
+  Optional<N> extends true ? [params?: ScreenParams[N]] : [params: ScreenParams[N]];
 
 /** A screen to open, by its name alone where it needs no parameters. */
 export type ScreenRequest = {
-  [N in ScreenName]: Optional<N> extends true ? N | { name: N; params?: ScreenParams[N] } : { name: N; params: ScreenParams[N] };
+  [N in ScreenName]: Optional<N> extends true
+    ? N | { name: N; params?: ScreenParams[N] }
+    : { name: N; params: ScreenParams[N] };
 }[ScreenName];
 
 /** Loads a screen's component on first use; it may load what the parameters name along with it. */

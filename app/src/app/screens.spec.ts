@@ -31,10 +31,13 @@ const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> }
 
 describe('the registry of screens', () => {
   // The stack sets each parameter with setInput, which throws for a name the screen does not declare.
-  it.each(Object.entries(EVERY_PARAMETER))('loads %s, which declares an input for each of its parameters', async (name, params) => {
-    const load = screens[name as ScreenName] as (params: object) => ReturnType<(typeof screens)['principal']>;
-    const component = await load(params);
-    const inputs = reflectComponentType(component)?.inputs.map((input) => input.templateName) ?? [];
-    expect(inputs).toEqual(expect.arrayContaining(Object.keys(params)));
-  });
+  it.each(Object.entries(EVERY_PARAMETER))(
+    'loads %s, which declares an input for each of its parameters',
+    async (name, params) => {
+      const load = screens[name as ScreenName] as (params: object) => ReturnType<(typeof screens)['principal']>;
+      const component = await load(params);
+      const inputs = reflectComponentType(component)?.inputs.map((input) => input.templateName) ?? [];
+      expect(inputs).toEqual(expect.arrayContaining(Object.keys(params)));
+    },
+  );
 });

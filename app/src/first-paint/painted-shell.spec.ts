@@ -64,19 +64,26 @@ describe('PaintedShell', () => {
   it.each([
     ['the screen it drew', 'principal', 'principal', { tap: 'transito', press: 'ferragens' }, ['transito']],
     ['another screen than it drew', 'cadastro', 'principal', { tap: null, press: null }, []],
-  ] as const)('handing over to %s removes it once and returns what was tapped only for it', async (_, painted, shown, expected, followed) => {
-    const handle = drawn(painted, 'transito', 'ferragens');
-    const shell = shellWith(handle);
-    expect(shell.screen).toBe(painted);
-    const seen: (string | null)[] = [];
-    const handed = await shell.handOver(shown, picture(async () => undefined), async (tap) => void seen.push(tap));
-    expect(handed).toEqual(expected);
-    expect(seen).toEqual(followed);
-    expect(handle.ends).toBe(1);
-    expect(shell.screen).toBeNull();
-    expect(await shell.handOver(shown, document.createElement('div'))).toEqual({ tap: null, press: null });
-    expect(handle.ends).toBe(1);
-  });
+  ] as const)(
+    'handing over to %s removes it once and returns what was tapped only for it',
+    async (_, painted, shown, expected, followed) => {
+      const handle = drawn(painted, 'transito', 'ferragens');
+      const shell = shellWith(handle);
+      expect(shell.screen).toBe(painted);
+      const seen: (string | null)[] = [];
+      const handed = await shell.handOver(
+        shown,
+        picture(async () => undefined),
+        async (tap) => void seen.push(tap),
+      );
+      expect(handed).toEqual(expected);
+      expect(seen).toEqual(followed);
+      expect(handle.ends).toBe(1);
+      expect(shell.screen).toBeNull();
+      expect(await shell.handOver(shown, document.createElement('div'))).toEqual({ tap: null, press: null });
+      expect(handle.ends).toBe(1);
+    },
+  );
 
   it('follows each tap made while the app follows the last one, and goes only once the app shows the latest', async () => {
     const handle = drawn('principal', 'transito');
@@ -94,12 +101,17 @@ describe('PaintedShell', () => {
     expect(handle.ends).toBe(1);
   });
 
-  it('waits for the app\'s pictures, but not past its limit for one that never decodes', async () => {
+  it("waits for the app's pictures, but not past its limit for one that never decodes", async () => {
     vi.useFakeTimers();
     const handle = drawn('principal', null);
     const shell = shellWith(handle);
     let handed = false;
-    void shell.handOver('principal', picture(() => new Promise(() => undefined))).then(() => (handed = true));
+    void shell
+      .handOver(
+        'principal',
+        picture(() => new Promise(() => undefined)),
+      )
+      .then(() => (handed = true));
     await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 10);
     expect(handle.ends).toBe(0);
     await vi.advanceTimersByTimeAsync(100);
@@ -107,12 +119,15 @@ describe('PaintedShell', () => {
     expect(handed).toBe(true);
   });
 
-  it.each(['load', 'error'])('keeps the drawn copy until the app\'s stylesheet has arrived (%s)', async (outcome) => {
+  it.each(['load', 'error'])("keeps the drawn copy until the app's stylesheet has arrived (%s)", async (outcome) => {
     vi.useFakeTimers();
     const styles = pendingStyles();
     const handle = drawn('principal', 'transito');
     const shell = shellWith(handle);
-    const handed = shell.handOver('principal', picture(async () => undefined));
+    const handed = shell.handOver(
+      'principal',
+      picture(async () => undefined),
+    );
     await vi.advanceTimersByTimeAsync(STYLES_WAIT_MS / 2);
     expect(handle.ends).toBe(0);
     styles.dispatchEvent(new Event(outcome));
@@ -126,7 +141,10 @@ describe('PaintedShell', () => {
     pendingStyles();
     const handle = drawn('principal', null);
     const shell = shellWith(handle);
-    void shell.handOver('principal', picture(async () => undefined));
+    void shell.handOver(
+      'principal',
+      picture(async () => undefined),
+    );
     await vi.advanceTimersByTimeAsync(STYLES_WAIT_MS - 50);
     expect(handle.ends).toBe(0);
     await vi.advanceTimersByTimeAsync(100);
@@ -136,7 +154,14 @@ describe('PaintedShell', () => {
   it('a picture that fails to load does not hold the hand-over', async () => {
     const handle = drawn('cadastro', 'urgencias');
     const shell = shellWith(handle);
-    expect((await shell.handOver('cadastro', picture(() => Promise.reject(new Error('broken'))))).tap).toBe('urgencias');
+    expect(
+      (
+        await shell.handOver(
+          'cadastro',
+          picture(() => Promise.reject(new Error('broken'))),
+        )
+      ).tap,
+    ).toBe('urgencias');
   });
 
   it.each([

@@ -132,11 +132,16 @@ export class PaintedShell {
   /** Waits for the promise, but no longer than `ms`. */
   private async within(ms: number, promise: Promise<unknown>): Promise<void> {
     const window = this.document.defaultView;
-    await Promise.race([promise, new Promise<void>((resolve) => (window ? window.setTimeout(resolve, ms) : resolve()))]);
+    await Promise.race([
+      promise,
+      new Promise<void>((resolve) => (window ? window.setTimeout(resolve, ms) : resolve())),
+    ]);
   }
 
   private frame(): Promise<void> {
     const window = this.document.defaultView;
-    return new Promise((resolve) => (window?.requestAnimationFrame ? window.requestAnimationFrame(() => resolve()) : resolve()));
+    return new Promise((resolve) =>
+      window?.requestAnimationFrame ? window.requestAnimationFrame(() => resolve()) : resolve(),
+    );
   }
 }

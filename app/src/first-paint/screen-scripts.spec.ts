@@ -1,6 +1,7 @@
 import { preloadScreen, resetScreenScripts } from './screen-scripts';
 
-const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+const preloads = () =>
+  [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
 function listed(lists: unknown): void {
   const element = document.createElement('script');

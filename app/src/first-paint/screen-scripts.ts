@@ -8,7 +8,12 @@ export function preloadScreen(document: Document, name: string): void {
     if (asked.has(file)) continue;
     asked.add(file);
     // The page's own script may have asked already, for a tap made before the app was up.
-    if ([...document.head.querySelectorAll('link[rel="modulepreload"]')].some((link) => link.getAttribute('href') === file)) continue;
+    if (
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].some(
+        (link) => link.getAttribute('href') === file,
+      )
+    )
+      continue;
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;

@@ -25,18 +25,15 @@ const ATENDIMENTO: readonly RichText[] = [
     { m: '5 compressões abdominais' },
     '. Alterne até desengasgar e, depois, leve-a ao médico.',
   ],
-  [
-    'Deite a vítima no chão se ela desmaiar, ligue para o ',
-    { m: '192' },
-    ' e comece as compressões no peito.',
-  ],
+  ['Deite a vítima no chão se ela desmaiar, ligue para o ', { m: '192' }, ' e comece as compressões no peito.'],
 ];
 
 const PANCADAS: RichText = [{ b: 'PANCADAS INTERESCAPULARES:' }];
 const PANCADA = 'Dê até 5 golpes firmes com a base da palma da mão nas costas da vítima, entre as omoplatas.';
 
 // One hand under the chest keeps her leaning forward and leaves the other free to strike.
-const POSICAO = 'Fique atrás da vítima, um pouco de lado, apoie o peito dela com uma das mãos e incline-a bem para a frente.';
+const POSICAO =
+  'Fique atrás da vítima, um pouco de lado, apoie o peito dela com uma das mãos e incline-a bem para a frente.';
 
 const ABDOMINAIS: RichText = [{ b: 'COMPRESSÕES ABDOMINAIS:' }];
 const QUANDO = 'Se as pancadas não resolverem, faça 5 compressões abdominais:';

@@ -2,7 +2,9 @@ import { emergencyNumber } from '../pages/guide/emergency-numbers';
 import { Card, RichText, plainText } from '../pages/guide/guide';
 import { GUIDES, guideTitle } from './guides';
 
-const LOADED = await Promise.all(GUIDES.map(async (entry) => ({ title: guideTitle(entry), guide: await entry.data() })));
+const LOADED = await Promise.all(
+  GUIDES.map(async (entry) => ({ title: guideTitle(entry), guide: await entry.data() })),
+);
 
 /** Every card of every guide, named by guide and tab. */
 const CARDS: [string, Card, string][] = LOADED.flatMap(({ title, guide }) =>
@@ -45,7 +47,9 @@ describe.each(CARDS)('the card %s', (_, card, narration) => {
   });
 
   it('calls the person helped either "vítima" or "pessoa", in its text and its pictures\' descriptions alike', () => {
-    const words = [...pieces(card), ...card.flatMap((block) => (block.kind === 'picture' ? [block.alt] : []))].join('\n');
+    const words = [...pieces(card), ...card.flatMap((block) => (block.kind === 'picture' ? [block.alt] : []))].join(
+      '\n',
+    );
     expect([/\bvítima/i.test(words), /\bpessoa\b/i.test(words)]).not.toEqual([true, true]);
   });
 

@@ -6,9 +6,40 @@ import { GuideKey, guideEntry, guideTitle, guidesIn } from './guides';
 import { TRANSITO } from './transito.guide';
 
 const GUIDES: [GuideKey, TabbedGuide, string, number, [string, string][], number[]][] = [
-  ['afogamento', AFOGAMENTO, 'AFOGAMENTO', Youtube.VIDEOS_AFOGAMENTO, [['resgate', 'Resgate'], ['respiracao', 'Respiração'], ['reanimacao', 'Reanimação']], [4, 4, 4]],
-  ['coracao', CORACAO, 'CORAÇÃO', Youtube.VIDEOS_CORACAO, [['atendimento', 'ATENDIMENTO'], ['reanimacao', 'REANIMAÇÃO']], [4, 4]],
-  ['transito', TRANSITO, 'ACIDENTES DE TRÂNSITO', Youtube.VIDEOS_ACIDENTES, [['atropelamento', 'Atropelamento'], ['ferragens', 'ferragens']], [7, 4]],
+  [
+    'afogamento',
+    AFOGAMENTO,
+    'AFOGAMENTO',
+    Youtube.VIDEOS_AFOGAMENTO,
+    [
+      ['resgate', 'Resgate'],
+      ['respiracao', 'Respiração'],
+      ['reanimacao', 'Reanimação'],
+    ],
+    [4, 4, 4],
+  ],
+  [
+    'coracao',
+    CORACAO,
+    'CORAÇÃO',
+    Youtube.VIDEOS_CORACAO,
+    [
+      ['atendimento', 'ATENDIMENTO'],
+      ['reanimacao', 'REANIMAÇÃO'],
+    ],
+    [4, 4],
+  ],
+  [
+    'transito',
+    TRANSITO,
+    'ACIDENTES DE TRÂNSITO',
+    Youtube.VIDEOS_ACIDENTES,
+    [
+      ['atropelamento', 'Atropelamento'],
+      ['ferragens', 'ferragens'],
+    ],
+    [7, 4],
+  ],
 ];
 
 /** The sentences of a narration text, each without its "..." mark. */
@@ -36,7 +67,11 @@ function highlighted(text: RichText): string[] {
 }
 
 it('covers every guide of the main menu', () => {
-  expect(GUIDES.map(([key]) => key).sort()).toEqual(guidesIn('principal').map((guide) => guide.key).sort());
+  expect(GUIDES.map(([key]) => key).sort()).toEqual(
+    guidesIn('principal')
+      .map((guide) => guide.key)
+      .sort(),
+  );
 });
 
 describe.each(GUIDES)('the %s guide', (key, guide, title, category, tabs, counts) => {

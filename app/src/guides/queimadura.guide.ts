@@ -13,7 +13,8 @@ const PRIMEIROS: readonly RichText[] = [
 ];
 
 const SUBTITULO: RichText = [{ b: 'QUEIMADURAS DE 1º GRAU:' }];
-const DESCRICAO = 'Atingem só a camada mais superficial da pele, com dor e vermelhidão, sem bolhas. Nesses casos, faça assim:';
+const DESCRICAO =
+  'Atingem só a camada mais superficial da pele, com dor e vermelhidão, sem bolhas. Nesses casos, faça assim:';
 
 const PRIMEIRO_GRAU: readonly RichText[] = [
   // Twenty minutes of cooling is what stops the burn going deeper.

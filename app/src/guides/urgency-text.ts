@@ -16,5 +16,12 @@ export function stacked(texts: readonly RichText[], blank = false): Run[] {
  * main-menu guides' rule for "." and ";" alone would not do.
  */
 export function paused(...items: readonly RichText[]): string {
-  return items.map((item) => `${plainText(item).trim().replace(/[.;:]$/, '')}...`).join('');
+  return items
+    .map(
+      (item) =>
+        `${plainText(item)
+          .trim()
+          .replace(/[.;:]$/, '')}...`,
+    )
+    .join('');
 }

@@ -87,7 +87,7 @@ describe('CampanhaProvider.carregar', () => {
     return reports;
   }
 
-  it('keeps the current rows in the reply\'s order, each field from its position', async () => {
+  it("keeps the current rows in the reply's order, each field from its position", async () => {
     today(2017, 8, 15);
     const [campanhas] = await carregar([
       row('Agosto Dourado', '2017-08-01', '2017-08-31', 'https://kav.example/agosto'),

@@ -157,9 +157,17 @@ describe('ClienteProvider registration', () => {
       ['a day that does not exist', { nascimento: '1990-02-30' }, 'Nascimento inválido'],
       ['a birth date in another form', { nascimento: '17/05/1990' }, 'Nascimento inválido'],
       ['a bad e-mail and a bad phone, the e-mail first', { email: 'ana@kav', telefone: '1' }, 'Email inválido'],
-      ['a bad phone and a bad birth date, the phone first', { telefone: '1', nascimento: '1800-01-01' }, 'Telefone inválido'],
+      [
+        'a bad phone and a bad birth date, the phone first',
+        { telefone: '1', nascimento: '1800-01-01' },
+        'Telefone inválido',
+      ],
       ['the policy not agreed to', { consentimento: null }, 'É preciso concordar com a Política de Privacidade'],
-      ['a bad birth date and the policy not agreed to, the date first', { nascimento: '1800-01-01', consentimento: null }, 'Nascimento inválido'],
+      [
+        'a bad birth date and the policy not agreed to, the date first',
+        { nascimento: '1800-01-01', consentimento: null },
+        'Nascimento inválido',
+      ],
     ])('refuses %s with its own dialog', (_, changes, message) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
@@ -244,14 +252,31 @@ describe('ClienteProvider registration', () => {
 
     it.each([
       ['the only row', [[42, null, 'ana@kav.br']], 42],
-      ['the first of two with it', [[42, null, 'ana@kav.br'], [43, null, 'ana@kav.br']], 42],
-      ['a later row, after one with another e-mail', [[41, null, 'outra@kav.br'], ['43', null, 'ana@kav.br']], '43'],
-    ])('takes over the identifier of the first row with the same e-mail, %s, inserting nothing', async (_, rows, id) => {
-      const reports = cadastrar(filled());
-      await answerLookUp(rows);
-      expect(reports).toEqual([true]);
-      expect(store.values.get(DB_UID)).toBe(id);
-    });
+      [
+        'the first of two with it',
+        [
+          [42, null, 'ana@kav.br'],
+          [43, null, 'ana@kav.br'],
+        ],
+        42,
+      ],
+      [
+        'a later row, after one with another e-mail',
+        [
+          [41, null, 'outra@kav.br'],
+          ['43', null, 'ana@kav.br'],
+        ],
+        '43',
+      ],
+    ])(
+      'takes over the identifier of the first row with the same e-mail, %s, inserting nothing',
+      async (_, rows, id) => {
+        const reports = cadastrar(filled());
+        await answerLookUp(rows);
+        expect(reports).toEqual([true]);
+        expect(store.values.get(DB_UID)).toBe(id);
+      },
+    );
 
     it.each([
       ['differs in case', [[42, null, 'Ana@kav.br']]],

@@ -84,10 +84,7 @@ export class ClienteProvider {
     const missing = REQUIRED.filter(([field]) => this.util.empty(cliente[field])).map(([, label]) => label);
     if (missing.length > 0) {
       const items = missing.map((label) => `<li>${label}</li>`).join(' ');
-      this.util.popup(
-        'Dados Inválidos',
-        `Os campos obrigatórios a seguir não foram preenchidos: <ul>${items}</ul>`,
-      );
+      this.util.popup('Dados Inválidos', `Os campos obrigatórios a seguir não foram preenchidos: <ul>${items}</ul>`);
       return false;
     }
     // The server refuses what fails these; naming the field spares a round trip and a vague error.

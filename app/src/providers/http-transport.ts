@@ -46,4 +46,3 @@ export class FetchTransport extends HttpTransport {
     return response.text();
   }
 }
-

@@ -36,7 +36,7 @@ describe('MunicipioIndex', () => {
   it('agrees with a look at every seat, across Brazil and around the world', () => {
     // A fixed sequence, so that a failure can be replayed.
     let seed = 20;
-    const next = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const positions: [number, number][] = [];
     for (let i = 0; i < 300; i++) positions.push([-35 + 42 * next(), -75 + 46 * next()]);
     for (let i = 0; i < 60; i++) positions.push([-90 + 180 * next(), -180 + 360 * next()]);

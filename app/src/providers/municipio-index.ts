@@ -85,7 +85,10 @@ export class MunicipioIndex {
     }
     this.seats = seats;
     const norte = grade.sul + grade.linhas * grade.passo;
-    this.cosMin = Math.min(Math.cos(Math.min(90, Math.abs(grade.sul)) * RAD), Math.cos(Math.min(90, Math.abs(norte)) * RAD));
+    this.cosMin = Math.min(
+      Math.cos(Math.min(90, Math.abs(grade.sul)) * RAD),
+      Math.cos(Math.min(90, Math.abs(norte)) * RAD),
+    );
   }
 
   /** The seat nearest to a position by great-circle distance; null when there are none. */

@@ -1,6 +1,9 @@
 /** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if more is left. */
 export function phoneDigits(phone: string): string | null {
-  const digits = phone.trim().replace(/^\+/, '').replace(/[\s().-]/g, '');
+  const digits = phone
+    .trim()
+    .replace(/^\+/, '')
+    .replace(/[\s().-]/g, '');
   return /^\d+$/.test(digits) ? digits : null;
 }
 

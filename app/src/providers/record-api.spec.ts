@@ -2,14 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeHttpTransport, PendingRequest } from '../testing/http-transport.fake';
 import { settle } from '../testing/settle';
 import { HttpTransport } from './http-transport';
-import {
-  DB_URL,
-  REQUEST_TIMEOUT_MS,
-  RecordApi,
-  URL_CAMPANHAS,
-  URL_YOUTUBE,
-  percentEncode,
-} from './record-api';
+import { DB_URL, REQUEST_TIMEOUT_MS, RecordApi, URL_CAMPANHAS, URL_YOUTUBE, percentEncode } from './record-api';
 
 const failures: [string, (request: PendingRequest) => void][] = [
   ['a 404', (r) => r.fail(404)],

@@ -38,7 +38,11 @@ export type OnTooMany = (seconds: number) => void;
 export class RecordApi {
   private readonly transport = inject(HttpTransport);
 
-  async read<R extends Resource>(resource: R, filters: readonly Filter<R>[] = [], onTooMany?: OnTooMany): Promise<Row[] | null> {
+  async read<R extends Resource>(
+    resource: R,
+    filters: readonly Filter<R>[] = [],
+    onTooMany?: OnTooMany,
+  ): Promise<Row[] | null> {
     const keys = filters.map((filter) => `filter=${filter.column},eq,${percentEncode(filter.value)}`);
     const query = keys.length > 0 ? `?${keys.join('&')}` : '';
     try {
@@ -111,9 +115,7 @@ export function percentEncode(value: string): string {
   let encoded = '';
   for (const byte of new TextEncoder().encode(value)) {
     const char = String.fromCharCode(byte);
-    encoded += /[A-Za-z0-9\-._~]/.test(char)
-      ? char
-      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    encoded += /[A-Za-z0-9\-._~]/.test(char) ? char : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return encoded;
 }

@@ -155,9 +155,7 @@ describe('UtilProvider', () => {
       ),
     )('in %s, 10th to 20th of May, on the %sth: %s', (zone, day, expected) => {
       on(zone, [2026, 5, day]);
-      const valid = inTimeZone(zone, () =>
-        util.validity(localDay(zone, 2026, 5, 10), localDay(zone, 2026, 5, 20)),
-      );
+      const valid = inTimeZone(zone, () => util.validity(localDay(zone, 2026, 5, 10), localDay(zone, 2026, 5, 20)));
       expect(valid).toBe(expected);
     });
 
@@ -177,17 +175,14 @@ describe('UtilProvider', () => {
       [[2026, 8, 10], 0, true],
       [[2026, 8, 20], 23, true],
       [[2026, 8, 21], 0, false],
-    ])(
-      'a campaign of 2026-08-10 to 2026-08-20 in UTC-3, on %s at %sh: %s',
-      (today, hour, expected) => {
-        // Server date texts stand for midnight UTC, the evening before in Brazil.
-        on('America/Sao_Paulo', today as number[], hour as number);
-        const valid = inTimeZone('America/Sao_Paulo', () =>
-          util.validity(new Date('2026-08-10'), new Date('2026-08-20')),
-        );
-        expect(valid).toBe(expected);
-      },
-    );
+    ])('a campaign of 2026-08-10 to 2026-08-20 in UTC-3, on %s at %sh: %s', (today, hour, expected) => {
+      // Server date texts stand for midnight UTC, the evening before in Brazil.
+      on('America/Sao_Paulo', today as number[], hour as number);
+      const valid = inTimeZone('America/Sao_Paulo', () =>
+        util.validity(new Date('2026-08-10'), new Date('2026-08-20')),
+      );
+      expect(valid).toBe(expected);
+    });
 
     it('counts every month as 30 days: a period ending on the 31st lasts to the 2nd', () => {
       const start = localDay('UTC', 2026, 5, 1);

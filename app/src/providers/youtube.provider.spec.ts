@@ -52,7 +52,7 @@ describe('YoutubeProvider.carregar', () => {
     return reports;
   }
 
-  it('keeps the category\'s rows in the server\'s order, duplicates included, fields by position', async () => {
+  it("keeps the category's rows in the server's order, duplicates included, fields by position", async () => {
     const reports = carregar(Youtube.VIDEOS_ENGASGOS);
     expect(reports).toEqual([]);
     api.answer([

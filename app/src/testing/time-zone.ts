@@ -1,5 +1,4 @@
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process
-  .env;
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
 /** Runs the body with the phone's clock in another time zone; Node rereads TZ when it changes. */
 export function inTimeZone<T>(zone: string, body: () => T): T {

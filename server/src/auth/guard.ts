@@ -102,7 +102,10 @@ export class Guard {
   private async confiar(endereco: string, agora: number): Promise<void> {
     const escrita = this.confiancaEscrita.get(endereco);
     if (escrita !== undefined && agora - escrita < RENOVAR_CONFIANCA_MS) return;
-    await this.store.change<true>(`guarda-confia:${endereco}`, agora, () => ({ state: true, expiresAt: agora + CONFIANCA_MS }));
+    await this.store.change<true>(`guarda-confia:${endereco}`, agora, () => ({
+      state: true,
+      expiresAt: agora + CONFIANCA_MS,
+    }));
     this.confiancaEscrita.delete(endereco);
     // Bounded like the store's own keys: a flood of right tokens is not expected, but costs nothing to cap.
     if (this.confiancaEscrita.size >= 1000) this.confiancaEscrita.clear();

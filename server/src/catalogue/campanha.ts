@@ -29,7 +29,8 @@ export function semControles(texto: string, campo: string, nome: string, linhas 
 function texto(valor: unknown, campo: string, nome: string, max: number, linhas = false): string {
   const limpo = typeof valor === 'string' ? valor.trim() : '';
   if (limpo === '') throw new ErroDeValidacao(`Informe ${nome}.`, campo);
-  if (limpo.length > max) throw new ErroDeValidacao(`${capitalizar(nome)} pode ter no máximo ${max} caracteres.`, campo);
+  if (limpo.length > max)
+    throw new ErroDeValidacao(`${capitalizar(nome)} pode ter no máximo ${max} caracteres.`, campo);
   return semControles(limpo, campo, nome, linhas);
 }
 
@@ -57,7 +58,8 @@ function data(valor: unknown, campo: string, nome: string): string {
 
 export function linkValido(valor: unknown): string | null {
   if (valor === undefined || valor === null) return null;
-  if (typeof valor !== 'string') throw new ErroDeValidacao('O link precisa ser um endereço http:// ou https://.', 'link');
+  if (typeof valor !== 'string')
+    throw new ErroDeValidacao('O link precisa ser um endereço http:// ou https://.', 'link');
   const limpo = valor.trim();
   if (limpo === '') return null;
   if (limpo.length > MAX_LINK) throw new ErroDeValidacao(`O link pode ter no máximo ${MAX_LINK} caracteres.`, 'link');

@@ -26,7 +26,9 @@ export async function converterImagens(storage: Storage): Promise<Conversao> {
       resultado.ilegiveis.push(campanha.id);
       continue;
     }
-    if (await storage.campanhas.update(campanha.id, paraRegistro({ ...campanha, imagem: base64 }, campanha.dataCadastro))) {
+    if (
+      await storage.campanhas.update(campanha.id, paraRegistro({ ...campanha, imagem: base64 }, campanha.dataCadastro))
+    ) {
       resultado.convertidas += 1;
     }
   }

@@ -37,7 +37,10 @@ interface Dimensoes {
 }
 
 /** The logical screen and every frame of a GIF, walking its blocks without decoding any picture data. */
-function quadrosDoGif(bytes: Buffer): { tela: Dimensoes; quadros: Array<Dimensoes & { esquerda: number; topo: number }> } {
+function quadrosDoGif(bytes: Buffer): {
+  tela: Dimensoes;
+  quadros: Array<Dimensoes & { esquerda: number; topo: number }>;
+} {
   if (bytes.length < 13) throw new ImagemRecusada(DANIFICADA);
   const tela = { largura: bytes.readUInt16LE(6), altura: bytes.readUInt16LE(8) };
   const tabela = (campos: number) => (campos & 0x80 ? 3 * 2 ** ((campos & 0x07) + 1) : 0);
@@ -65,7 +68,8 @@ function quadrosDoGif(bytes: Buffer): { tela: Dimensoes; quadros: Array<Dimensoe
         largura: bytes.readUInt16LE(posicao + 5),
         altura: bytes.readUInt16LE(posicao + 7),
       });
-      if (quadros.length > MAX_QUADROS) throw new ImagemRecusada('A imagem tem quadros demais: envie uma imagem parada.');
+      if (quadros.length > MAX_QUADROS)
+        throw new ImagemRecusada('A imagem tem quadros demais: envie uma imagem parada.');
       posicao += 10 + tabela(bytes[posicao + 9]) + 1;
       pularBlocos();
     } else {
@@ -150,14 +154,22 @@ export interface ImagemPreparada {
  * Checks a picture and stores it as a phone shows it: at most 640 pixels wide, as JPEG, in at most 24 kB.
  * Every picture is decoded and encoded again, so nothing of the sent file but its pixels is kept.
  */
-export async function prepararImagem(bytes: Buffer, trabalhador: PictureWorker = sharedPictureWorker()): Promise<ImagemPreparada> {
+export async function prepararImagem(
+  bytes: Buffer,
+  trabalhador: PictureWorker = sharedPictureWorker(),
+): Promise<ImagemPreparada> {
   if (bytes.length === 0) throw new ErroDeValidacao('Escolha uma imagem.', 'imagem');
   if (bytes.length > MAX_BYTES) throw new ErroDeValidacao('A imagem passa de 1 MB.', 'imagem');
   const formato = formatoDe(bytes);
   if (!formato) throw new ErroDeValidacao('A imagem precisa ser GIF, PNG ou JPEG.', 'imagem');
   verificarDimensoes(bytes, formato);
   const pronta = await trabalhador.reduzir(bytes);
-  return { base64: Buffer.from(pronta.bytes).toString('base64'), largura: pronta.largura, altura: pronta.altura, formato: 'image/jpeg' };
+  return {
+    base64: Buffer.from(pronta.bytes).toString('base64'),
+    largura: pronta.largura,
+    altura: pronta.altura,
+    formato: 'image/jpeg',
+  };
 }
 
 /** Whether a stored picture already has the form uploads get now, so that converting twice changes nothing. */

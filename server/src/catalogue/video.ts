@@ -105,7 +105,8 @@ export function validarVideo(recebido: VideoRecebido): Omit<Video, 'id'> & { cat
   const nome = coleta.checar(() => {
     const limpo = typeof recebido.nome === 'string' ? recebido.nome.trim() : '';
     if (limpo === '') throw new ErroDeValidacao('Informe o título do vídeo.', 'nome');
-    if (limpo.length > MAX_NOME) throw new ErroDeValidacao(`O título pode ter no máximo ${MAX_NOME} caracteres.`, 'nome');
+    if (limpo.length > MAX_NOME)
+      throw new ErroDeValidacao(`O título pode ter no máximo ${MAX_NOME} caracteres.`, 'nome');
     return semControles(limpo, 'nome', 'o título');
   });
   const url = coleta.checar(() => normalizarEndereco(recebido.url));

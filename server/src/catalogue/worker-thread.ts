@@ -37,7 +37,9 @@ async function jpeg(imagem: Imagem, quality: number): Promise<Buffer> {
   await prepararCodificador();
   const { data, width, height } = imagem.bitmap;
   const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength);
-  return Buffer.from(await encode({ data: pixels, width, height, colorSpace: 'srgb' }, { quality, baseline: true, progressive: false }));
+  return Buffer.from(
+    await encode({ data: pixels, width, height, colorSpace: 'srgb' }, { quality, baseline: true, progressive: false }),
+  );
 }
 
 type Imagem = Awaited<ReturnType<typeof Jimp.fromBuffer>>;
@@ -59,7 +61,9 @@ function sobreBranco(imagem: Imagem) {
 /** The picture at most as wide as a phone shows it, as JPEG, within the byte budget: lower quality first, then smaller. */
 export async function reduzir(bytes: Buffer, larguraMaxima: number, bytesMaximos: number) {
   // The headers were checked before; the decoder's own limits stand behind that check.
-  const original: Imagem = await Jimp.fromBuffer(bytes, { 'image/jpeg': { maxResolutionInMP: 25, maxMemoryUsageInMB: 160 } });
+  const original: Imagem = await Jimp.fromBuffer(bytes, {
+    'image/jpeg': { maxResolutionInMP: 25, maxMemoryUsageInMB: 160 },
+  });
   sobreBranco(original);
   let largura = Math.min(larguraMaxima, original.width);
   for (;;) {

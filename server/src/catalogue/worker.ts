@@ -26,14 +26,26 @@ export interface Limites {
   ociosoMs: number;
 }
 
-export const LIMITES: Limites = { larguraMaxima: 640, bytesMaximos: 24_000, tempoMs: 15_000, memoriaMb: 192, ociosoMs: 10_000 };
+export const LIMITES: Limites = {
+  larguraMaxima: 640,
+  bytesMaximos: 24_000,
+  tempoMs: 15_000,
+  memoriaMb: 192,
+  ociosoMs: 10_000,
+};
 
 // Loaded with this module's own extension: .ts under tsx (tests, development), .js once compiled.
 const extensao = path.extname(fileURLToPath(import.meta.url));
 const ARQUIVO = new URL(`./worker-thread${extensao}`, import.meta.url);
 // A TypeScript worker cannot take the loader from its command line; it registers it before loading its file.
 function entradaTs(): string {
-  const tsxApi = path.join(path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'esm', 'api', 'index.mjs');
+  const tsxApi = path.join(
+    path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')),
+    'dist',
+    'esm',
+    'api',
+    'index.mjs',
+  );
   return (
     `import(${JSON.stringify(pathToFileURL(tsxApi).href)})` +
     `.then(({ tsImport }) => tsImport(${JSON.stringify(ARQUIVO.href)}, ${JSON.stringify(ARQUIVO.href)}));`
@@ -82,7 +94,9 @@ export function createPictureWorker(limites: Limites = LIMITES): PictureWorker &
         const tarefa = atual;
         terminar();
         const semMemoria = (error as NodeJS.ErrnoException | undefined)?.code === 'ERR_WORKER_OUT_OF_MEMORY';
-        tarefa.reject(semMemoria ? new ErroDeValidacao(PESADA, 'imagem') : (error ?? new Error('picture worker stopped')));
+        tarefa.reject(
+          semMemoria ? new ErroDeValidacao(PESADA, 'imagem') : (error ?? new Error('picture worker stopped')),
+        );
       }
     };
     novo.on('error', perdido);
@@ -118,7 +132,12 @@ export function createPictureWorker(limites: Limites = LIMITES): PictureWorker &
       void parado?.terminate();
     }, limites.tempoMs);
     atual = { ...tarefa, id, relogio };
-    const pedido: Pedido = { id, bytes: tarefa.bytes, larguraMaxima: limites.larguraMaxima, bytesMaximos: limites.bytesMaximos };
+    const pedido: Pedido = {
+      id,
+      bytes: tarefa.bytes,
+      larguraMaxima: limites.larguraMaxima,
+      bytesMaximos: limites.bytesMaximos,
+    };
     worker.postMessage(pedido);
   }
 

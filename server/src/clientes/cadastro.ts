@@ -25,7 +25,10 @@ export function checkText(field: string, value: string): void {
 
 /** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if anything else is left. */
 export function phoneDigits(phone: string): string | null {
-  const digits = phone.trim().replace(/^\+/, '').replace(/[\s().-]/g, '');
+  const digits = phone
+    .trim()
+    .replace(/^\+/, '')
+    .replace(/[\s().-]/g, '');
   return /^\d+$/.test(digits) ? digits : null;
 }
 
@@ -71,7 +74,8 @@ export function clienteRecord(body: NovoCliente, politica: string, now = new Dat
     if (value === '') throw new HttpError(400, `${field} must not be blank`);
     record[field] = value;
   }
-  if (!EMAIL.test(String(record.cliente_email))) throw new HttpError(400, 'cliente_email must have the form name@domain.tld');
+  if (!EMAIL.test(String(record.cliente_email)))
+    throw new HttpError(400, 'cliente_email must have the form name@domain.tld');
   checkPhone('cliente_telefone', String(record.cliente_telefone), 8, 15);
   checkPhone('cliente_urgenciafone', String(record.cliente_urgenciafone), 3, 15);
   const nascimento = body.cliente_nascimento;
@@ -80,7 +84,10 @@ export function clienteRecord(body: NovoCliente, politica: string, now = new Dat
   }
   // Consent is given to one text: an older or unknown version is no consent to the policy served now.
   if (body.cliente_politica !== politica) {
-    throw new HttpError(400, 'cliente_politica must be the version of the privacy policy served now; read it again at /privacidade');
+    throw new HttpError(
+      400,
+      'cliente_politica must be the version of the privacy policy served now; read it again at /privacidade',
+    );
   }
   return {
     ...record,

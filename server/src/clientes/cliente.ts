@@ -9,7 +9,9 @@ export const GENEROS: Record<number, string> = { 1: 'Masculino', 2: 'Feminino' }
 const MAX_TEXTO = 255;
 const EMAIL = /^.+@.+[.].+$/;
 
-export type ClienteRecebido = Partial<Record<'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero', unknown>>;
+export type ClienteRecebido = Partial<
+  Record<'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero', unknown>
+>;
 
 const instante = (valor: unknown): string | null =>
   valor === null || valor === undefined ? null : valor instanceof Date ? valor.toISOString() : String(valor);
@@ -62,7 +64,10 @@ export function validarCliente(recebido: ClienteRecebido, agora = new Date()): N
     if (valor === null) return;
     const digitos = phoneDigits(valor);
     if (digitos === null || digitos.length < min || digitos.length > 15) {
-      falha(campo, `${nome} precisa ter de ${min} a 15 dígitos (espaços, parênteses, traços, pontos e um + no início são aceitos).`);
+      falha(
+        campo,
+        `${nome} precisa ter de ${min} a 15 dígitos (espaços, parênteses, traços, pontos e um + no início são aceitos).`,
+      );
     }
   };
   const codigo = (campo: keyof ClienteRecebido, coluna: string, opcoes: Record<number, string>, nome: string) => {
@@ -88,6 +93,9 @@ export function validarCliente(recebido: ClienteRecebido, agora = new Date()): N
   codigo('genero', 'clientes_genero_id', GENEROS, 'o gênero');
 
   // Messages begin with a capital even where the name is written mid-sentence.
-  if (erros.length > 0) throw ErroDeValidacao.de(erros.map((e) => ({ ...e, mensagem: e.mensagem.charAt(0).toUpperCase() + e.mensagem.slice(1) })));
+  if (erros.length > 0)
+    throw ErroDeValidacao.de(
+      erros.map((e) => ({ ...e, mensagem: e.mensagem.charAt(0).toUpperCase() + e.mensagem.slice(1) })),
+    );
   return registro;
 }

@@ -10,7 +10,10 @@ export const escapar = (texto: string) => texto.replace(/[&<>"']/g, (c) => ESCAP
 /** Each stored field and why it is asked. */
 export const CAMPOS: [string, string][] = [
   ['Nome', 'tratar você pelo nome e reconhecer o seu cadastro quando você pedir acesso, correção ou exclusão'],
-  ['E-mail', 'junto com o telefone, encontrar o seu cadastro quando o aplicativo é instalado de novo, e responder aos seus pedidos'],
+  [
+    'E-mail',
+    'junto com o telefone, encontrar o seu cadastro quando o aplicativo é instalado de novo, e responder aos seus pedidos',
+  ],
   ['Telefone', 'junto com o e-mail, encontrar o seu cadastro quando o aplicativo é instalado de novo'],
   ['Data de nascimento', 'conhecer a faixa etária de quem o aplicativo alcança e escolher campanhas adequadas a ela'],
   ['Telefone de emergência', 'registrar o contato que você indicou para uma emergência'],
@@ -114,10 +117,11 @@ export async function rotasDaPolitica(app: FastifyInstance, { privacidade }: { p
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .header('x-politica-versao', versao)
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; form-action 'none'")
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; form-action 'none'",
+      )
       .send(html),
   );
-  app.get(`${CAMINHO}/versao`, async (_request, reply) =>
-    reply.header('cache-control', 'no-cache').send({ versao }),
-  );
+  app.get(`${CAMINHO}/versao`, async (_request, reply) => reply.header('cache-control', 'no-cache').send({ versao }));
 }

@@ -34,7 +34,11 @@ export function relatorio(contagens: Contagem[]): Relatorio {
   const porLocalidade: Linha[] = [];
   for (const { total: n, grafias } of lugares.values()) {
     if (n < MENOR_GRUPO) outras += n;
-    else porLocalidade.push({ chave: [...grafias].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0][0], total: n });
+    else
+      porLocalidade.push({
+        chave: [...grafias].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0][0],
+        total: n,
+      });
   }
   porLocalidade.sort(porTotal);
   if (outras > 0) porLocalidade.push({ chave: OUTRAS, total: outras });
@@ -55,7 +59,9 @@ const celula = (valor: string | number) => {
 };
 
 export function csv(cabecalho: string[], linhas: (string | number | null)[][]): string {
-  return [cabecalho, ...linhas].map((linha) => linha.map((valor) => celula(valor ?? '')).join(',')).join('\r\n') + '\r\n';
+  return (
+    [cabecalho, ...linhas].map((linha) => linha.map((valor) => celula(valor ?? '')).join(',')).join('\r\n') + '\r\n'
+  );
 }
 
 export function relatorioEmCsv(dados: Relatorio): string {

@@ -59,7 +59,8 @@ export async function adminApi(app: FastifyInstance, { storage, guard }: AdminAp
     if (error instanceof NaoEncontrado) return reply.code(404).send({ error: error.message });
     if (error instanceof Conflito) return reply.code(409).send({ error: error.message, campo: 'telefone' });
     const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ error: 'O envio passa do tamanho permitido (a imagem pode ter até 1 MB).' });
+    if (status === 413)
+      return reply.code(413).send({ error: 'O envio passa do tamanho permitido (a imagem pode ter até 1 MB).' });
     if (status === 415) return reply.code(415).send({ error: 'Envie a imagem como GIF, PNG ou JPEG.' });
     if (status < 500) return reply.code(status).send({ error: 'Pedido inválido.' });
     request.log.error({ err: error }, 'console request failed');
@@ -68,7 +69,15 @@ export async function adminApi(app: FastifyInstance, { storage, guard }: AdminAp
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Endereço desconhecido no console.' }));
 
-  for (const routes of [sessaoRoutes, imagemRoutes, campanhasRoutes, videosRoutes, clientesRoutes, auditoriaRoutes, relatorioRoutes]) {
+  for (const routes of [
+    sessaoRoutes,
+    imagemRoutes,
+    campanhasRoutes,
+    videosRoutes,
+    clientesRoutes,
+    auditoriaRoutes,
+    relatorioRoutes,
+  ]) {
     await app.register(routes, { storage });
   }
 }

@@ -11,11 +11,20 @@ export async function auditoriaRoutes(fastify: FastifyInstance, { storage }: Con
   app.get('/auditoria', { schema: { response: { 200: auditoriaReply, ...erros(401, 503) } } }, async () => ({
     registros: await storage.audit.latest(AUDITORIA_MAX),
   }));
-  app.get('/auditoria.csv', { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } }, async (_request, reply) => {
-    const registros = await storage.audit.latest(1_000_000);
-    return reply
-      .header('content-disposition', 'attachment; filename="auditoria.csv"')
-      .type('text/csv; charset=utf-8')
-      .send(csv(['quando', 'acao', 'recurso', 'registro', 'endereco'], registros.map((r) => [r.quando, r.acao, r.recurso, r.registroId, r.endereco])));
-  });
+  app.get(
+    '/auditoria.csv',
+    { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } },
+    async (_request, reply) => {
+      const registros = await storage.audit.latest(1_000_000);
+      return reply
+        .header('content-disposition', 'attachment; filename="auditoria.csv"')
+        .type('text/csv; charset=utf-8')
+        .send(
+          csv(
+            ['quando', 'acao', 'recurso', 'registro', 'endereco'],
+            registros.map((r) => [r.quando, r.acao, r.recurso, r.registroId, r.endereco]),
+          ),
+        );
+    },
+  );
 }

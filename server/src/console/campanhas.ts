@@ -4,7 +4,19 @@ import type { FastifyInstance } from 'fastify';
 import { daLinha, paraRegistro, validarCampanha, type CampanhaRecebida } from '../catalogue/campanha.js';
 import { deBase64, prepararImagem } from '../catalogue/imagem.js';
 import { Coleta } from '../http/errors.js';
-import { LIMITE_DO_CORPO, NaoEncontrado, auditor, comum, erros, escrita, hoje, idDe, linhasPorCarimbo, uma, type ConsoleRouteOptions } from './common.js';
+import {
+  LIMITE_DO_CORPO,
+  NaoEncontrado,
+  auditor,
+  comum,
+  erros,
+  escrita,
+  hoje,
+  idDe,
+  linhasPorCarimbo,
+  uma,
+  type ConsoleRouteOptions,
+} from './common.js';
 
 const NAO_HA_CAMPANHA = 'Campanha não encontrada: talvez já tenha sido excluída.';
 

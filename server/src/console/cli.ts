@@ -22,7 +22,9 @@ async function principal(): Promise<number> {
           try {
             return await readFile(caminho(arquivo), 'utf8');
           } catch (error) {
-            throw new ErroDoComando(`Não foi possível ler ${arquivo}: ${(error as NodeJS.ErrnoException).code ?? 'erro'}.`);
+            throw new ErroDoComando(
+              `Não foi possível ler ${arquivo}: ${(error as NodeJS.ErrnoException).code ?? 'erro'}.`,
+            );
           }
         },
         escrever: (arquivo, conteudo) => writeFile(caminho(arquivo), conteudo, 'utf8'),

@@ -5,7 +5,8 @@ import { daLinhaDeCliente, validarCliente } from '../clientes/cliente.js';
 import { ErroDeValidacao } from '../http/errors.js';
 import { Conflito, NaoEncontrado, auditor, comum, erros, idDe, paraId, type ConsoleRouteOptions } from './common.js';
 
-const NAO_HA_CLIENTE = 'Nenhum cadastro com estes dados: confira o telefone e o e-mail exatamente como foram cadastrados, ou o identificador.';
+const NAO_HA_CLIENTE =
+  'Nenhum cadastro com estes dados: confira o telefone e o e-mail exatamente como foram cadastrados, ou o identificador.';
 
 /** A holder's requests about their registration: look-up, export, correction, deletion. */
 export async function clientesRoutes(fastify: FastifyInstance, { storage }: ConsoleRouteOptions) {
@@ -31,7 +32,10 @@ export async function clientesRoutes(fastify: FastifyInstance, { storage }: Cons
         const [par] = await clientes.byPair(telefone.trim(), email.trim());
         achado = par ? par[0] : 0;
       } else {
-        throw new ErroDeValidacao('Informe o telefone e o e-mail do cadastro, ou o identificador.', telefone?.trim() ? 'email' : 'telefone');
+        throw new ErroDeValidacao(
+          'Informe o telefone e o e-mail do cadastro, ou o identificador.',
+          telefone?.trim() ? 'email' : 'telefone',
+        );
       }
       const linha = achado > 0 ? await clientes.get(achado) : null;
       await auditar(request, 'consultar', 'cliente', linha ? achado : null);
@@ -55,7 +59,11 @@ export async function clientesRoutes(fastify: FastifyInstance, { storage }: Cons
 
   app.put('/clientes/:id', {
     ...comum,
-    schema: { params: idParams, body: clienteCorrecao, response: { 200: clienteReply, ...erros(400, 401, 404, 409, 503) } },
+    schema: {
+      params: idParams,
+      body: clienteCorrecao,
+      response: { 200: clienteReply, ...erros(400, 401, 404, 409, 503) },
+    },
     handler: async (request) => {
       const id = idDe(request);
       await clienteOu404(id);

@@ -12,7 +12,17 @@ dataInicio e dataFim (AAAA-MM-DD), imagem (Base64 de um GIF, PNG ou JPEG de até
 e opcionalmente perfilId (1, 2, 3 ou null), link (http:// ou https://), id e dataCadastro.
 Nada é gravado se alguma campanha for recusada. O banco é o de DATABASE_URL, como no servidor.`;
 
-const CAMPOS = new Set(['id', 'titulo', 'descricao', 'dataCadastro', 'dataInicio', 'dataFim', 'perfilId', 'imagem', 'link']);
+const CAMPOS = new Set([
+  'id',
+  'titulo',
+  'descricao',
+  'dataCadastro',
+  'dataInicio',
+  'dataFim',
+  'perfilId',
+  'imagem',
+  'link',
+]);
 
 export interface Arquivos {
   ler(caminho: string): Promise<string>;
@@ -61,12 +71,17 @@ function campanhasDoArquivo(texto: string): unknown[] {
     throw new ErroDoComando('O arquivo não é JSON válido.');
   }
   const lista = Array.isArray(conteudo) ? conteudo : (conteudo as { campanhas?: unknown } | null)?.campanhas;
-  if (!Array.isArray(lista)) throw new ErroDoComando('O arquivo precisa ser uma lista de campanhas ou um objeto {"campanhas": [...]}.');
+  if (!Array.isArray(lista))
+    throw new ErroDoComando('O arquivo precisa ser uma lista de campanhas ou um objeto {"campanhas": [...]}.');
   return lista;
 }
 
 /** Validates every campaign before writing any, so that a refused file leaves the database as it was. */
-export async function importar(storage: Storage, texto: string, hoje: string): Promise<{ novas: number; atualizadas: number }> {
+export async function importar(
+  storage: Storage,
+  texto: string,
+  hoje: string,
+): Promise<{ novas: number; atualizadas: number }> {
   const lista = campanhasDoArquivo(texto);
   const erros: string[] = [];
   const prontas: Preparada[] = [];
@@ -81,7 +96,9 @@ export async function importar(storage: Storage, texto: string, hoje: string): P
   if (erros.length > 0) throw new ErroDoComando(`Nada foi gravado.\n${erros.join('\n')}`);
 
   return storage.exclusive(async () => {
-    const existentes = new Map((await storage.campanhas.rows()).map(daLinha).map((campanha) => [campanha.id, campanha]));
+    const existentes = new Map(
+      (await storage.campanhas.rows()).map(daLinha).map((campanha) => [campanha.id, campanha]),
+    );
     const escritas: Write[] = prontas.map(({ id, dataCadastro, dados }) => {
       const anterior = id === null ? undefined : existentes.get(id);
       return anterior
@@ -111,7 +128,12 @@ export async function exportar(storage: Storage): Promise<{ campanhas: Campanha[
 }
 
 /** Runs one console command; returns the exit code. */
-export async function executar(argumentos: string[], storage: Storage, arquivos: Arquivos, hoje: string): Promise<number> {
+export async function executar(
+  argumentos: string[],
+  storage: Storage,
+  arquivos: Arquivos,
+  hoje: string,
+): Promise<number> {
   const [comando, caminho, ...resto] = argumentos;
   if (comando === 'import' && caminho && resto.length === 0) {
     const { novas, atualizadas } = await importar(storage, await arquivos.ler(caminho), hoje);

@@ -39,8 +39,9 @@ export function idDe(request: FastifyRequest): number {
 }
 
 /** What was done, to which record, from where: never the values, which are the holder's. */
-export const auditor = (storage: Storage) => (request: FastifyRequest, acao: string, recurso: string, registroId: number | null) =>
-  storage.audit.record({ quando: new Date().toISOString(), acao, recurso, registroId, endereco: request.ip });
+export const auditor =
+  (storage: Storage) => (request: FastifyRequest, acao: string, recurso: string, registroId: number | null) =>
+    storage.audit.record({ quando: new Date().toISOString(), acao, recurso, registroId, endereco: request.ip });
 
 /** A catalogue's rows, read again only when its stamp has changed. */
 export function linhasPorCarimbo(repository: CatalogueRepository) {

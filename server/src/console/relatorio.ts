@@ -9,10 +9,13 @@ export async function relatorioRoutes(fastify: FastifyInstance, { storage }: Con
   app.get('/relatorio', { schema: { response: { 200: relatorioReply, ...erros(401, 503) } } }, async () =>
     relatorio(await storage.clientes.contagens()),
   );
-  app.get('/relatorio.csv', { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } }, async (_request, reply) =>
-    reply
-      .header('content-disposition', 'attachment; filename="relatorio.csv"')
-      .type('text/csv; charset=utf-8')
-      .send(relatorioEmCsv(relatorio(await storage.clientes.contagens()))),
+  app.get(
+    '/relatorio.csv',
+    { schema: { response: { 200: arquivoReply, ...erros(401, 503) } } },
+    async (_request, reply) =>
+      reply
+        .header('content-disposition', 'attachment; filename="relatorio.csv"')
+        .type('text/csv; charset=utf-8')
+        .send(relatorioEmCsv(relatorio(await storage.clientes.contagens()))),
   );
 }

@@ -31,7 +31,6 @@ export function errosEmPortugues(errors: FastifySchemaValidationError[], context
   const campo = primeiro.instancePath.split('/')[1] ?? '';
   if (campo === '') return new ErroDeValidacao('O pedido precisa ser um objeto JSON.');
   const rotulo = ROTULOS[campo] ?? campo;
-  const mensagem =
-    primeiro.keyword === 'maxLength' ? `${rotulo} está longo demais.` : `Valor inválido para ${rotulo}.`;
+  const mensagem = primeiro.keyword === 'maxLength' ? `${rotulo} está longo demais.` : `Valor inválido para ${rotulo}.`;
   return new ErroDeValidacao(mensagem.charAt(0).toUpperCase() + mensagem.slice(1), campo);
 }

@@ -2,7 +2,16 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { idParams, noContent, video, videoBody, videosReply } from '@kav/wire/console';
 import type { FastifyInstance } from 'fastify';
 import { CATEGORIAS, daLinhaDeVideo, paraRegistroDeVideo, validarVideo } from '../catalogue/video.js';
-import { NaoEncontrado, auditor, comum, erros, escrita, idDe, linhasPorCarimbo, type ConsoleRouteOptions } from './common.js';
+import {
+  NaoEncontrado,
+  auditor,
+  comum,
+  erros,
+  escrita,
+  idDe,
+  linhasPorCarimbo,
+  type ConsoleRouteOptions,
+} from './common.js';
 
 const NAO_HA_VIDEO = 'Vídeo não encontrado: talvez já tenha sido excluído.';
 

@@ -49,7 +49,14 @@ function indexPage(appDir: string) {
   const files = ['', '.br', '.gz'].map((suffix) => path.join(appDir, `index.html${suffix}`));
   let cached: { key: string; plain: Buffer; br?: Buffer; gzip?: Buffer } | undefined;
   return async () => {
-    const times = await Promise.all(files.map((file) => stat(file).then((s) => `${s.mtimeMs}:${s.size}`, () => "-")));
+    const times = await Promise.all(
+      files.map((file) =>
+        stat(file).then(
+          (s) => `${s.mtimeMs}:${s.size}`,
+          () => '-',
+        ),
+      ),
+    );
     const key = times.join(' ');
     if (cached?.key !== key) {
       const [plain, br, gzip] = await Promise.all(files.map((file) => readFile(file).catch(() => undefined)));
@@ -66,7 +73,11 @@ export function pageFallback(appDir: string, built: boolean) {
     if (!wantsPage(request)) return undefined;
     if (!index) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
     const page = await index();
-    reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+    reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('vary', 'accept-encoding');
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     const copy = encoding && page[encoding];
     // The build's copy, compressed harder than a reply could be; the compression hook leaves it be.

@@ -15,7 +15,9 @@ const ENTRY_POINTS = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safe
  */
 export function bundledFiles(root: string): Set<string> {
   try {
-    const stats = JSON.parse(readFileSync(path.join(root, '..', 'stats.json'), 'utf8')) as { outputs?: Record<string, unknown> };
+    const stats = JSON.parse(readFileSync(path.join(root, '..', 'stats.json'), 'utf8')) as {
+      outputs?: Record<string, unknown>;
+    };
     return new Set(Object.keys(stats.outputs ?? {}).map((file) => file.split(path.sep).join('/')));
   } catch {
     // No list (a development build): nothing is taken for immutable.
@@ -28,7 +30,11 @@ export function cachePolicy(root: string): (file: string) => string {
   const bundled = bundledFiles(root);
   return (file) => {
     // A precompressed copy is cached like the file it stands for.
-    const relative = path.relative(root, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+    const relative = path
+      .relative(root, file)
+      .split(path.sep)
+      .join('/')
+      .replace(/\.(br|gz)$/, '');
     const name = path.posix.basename(relative);
     if (ENTRY_POINTS.has(name) || name.endsWith('.webmanifest') || name === 'manifest.json') return NO_CACHE;
     if (bundled.has(relative)) return IMMUTABLE;

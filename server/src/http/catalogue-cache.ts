@@ -66,9 +66,13 @@ function* slicesOf(body: Buffer) {
  */
 export async function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   const parts: Buffer[] = [];
-  await pipeline(Readable.from(slicesOf(body)), COMPRESSORS[encoding](body.length), async (output: AsyncIterable<Buffer>) => {
-    for await (const chunk of output) parts.push(chunk);
-  });
+  await pipeline(
+    Readable.from(slicesOf(body)),
+    COMPRESSORS[encoding](body.length),
+    async (output: AsyncIterable<Buffer>) => {
+      for await (const chunk of output) parts.push(chunk);
+    },
+  );
   return joined(parts);
 }
 
@@ -136,7 +140,12 @@ export function catalogueCache(storage: Storage) {
 }
 
 /** Slices of a JSON list written row by row, yielding between slices so that no request waits on a big catalogue. */
-export async function jsonList<T>(head: string, rows: T[], tail: string, cell: (row: T) => unknown = (row) => row): Promise<Buffer> {
+export async function jsonList<T>(
+  head: string,
+  rows: T[],
+  tail: string,
+  cell: (row: T) => unknown = (row) => row,
+): Promise<Buffer> {
   const parts: Buffer[] = [Buffer.from(head)];
   let size = 0;
   let pending: string[] = [];

@@ -26,12 +26,18 @@ export function inlineScriptHashes(html: string): { scripts: string[]; handlers:
     .map((match) => match[1])
     .filter((body) => body.trim() !== '')
     .map(sha256);
-  const handlers = [...html.matchAll(/\son[a-z]+=(?:"([^"]*)"|'([^']*)')/gi)].map((match) => sha256(match[1] ?? match[2]));
+  const handlers = [...html.matchAll(/\son[a-z]+=(?:"([^"]*)"|'([^']*)')/gi)].map((match) =>
+    sha256(match[1] ?? match[2]),
+  );
   return { scripts: [...new Set(scripts)], handlers: [...new Set(handlers)] };
 }
 
 export function appPolicy(frames: string[], hashes: { scripts: string[]; handlers: string[] }): string {
-  const script = ["'self'", ...hashes.scripts, ...(hashes.handlers.length ? ["'unsafe-hashes'", ...hashes.handlers] : [])];
+  const script = [
+    "'self'",
+    ...hashes.scripts,
+    ...(hashes.handlers.length ? ["'unsafe-hashes'", ...hashes.handlers] : []),
+  ];
   return [
     "default-src 'self'",
     `script-src ${script.join(' ')}`,

@@ -19,7 +19,12 @@ export function hasControlCharacters(text: string, multiline = false): boolean {
 }
 
 /** The first member of a JSON object whose text holds such characters. */
-export function fieldWithControlCharacters(body: unknown, multiline: ReadonlySet<string> = new Set()): string | undefined {
+export function fieldWithControlCharacters(
+  body: unknown,
+  multiline: ReadonlySet<string> = new Set(),
+): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return Object.entries(body).find(([name, value]) => typeof value === 'string' && hasControlCharacters(value, multiline.has(name)))?.[0];
+  return Object.entries(body).find(
+    ([name, value]) => typeof value === 'string' && hasControlCharacters(value, multiline.has(name)),
+  )?.[0];
 }

@@ -33,7 +33,10 @@ export class ErroDeValidacao extends Error {
 
   /** One refusal for every fault found, the first one's field named as the field. */
   static de(campos: CampoComErro[]): ErroDeValidacao {
-    const mensagem = campos.length === 1 ? campos[0].mensagem : `Corrija ${campos.length} campos: ${campos.map((c) => c.mensagem).join(' ')}`;
+    const mensagem =
+      campos.length === 1
+        ? campos[0].mensagem
+        : `Corrija ${campos.length} campos: ${campos.map((c) => c.mensagem).join(' ')}`;
     // One field keeps the one-field form of the reply.
     return new ErroDeValidacao(mensagem, campos[0]?.campo, campos.length > 1 ? campos : undefined);
   }

@@ -17,7 +17,11 @@ export function defaultHosts(config: Config, port: number): string[] {
 }
 
 /** A Host header as one name: case and a trailing dot make no other host, nor another cache entry. */
-export const normalised = (host: string) => host.trim().toLowerCase().replace(/\.(?=(:\d+)?$)/, '');
+export const normalised = (host: string) =>
+  host
+    .trim()
+    .toLowerCase()
+    .replace(/\.(?=(:\d+)?$)/, '');
 
 /**
  * Refuses requests for hosts this server does not serve (421). The Host header is the sender's word;
@@ -26,13 +30,18 @@ export const normalised = (host: string) => host.trim().toLowerCase().replace(/\
  */
 export function hostGuard(app: FastifyInstance, config: Config) {
   if (config.allowedHosts === undefined && config.publicUrl !== undefined) return undefined;
-  const explicit = config.allowedHosts && [...config.allowedHosts, ...(config.publicUrl ? [new URL(config.publicUrl).host] : [])];
+  const explicit = config.allowedHosts && [
+    ...config.allowedHosts,
+    ...(config.publicUrl ? [new URL(config.publicUrl).host] : []),
+  ];
   let allowed: Set<string> | undefined;
   const list = () => {
     if (explicit) return (allowed ??= new Set(explicit.map(normalised)));
     // The port is known only once listening (PORT=0 picks any).
     const address = app.server.address() as AddressInfo | null;
-    return (allowed ??= address ? new Set(defaultHosts(config, address.port)) : new Set(defaultHosts(config, config.port)));
+    return (allowed ??= address
+      ? new Set(defaultHosts(config, address.port))
+      : new Set(defaultHosts(config, config.port)));
   };
   return async (request: FastifyRequest, reply: FastifyReply) => {
     // Load balancers probe with whatever address they reach the process by; the answer names no host.

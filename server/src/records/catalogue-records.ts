@@ -19,7 +19,10 @@ const FROM_API: { [R in CatalogueResource]: (body: CatalogueBody<R>) => Promise<
       imagem: body.campanha_image,
     });
     if (!dataValida(body.data_cadastro)) {
-      throw new ErroDeValidacao('A data de cadastro não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).', 'data_cadastro');
+      throw new ErroDeValidacao(
+        'A data de cadastro não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).',
+        'data_cadastro',
+      );
     }
     const imagem = await prepararImagem(deBase64(dados.imagem));
     return paraRegistro({ ...dados, imagem: imagem.base64 }, body.data_cadastro);

@@ -35,10 +35,14 @@ export function clienteFilters(url: string): ClienteFilters {
     const [column, operator] = filter.split(',', 2);
     const key = Object.hasOwn(COLUMNS, column) ? COLUMNS[column as keyof typeof COLUMNS] : undefined;
     if (key === undefined || operator !== OPERATOR || filter.indexOf(',', column.length + 1) === -1 || key in filters) {
-      throw new HttpError(400, `The filters on Clientes are cliente_telefone,eq,<phone> and cliente_email,eq,<e-mail>, each once`);
+      throw new HttpError(
+        400,
+        `The filters on Clientes are cliente_telefone,eq,<phone> and cliente_email,eq,<e-mail>, each once`,
+      );
     }
     const value = filter.slice(column.length + operator.length + 2);
-    if (value.length > MAX_VALUE) throw new HttpError(400, `The filter on ${column} is longer than ${MAX_VALUE} characters`);
+    if (value.length > MAX_VALUE)
+      throw new HttpError(400, `The filter on ${column} is longer than ${MAX_VALUE} characters`);
     checkText(`The filter on ${column}`, value);
     filters[key] = value;
   }

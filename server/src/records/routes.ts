@@ -1,6 +1,15 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { COLUMNS } from '@kav/wire/columns';
-import { RECORD_BODIES, anyQuery, errorReply, idParams, idReply, listReply, noContent, noQuery } from '@kav/wire/records';
+import {
+  RECORD_BODIES,
+  anyQuery,
+  errorReply,
+  idParams,
+  idReply,
+  listReply,
+  noContent,
+  noQuery,
+} from '@kav/wire/records';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import { catalogue, type Storage } from '../db/storage.js';
@@ -28,7 +37,11 @@ const PREFIX = '/api.php/';
 const CATALOGUES: CatalogueResource[] = ['Campanhas', 'youtube'];
 const ALL_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 const COLLECTION_METHODS = ['GET', 'HEAD', 'POST'];
-const ITEM_METHODS: Record<string, string[]> = { Clientes: [], Campanhas: ['PUT', 'DELETE'], youtube: ['PUT', 'DELETE'] };
+const ITEM_METHODS: Record<string, string[]> = {
+  Clientes: [],
+  Campanhas: ['PUT', 'DELETE'],
+  youtube: ['PUT', 'DELETE'],
+};
 const MAX_ID = 2_147_483_647;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CAMPAIGN_END = position('Campanhas', 'data_fim');
@@ -86,9 +99,10 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
         const entry = await cached(resource, `${base} ${cutoff}`, async () => {
           let records: Row[] = await repository.rows();
           if (cutoff) records = records.filter((row) => String(row[CAMPAIGN_END]) >= cutoff);
-          const cell = urlColumn > 0
-            ? (row: Row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value))
-            : undefined;
+          const cell =
+            urlColumn > 0
+              ? (row: Row) => row.map((value, index) => (index === urlColumn ? absolute(base, value) : value))
+              : undefined;
           return jsonList(`{${JSON.stringify(resource)}:{"records":[`, records, ']}}', cell);
         });
         reply.type('application/json; charset=utf-8').header('etag', entry.etag).header('vary', 'accept-encoding');
@@ -111,10 +125,15 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
     });
     app.put(`${PREFIX}${resource}/:id`, {
       ...write,
-      schema: { params: idParams, body: RECORD_BODIES[resource], response: { 204: noContent, ...errors(400, 401, 404, 413, 415) } },
+      schema: {
+        params: idParams,
+        body: RECORD_BODIES[resource],
+        response: { 204: noContent, ...errors(400, 401, 404, 413, 415) },
+      },
       handler: async (request, reply) => {
         const record = await recordFromApi(resource, request.body);
-        if (!(await repository.update(itemId(request.params.id), record))) throw new HttpError(404, 'No record with this identifier');
+        if (!(await repository.update(itemId(request.params.id), record)))
+          throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },
     });
@@ -122,7 +141,8 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
       onRequest: requireAdmin,
       schema: { params: idParams, response: { 204: noContent, ...errors(401, 404) } },
       handler: async (request, reply) => {
-        if (!(await repository.remove(itemId(request.params.id)))) throw new HttpError(404, 'No record with this identifier');
+        if (!(await repository.remove(itemId(request.params.id))))
+          throw new HttpError(404, 'No record with this identifier');
         return reply.code(204).send();
       },
     });

@@ -132,7 +132,10 @@ describe('guarda do token', () => {
       const um = new Guard(TOKEN, db.storage.limits, 1000);
       const outro = new Guard(TOKEN, outraConexao.limits, 1000);
       const chute = pedir(um, errado);
-      await until(async () => (await outraConexao.limits.read('guarda:10.0.0.1', Date.now())) !== undefined, 'the failure stored');
+      await until(
+        async () => (await outraConexao.limits.read('guarda:10.0.0.1', Date.now())) !== undefined,
+        'the failure stored',
+      );
       expect(await outro.verificar(certo, '10.0.0.1')).toEqual({ veredito: 'espere', esperaMs: 500 });
       expect(await outro.verificar(certo, '10.0.0.2')).toEqual({ veredito: 'certo' });
       await settle(chute.feito);

@@ -42,11 +42,14 @@ const ruido = (largura: number, altura: number, grao = true) => {
 };
 
 describe('picture headers', () => {
-  it.each(['image/gif', 'image/png', 'image/jpeg'] as const)('reads the format and size of a %s without decoding it', async (mime) => {
-    const bytes = await new Jimp({ width: 1234, height: 567, color: 0x336699ff }).getBuffer(mime);
-    expect(formatoDe(bytes)).toBe(mime);
-    expect(verificarDimensoes(bytes, mime)).toEqual({ largura: 1234, altura: 567 });
-  });
+  it.each(['image/gif', 'image/png', 'image/jpeg'] as const)(
+    'reads the format and size of a %s without decoding it',
+    async (mime) => {
+      const bytes = await new Jimp({ width: 1234, height: 567, color: 0x336699ff }).getBuffer(mime);
+      expect(formatoDe(bytes)).toBe(mime);
+      expect(verificarDimensoes(bytes, mime)).toEqual({ largura: 1234, altura: 567 });
+    },
+  );
 
   const pngDe = async (largura: number, altura: number) => {
     const bytes = Buffer.from(await new Jimp({ width: 10, height: 10, color: 0 }).getBuffer('image/png'));
@@ -66,8 +69,23 @@ describe('picture headers', () => {
 
   it.each([
     ['a 1 × 1 GIF whose frame is 30000 × 30000', () => gif([1, 1], [[0, 0, 30000, 30000]]), PIXELS],
-    ['a GIF whose second frame is huge', () => gif([640, 480], [[0, 0, 640, 480], [0, 0, 6000, 6000]]), PIXELS],
-    ['a GIF with a frame past its screen', () => gif([100, 100], [[50, 50, 100, 10]]), 'A imagem tem um quadro maior que a própria imagem: o arquivo parece danificado.'],
+    [
+      'a GIF whose second frame is huge',
+      () =>
+        gif(
+          [640, 480],
+          [
+            [0, 0, 640, 480],
+            [0, 0, 6000, 6000],
+          ],
+        ),
+      PIXELS,
+    ],
+    [
+      'a GIF with a frame past its screen',
+      () => gif([100, 100], [[50, 50, 100, 10]]),
+      'A imagem tem um quadro maior que a própria imagem: o arquivo parece danificado.',
+    ],
     ['a GIF cut short inside a frame', () => gif([10, 10], [[0, 0, 10, 10]]).subarray(0, 30), DANIFICADA],
     ['a GIF with no frame', () => gif([10, 10], []), DANIFICADA],
     ['a PNG claiming 20000 × 20000', () => pngDe(20_000, 20_000), PIXELS],
@@ -80,7 +98,16 @@ describe('picture headers', () => {
 
   it('lets an ordinary animated GIF through to the decoder', async () => {
     const trabalhador = espiao();
-    await prepararImagem(gif([64, 64], [[0, 0, 64, 64], [8, 8, 32, 32]]), trabalhador);
+    await prepararImagem(
+      gif(
+        [64, 64],
+        [
+          [0, 0, 64, 64],
+          [8, 8, 32, 32],
+        ],
+      ),
+      trabalhador,
+    );
     expect(trabalhador.chamadas).toBe(1);
   });
 });
@@ -105,7 +132,10 @@ describe('stored form of every picture', () => {
 
   it('stores a photograph at full width, baseline, with its colour at half resolution both ways (4:2:0)', async () => {
     // As grainy as a camera's: the plain encoder's smallest setting passed 24 kB at 640 pixels wide.
-    const pronta = await prepararImagem(Buffer.from(await ruido(1280, 960).getBuffer('image/jpeg', { quality: 90 })), trabalhador);
+    const pronta = await prepararImagem(
+      Buffer.from(await ruido(1280, 960).getBuffer('image/jpeg', { quality: 90 })),
+      trabalhador,
+    );
     const guardada = Buffer.from(pronta.base64, 'base64');
     expect([pronta.largura, pronta.altura]).toEqual([640, 480]);
     expect(guardada.length).toBeLessThanOrEqual(24_000);
@@ -142,7 +172,9 @@ describe('picture worker', () => {
     const limites = { ...LIMITES, tempoMs: 5 };
     const trabalhador = createPictureWorker(limites);
     try {
-      await expect(prepararImagem(await foto(), trabalhador)).rejects.toThrow('A imagem demorou demais para ser lida: envie uma imagem menor.');
+      await expect(prepararImagem(await foto(), trabalhador)).rejects.toThrow(
+        'A imagem demorou demais para ser lida: envie uma imagem menor.',
+      );
       limites.tempoMs = LIMITES.tempoMs;
       const pequena = Buffer.from(await new Jimp({ width: 20, height: 20, color: 0x123456ff }).getBuffer('image/png'));
       expect((await prepararImagem(pequena, trabalhador)).largura).toBe(20);
@@ -156,7 +188,9 @@ describe('picture worker', () => {
     // whole process down with it.
     const apertado = createPictureWorker({ ...LIMITES, memoriaMb: 8 });
     try {
-      await expect(prepararImagem(await foto(), apertado)).rejects.toThrow('A imagem precisa de memória demais para ser lida: envie uma imagem menor.');
+      await expect(prepararImagem(await foto(), apertado)).rejects.toThrow(
+        'A imagem precisa de memória demais para ser lida: envie uma imagem menor.',
+      );
     } finally {
       await apertado.fechar();
     }

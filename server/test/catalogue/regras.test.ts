@@ -130,6 +130,9 @@ describe('regras da campanha', () => {
 
   it('keeps line breaks and tabs in the description, and accents and emoji anywhere', () => {
     const descricao = 'Leve:\n\t- a caderneta;\r\n\t- um documento 😷';
-    expect(validarCampanha({ ...valida, titulo: 'Vacinação 💉', descricao })).toMatchObject({ titulo: 'Vacinação 💉', descricao });
+    expect(validarCampanha({ ...valida, titulo: 'Vacinação 💉', descricao })).toMatchObject({
+      titulo: 'Vacinação 💉',
+      descricao,
+    });
   });
 });

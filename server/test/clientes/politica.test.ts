@@ -18,7 +18,13 @@ describe('privacy policy', () => {
       expect(page.body).toContain('<strong>Controlador dos dados</strong>: Saúde &amp; Cia &lt;Ltda&gt;</li>');
       expect(page.body).toContain('Ana &quot;Souza&quot;');
       expect(page.body).toContain('<a href="mailto:dpo@kav.example.org">dpo@kav.example.org</a>');
-      for (const part of ['art. 7º, inciso I', 'art. 18', 'Telefone de emergência', 'até que você peça a exclusão', 'portabilidade']) {
+      for (const part of [
+        'art. 7º, inciso I',
+        'art. 18',
+        'Telefone de emergência',
+        'até que você peça a exclusão',
+        'portabilidade',
+      ]) {
         expect(page.body).toContain(part);
       }
       const { versao } = (await app.inject({ url: '/privacidade/versao' })).json();

@@ -53,7 +53,8 @@ for (const backend of BACKENDS) {
       expect(reply.statusCode, reply.body).toBe(201);
       return reply.json() as { id: number; imagem: string; dataCadastro: string };
     };
-    const publico = async (resource: string) => (await app.inject({ url: `/api.php/${resource}` })).json()[resource].records;
+    const publico = async (resource: string) =>
+      (await app.inject({ url: `/api.php/${resource}` })).json()[resource].records;
 
     const ENDPOINTS = [
       ['GET', '/sessao'],
@@ -77,18 +78,21 @@ for (const backend of BACKENDS) {
     ] as const;
 
     describe('token', () => {
-      it.each(ENDPOINTS)('%s %s asks for the token and, with no token configured, refuses with how to set it', async (method, url) => {
-        const semToken = await pedir(method, url, {}, {} as typeof admin);
-        expect(semToken.statusCode).toBe(401);
-        expect(semToken.headers['www-authenticate']).toBe('Bearer realm="kav-console"');
-        expect(semToken.json()).toEqual({ error: 'Entre com o token do console.' });
+      it.each(ENDPOINTS)(
+        '%s %s asks for the token and, with no token configured, refuses with how to set it',
+        async (method, url) => {
+          const semToken = await pedir(method, url, {}, {} as typeof admin);
+          expect(semToken.statusCode).toBe(401);
+          expect(semToken.headers['www-authenticate']).toBe('Bearer realm="kav-console"');
+          expect(semToken.json()).toEqual({ error: 'Entre com o token do console.' });
 
-        const desligado = await makeApp(storage, { adminToken: undefined });
-        const reply = await desligado.inject({ method, url: `/admin/api${url}`, payload: {}, headers: admin });
-        await desligado.close();
-        expect(reply.statusCode).toBe(503);
-        expect(reply.json()).toEqual({ error: DESLIGADO });
-      });
+          const desligado = await makeApp(storage, { adminToken: undefined });
+          const reply = await desligado.inject({ method, url: `/admin/api${url}`, payload: {}, headers: admin });
+          await desligado.close();
+          expect(reply.statusCode).toBe(503);
+          expect(reply.json()).toEqual({ error: DESLIGADO });
+        },
+      );
 
       it('refuses a wrong token only after a delay, and lets the right one in', async () => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
@@ -96,7 +100,10 @@ for (const backend of BACKENDS) {
         const pedido = pedir('GET', '/campanhas', undefined, { authorization: 'Bearer outro-token-0123456789' }).then(
           (r) => (reply = r),
         );
-        await until(async () => (await storage.limits.read('guarda:127.0.0.1', Date.now())) !== undefined, 'the failure stored');
+        await until(
+          async () => (await storage.limits.read('guarda:127.0.0.1', Date.now())) !== undefined,
+          'the failure stored',
+        );
         await vi.advanceTimersByTimeAsync(499);
         expect(reply).toBeUndefined();
         await settle(pedido, 1);
@@ -115,15 +122,37 @@ for (const backend of BACKENDS) {
         const criada = await criar();
         expect(criada).toEqual({ id: criada.id, ...campanha(), imagem: JPEG, dataCadastro: hoje });
         expect(await publico('Campanhas')).toEqual([
-          [criada.id, 'Vacinação contra a gripe', 'Procure a unidade de saúde mais próxima.', hoje, '2096-08-10', '2096-08-20', 3, criada.imagem, 'https://www.gov.br/saude'],
+          [
+            criada.id,
+            'Vacinação contra a gripe',
+            'Procure a unidade de saúde mais próxima.',
+            hoje,
+            '2096-08-10',
+            '2096-08-20',
+            3,
+            criada.imagem,
+            'https://www.gov.br/saude',
+          ],
         ]);
         expect((await pedir('GET', '/campanhas')).json()).toEqual({ campanhas: [criada] });
 
-        const editada = await pedir('PUT', `/campanhas/${criada.id}`, campanha({ titulo: 'Gripe: última semana', link: null, perfilId: null }));
+        const editada = await pedir(
+          'PUT',
+          `/campanhas/${criada.id}`,
+          campanha({ titulo: 'Gripe: última semana', link: null, perfilId: null }),
+        );
         expect(editada.statusCode, editada.body).toBe(200);
         expect(editada.json()).toEqual({ ...criada, titulo: 'Gripe: última semana', link: null, perfilId: null });
         expect((await publico('Campanhas'))[0]).toEqual([
-          criada.id, 'Gripe: última semana', 'Procure a unidade de saúde mais próxima.', hoje, '2096-08-10', '2096-08-20', null, criada.imagem, null,
+          criada.id,
+          'Gripe: última semana',
+          'Procure a unidade de saúde mais próxima.',
+          hoje,
+          '2096-08-10',
+          '2096-08-20',
+          null,
+          criada.imagem,
+          null,
         ]);
 
         expect((await pedir('DELETE', `/campanhas/${criada.id}`)).statusCode).toBe(204);
@@ -137,16 +166,52 @@ for (const backend of BACKENDS) {
         ['no title', { titulo: undefined }, 'Informe o título.', 'titulo'],
         ['a blank title', { titulo: '  ' }, 'Informe o título.', 'titulo'],
         ['a number as description', { descricao: 42 }, 'Valor inválido para a descrição.', 'descricao'],
-        ['month 13', { dataInicio: '2026-13-01' }, 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).', 'dataInicio'],
-        ['an end before the start', { dataFim: '2096-08-09' }, 'A data de fim não pode ser anterior à data de início.', 'dataFim'],
+        [
+          'month 13',
+          { dataInicio: '2026-13-01' },
+          'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).',
+          'dataInicio',
+        ],
+        [
+          'an end before the start',
+          { dataFim: '2096-08-09' },
+          'A data de fim não pode ser anterior à data de início.',
+          'dataFim',
+        ],
         ['a profile as text', { perfilId: '3' }, 'Valor inválido para o perfil.', 'perfilId'],
         ['an unknown profile', { perfilId: 7 }, 'Escolha um perfil da lista, ou nenhum para todos.', 'perfilId'],
-        ['an ftp link', { link: 'ftp://arquivos.example/x' }, 'O link precisa ser um endereço http:// ou https://.', 'link'],
+        [
+          'an ftp link',
+          { link: 'ftp://arquivos.example/x' },
+          'O link precisa ser um endereço http:// ou https://.',
+          'link',
+        ],
         ['no picture', { imagem: undefined }, 'Informe a imagem.', 'imagem'],
         ['a picture not in Base64', { imagem: 'não é base64!' }, 'A imagem não está em Base64 válido.', 'imagem'],
-        ['a PDF as picture', { imagem: Buffer.from('%PDF-1.4 um documento').toString('base64') }, 'A imagem precisa ser GIF, PNG ou JPEG.', 'imagem'],
-        ['a broken GIF', { imagem: Buffer.concat([Buffer.from('GIF89a'), Buffer.from([10, 0, 10, 0]), Buffer.from('quebrado')]).toString('base64') }, 'Não foi possível ler a imagem: o arquivo parece danificado.', 'imagem'],
-        ['a picture over 1 MB', { imagem: Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(1024 * 1024)]).toString('base64') }, 'A imagem passa de 1 MB.', 'imagem'],
+        [
+          'a PDF as picture',
+          { imagem: Buffer.from('%PDF-1.4 um documento').toString('base64') },
+          'A imagem precisa ser GIF, PNG ou JPEG.',
+          'imagem',
+        ],
+        [
+          'a broken GIF',
+          {
+            imagem: Buffer.concat([
+              Buffer.from('GIF89a'),
+              Buffer.from([10, 0, 10, 0]),
+              Buffer.from('quebrado'),
+            ]).toString('base64'),
+          },
+          'Não foi possível ler a imagem: o arquivo parece danificado.',
+          'imagem',
+        ],
+        [
+          'a picture over 1 MB',
+          { imagem: Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(1024 * 1024)]).toString('base64') },
+          'A imagem passa de 1 MB.',
+          'imagem',
+        ],
         ['an unknown member', { extra: 1 }, 'Campo desconhecido: extra.', undefined],
       ])('refuses %s with 400 and says why', async (_caso, mudanca, error, campo) => {
         const reply = await pedir('POST', '/campanhas', campanha(mudanca));
@@ -156,7 +221,11 @@ for (const backend of BACKENDS) {
       });
 
       it('names every field in error of one save at once, the picture included', async () => {
-        const reply = await pedir('POST', '/campanhas', campanha({ titulo: ' ', dataFim: '2026-01-01', link: 'ftp://x', imagem: 'bm90IGEgcGljdHVyZQ==' }));
+        const reply = await pedir(
+          'POST',
+          '/campanhas',
+          campanha({ titulo: ' ', dataFim: '2026-01-01', link: 'ftp://x', imagem: 'bm90IGEgcGljdHVyZQ==' }),
+        );
         expect(reply.statusCode).toBe(400);
         expect(reply.json().campos, reply.body).toEqual([
           { campo: 'titulo', mensagem: 'Informe o título.' },
@@ -170,10 +239,16 @@ for (const backend of BACKENDS) {
       it('refuses an edit the same way and leaves the stored campaign as it was', async () => {
         const criada = await criar();
         const reply = await pedir('PUT', `/campanhas/${criada.id}`, campanha({ dataFim: '2026-01-01' }));
-        expect(reply.json()).toEqual({ error: 'A data de fim não pode ser anterior à data de início.', campo: 'dataFim' });
+        expect(reply.json()).toEqual({
+          error: 'A data de fim não pode ser anterior à data de início.',
+          campo: 'dataFim',
+        });
         expect((await pedir('GET', '/campanhas')).json()).toEqual({ campanhas: [criada] });
         expect((await pedir('PUT', '/campanhas/999', campanha())).statusCode).toBe(404);
-        expect((await pedir('PUT', '/campanhas/abc', campanha())).json()).toEqual({ error: 'Identificador inválido na URL.', campo: 'id' });
+        expect((await pedir('PUT', '/campanhas/abc', campanha())).json()).toEqual({
+          error: 'Identificador inválido na URL.',
+          campo: 'id',
+        });
       });
 
       it.each([
@@ -205,10 +280,27 @@ for (const backend of BACKENDS) {
       it.each([
         ['text', 'text/plain', Buffer.from('oi'), 415, 'Envie a imagem como GIF, PNG ou JPEG.'],
         ['not a picture', 'image/png', Buffer.from('oi'), 400, 'A imagem precisa ser GIF, PNG ou JPEG.'],
-        ['over 1 MB', 'image/gif', Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(1024 * 1024)]), 400, 'A imagem passa de 1 MB.'],
-        ['over the body limit', 'image/gif', Buffer.alloc(3 * 1024 * 1024), 413, 'O envio passa do tamanho permitido (a imagem pode ter até 1 MB).'],
+        [
+          'over 1 MB',
+          'image/gif',
+          Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(1024 * 1024)]),
+          400,
+          'A imagem passa de 1 MB.',
+        ],
+        [
+          'over the body limit',
+          'image/gif',
+          Buffer.alloc(3 * 1024 * 1024),
+          413,
+          'O envio passa do tamanho permitido (a imagem pode ter até 1 MB).',
+        ],
       ])('refuses a body that is %s', async (_caso, tipo, payload, status, error) => {
-        const reply = await app.inject({ method: 'POST', url: '/admin/api/imagem', payload, headers: { ...admin, 'content-type': tipo } });
+        const reply = await app.inject({
+          method: 'POST',
+          url: '/admin/api/imagem',
+          payload,
+          headers: { ...admin, 'content-type': tipo },
+        });
         expect(reply.statusCode).toBe(status);
         expect(reply.json()).toEqual(error.startsWith('A imagem') ? { error, campo: 'imagem' } : { error });
       });
@@ -216,25 +308,51 @@ for (const backend of BACKENDS) {
 
     describe('videos', () => {
       it('stores the embeddable address of a pasted watch page, and the app reads it at once', async () => {
-        const criado = await pedir('POST', '/videos', { categoria: 2, nome: 'Resgate na água', url: 'https://youtu.be/dQw4w9WgXcQ?t=5' });
+        const criado = await pedir('POST', '/videos', {
+          categoria: 2,
+          nome: 'Resgate na água',
+          url: 'https://youtu.be/dQw4w9WgXcQ?t=5',
+        });
         expect(criado.statusCode, criado.body).toBe(201);
         const { id } = criado.json();
-        expect(criado.json()).toEqual({ id, categoria: 2, nome: 'Resgate na água', url: 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=5' });
-        expect(await publico('youtube')).toEqual([[id, 2, 'Resgate na água', 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=5']]);
+        expect(criado.json()).toEqual({
+          id,
+          categoria: 2,
+          nome: 'Resgate na água',
+          url: 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=5',
+        });
+        expect(await publico('youtube')).toEqual([
+          [id, 2, 'Resgate na água', 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=5'],
+        ]);
 
-        const editado = await pedir('PUT', `/videos/${id}`, { categoria: 3, nome: 'RCP', url: 'https://www.youtube.com/shorts/abcdefghijk' });
-        expect(editado.json()).toEqual({ id, categoria: 3, nome: 'RCP', url: 'https://www.youtube.com/embed/abcdefghijk' });
+        const editado = await pedir('PUT', `/videos/${id}`, {
+          categoria: 3,
+          nome: 'RCP',
+          url: 'https://www.youtube.com/shorts/abcdefghijk',
+        });
+        expect(editado.json()).toEqual({
+          id,
+          categoria: 3,
+          nome: 'RCP',
+          url: 'https://www.youtube.com/embed/abcdefghijk',
+        });
         expect((await pedir('GET', '/videos')).json().videos).toEqual([editado.json()]);
 
         expect((await pedir('DELETE', `/videos/${id}`)).statusCode).toBe(204);
         expect(await publico('youtube')).toEqual([]);
-        expect((await pedir('PUT', `/videos/${id}`, { categoria: 3, nome: 'RCP', url: 'https://a.example/' })).json()).toEqual({
+        expect(
+          (await pedir('PUT', `/videos/${id}`, { categoria: 3, nome: 'RCP', url: 'https://a.example/' })).json(),
+        ).toEqual({
           error: 'Vídeo não encontrado: talvez já tenha sido excluído.',
         });
       });
 
       it('lists stored text categories as numbers and names the ten guides', async () => {
-        await storage.videos.insert({ categoria_id: ' 5 ', youtube_nome: 'Engasgo', youtube_url: 'https://v.example/a' });
+        await storage.videos.insert({
+          categoria_id: ' 5 ',
+          youtube_nome: 'Engasgo',
+          youtube_url: 'https://v.example/a',
+        });
         const { videos, categorias } = (await pedir('GET', '/videos')).json();
         expect(videos).toEqual([{ id: expect.any(Number), categoria: 5, nome: 'Engasgo', url: 'https://v.example/a' }]);
         expect(categorias).toHaveLength(10);
@@ -246,10 +364,19 @@ for (const backend of BACKENDS) {
         [{ categoria: '2' }, 'Valor inválido para a categoria.', 'categoria'],
         [{ nome: '' }, 'Informe o título do vídeo.', 'nome'],
         [{ url: 'http://saude.example/v' }, 'O endereço do vídeo precisa começar com https://.', 'url'],
-        [{ url: 'https://www.youtube.com/results?search_query=rcp' }, 'Este endereço do YouTube não aponta para um vídeo.', 'url'],
+        [
+          { url: 'https://www.youtube.com/results?search_query=rcp' },
+          'Este endereço do YouTube não aponta para um vídeo.',
+          'url',
+        ],
         [{ url: undefined }, 'Informe o endereço do vídeo.', 'url'],
       ])('refuses %j with 400 and says why', async (mudanca, error, campo) => {
-        const reply = await pedir('POST', '/videos', { categoria: 2, nome: 'Resgate', url: 'https://youtu.be/dQw4w9WgXcQ', ...mudanca });
+        const reply = await pedir('POST', '/videos', {
+          categoria: 2,
+          nome: 'Resgate',
+          url: 'https://youtu.be/dQw4w9WgXcQ',
+          ...mudanca,
+        });
         expect(reply.statusCode).toBe(400);
         expect(reply.json()).toEqual({ error, campo });
       });
@@ -261,13 +388,21 @@ describe('console logs', () => {
   it('never hold the token, and a failure answers in Portuguese without internals', async () => {
     const { storage, cleanup } = await BACKENDS[0].open();
     const { app, log: logged } = await loggedApp(storage);
-    await app.inject({ method: 'POST', url: '/admin/api/videos', headers: admin, payload: { categoria: 2, nome: 'A', url: 'https://a.example/v' } });
+    await app.inject({
+      method: 'POST',
+      url: '/admin/api/videos',
+      headers: admin,
+      payload: { categoria: 2, nome: 'A', url: 'https://a.example/v' },
+    });
     await storage.close();
     const failed = await app.inject({ url: '/admin/api/campanhas', headers: admin });
     await app.close();
     await cleanup();
 
-    expect([failed.statusCode, failed.json()]).toEqual([500, { error: 'Erro interno do servidor. Tente de novo em instantes.' }]);
+    expect([failed.statusCode, failed.json()]).toEqual([
+      500,
+      { error: 'Erro interno do servidor. Tente de novo em instantes.' },
+    ]);
     const log = logged();
     expect(log).toContain('console request failed');
     expect(log).not.toContain(ADMIN_TOKEN);

@@ -22,7 +22,12 @@ for (const backend of BACKENDS) {
     beforeEach(async () => {
       db = await backend.open();
       app = await makeApp(db.storage, {
-        limits: { clientesReadsPerMinute: 1e6, clientesInsertsPerMinute: 1e6, clientesInsertsPerPhoneHour: 1e6, adminFailuresPerMinute: 1e6 },
+        limits: {
+          clientesReadsPerMinute: 1e6,
+          clientesInsertsPerMinute: 1e6,
+          clientesInsertsPerPhoneHour: 1e6,
+          adminFailuresPerMinute: 1e6,
+        },
       });
     });
     afterEach(async () => {
@@ -30,20 +35,39 @@ for (const backend of BACKENDS) {
       await db.cleanup();
     });
 
-    const pedir = (method: 'GET' | 'PUT' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = admin) =>
-      app.inject({ method, url: `/admin/api${url}`, payload, headers, remoteAddress: '203.0.113.9' });
+    const pedir = (
+      method: 'GET' | 'PUT' | 'DELETE',
+      url: string,
+      payload?: object,
+      headers: Record<string, string> = admin,
+    ) => app.inject({ method, url: `/admin/api${url}`, payload, headers, remoteAddress: '203.0.113.9' });
     const cadastrar = async (campos: Record<string, string> = {}) => {
-      const reply = await app.inject({ method: 'POST', url: '/api.php/Clientes', payload: { ...validCliente(), ...campos } });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api.php/Clientes',
+        payload: { ...validCliente(), ...campos },
+      });
       expect(reply.statusCode, reply.body).toBe(201);
       return Number(reply.body);
     };
     const auditoria = async () => (await pedir('GET', '/auditoria')).json().registros;
-    const PESSOAIS = [validCliente().cliente_nome, validCliente().cliente_email, '98765', 'São Paulo', correcao.nome, correcao.email, '91234'];
+    const PESSOAIS = [
+      validCliente().cliente_nome,
+      validCliente().cliente_email,
+      '98765',
+      'São Paulo',
+      correcao.nome,
+      correcao.email,
+      '91234',
+    ];
 
     it('finds a client only by phone and e-mail together, or by identifier, and shows every stored field', async () => {
       const id = await cadastrar();
       const { cliente_telefone: telefone, cliente_email: email } = validCliente();
-      const porPar = await pedir('GET', `/clientes?telefone=${encodeURIComponent(telefone)}&email=${encodeURIComponent(email)}`);
+      const porPar = await pedir(
+        'GET',
+        `/clientes?telefone=${encodeURIComponent(telefone)}&email=${encodeURIComponent(email)}`,
+      );
       expect(porPar.statusCode, porPar.body).toBe(200);
       expect(porPar.json().cliente).toMatchObject({
         id,
@@ -70,7 +94,10 @@ for (const backend of BACKENDS) {
         expect((await pedir('GET', `/clientes?${query}`)).statusCode, query).toBe(status);
       }
       expect((await pedir('GET', `/clientes?id=${id}`, undefined, {})).statusCode).toBe(401);
-      expect((await pedir('GET', `/clientes?id=${id}`, undefined, { authorization: 'Bearer wrong-token-0123456789' })).statusCode).toBe(401);
+      expect(
+        (await pedir('GET', `/clientes?id=${id}`, undefined, { authorization: 'Bearer wrong-token-0123456789' }))
+          .statusCode,
+      ).toBe(401);
     });
 
     it('exports, corrects and deletes, each leaving an audit row that names no personal value', async () => {
@@ -79,12 +106,21 @@ for (const backend of BACKENDS) {
       const exportado = await pedir('GET', `/clientes/${id}/exportacao`);
       expect(exportado.statusCode).toBe(200);
       expect(exportado.headers['content-disposition']).toBe(`attachment; filename="cadastro-${id}.json"`);
-      expect(JSON.parse(exportado.body).cliente).toMatchObject({ id, email: 'maria@example.org', nome: 'Maria da Silva' });
+      expect(JSON.parse(exportado.body).cliente).toMatchObject({
+        id,
+        email: 'maria@example.org',
+        nome: 'Maria da Silva',
+      });
 
       const corrigido = await pedir('PUT', `/clientes/${id}`, correcao);
       expect(corrigido.statusCode, corrigido.body).toBe(200);
       expect(corrigido.json().cliente).toMatchObject({ ...correcao, id, politica: validCliente().cliente_politica });
-      const [linha] = await db.sql('SELECT cliente_nome, cliente_email, clientes_perfil_id FROM "Clientes" WHERE cliente_id = $1'.replace('$1', String(id)));
+      const [linha] = await db.sql(
+        'SELECT cliente_nome, cliente_email, clientes_perfil_id FROM "Clientes" WHERE cliente_id = $1'.replace(
+          '$1',
+          String(id),
+        ),
+      );
       expect(linha).toEqual(['Maria Souza', 'maria.souza@example.org', 2]);
 
       expect((await pedir('DELETE', `/clientes/${id}`)).statusCode).toBe(204);
@@ -121,7 +157,7 @@ for (const backend of BACKENDS) {
       expect(novo).toBeGreaterThan(id);
     });
 
-    it('refuses a correction with every field in error at once, and one that takes another client\'s phone and e-mail', async () => {
+    it("refuses a correction with every field in error at once, and one that takes another client's phone and e-mail", async () => {
       const id = await cadastrar();
       await cadastrar({ cliente_telefone: '11 5555-0000', cliente_email: 'outro@example.org' });
       const errado = await pedir('PUT', `/clientes/${id}`, {
@@ -136,14 +172,22 @@ for (const backend of BACKENDS) {
       expect(errado.json().campos).toEqual([
         { campo: 'nome', mensagem: 'Informe o nome.' },
         { campo: 'email', mensagem: 'O e-mail precisa ter a forma nome@dominio.com.' },
-        { campo: 'telefone', mensagem: 'O telefone precisa ter de 8 a 15 dígitos (espaços, parênteses, traços, pontos e um + no início são aceitos).' },
+        {
+          campo: 'telefone',
+          mensagem:
+            'O telefone precisa ter de 8 a 15 dígitos (espaços, parênteses, traços, pontos e um + no início são aceitos).',
+        },
         { campo: 'nascimento', mensagem: 'A data de nascimento precisa ser uma data real, de 01/01/1900 até hoje.' },
         { campo: 'perfil', mensagem: 'Escolha o perfil da lista.' },
       ]);
       const semUrgencia = await pedir('PUT', `/clientes/${id}`, { ...correcao, urgencia: '' });
       expect(semUrgencia.json()).toEqual({ error: 'Informe o telefone de emergência.', campo: 'urgencia' });
 
-      const tomado = await pedir('PUT', `/clientes/${id}`, { ...correcao, telefone: '11 5555-0000', email: 'outro@example.org' });
+      const tomado = await pedir('PUT', `/clientes/${id}`, {
+        ...correcao,
+        telefone: '11 5555-0000',
+        email: 'outro@example.org',
+      });
       expect(tomado.statusCode).toBe(409);
       expect((await pedir('GET', `/clientes?id=${id}`)).json().cliente.nome).toBe('Maria da Silva');
       expect((await auditoria()).map((r: { acao: string }) => r.acao)).toEqual(['consultar']);
@@ -159,7 +203,13 @@ for (const backend of BACKENDS) {
       expect(video.statusCode, video.body).toBe(201);
       const { id } = video.json();
       await app.inject({ method: 'DELETE', url: `/admin/api/videos/${id}`, headers: admin });
-      expect((await auditoria()).map((r: { acao: string; recurso: string; registroId: number }) => [r.acao, r.recurso, r.registroId])).toEqual([
+      expect(
+        (await auditoria()).map((r: { acao: string; recurso: string; registroId: number }) => [
+          r.acao,
+          r.recurso,
+          r.registroId,
+        ]),
+      ).toEqual([
         ['excluir', 'video', id],
         ['criar', 'video', id],
       ]);
@@ -178,7 +228,9 @@ for (const backend of BACKENDS) {
       await varios(4, 'Olinda');
       await varios(1, 'Caruaru');
       // Registered earlier: the month comes from the stored registration time.
-      await db.sql(`UPDATE "Clientes" SET data_cadastro = '2026-01-15T10:00:00.000Z' WHERE cliente_localidade = 'Olinda'`);
+      await db.sql(
+        `UPDATE "Clientes" SET data_cadastro = '2026-01-15T10:00:00.000Z' WHERE cliente_localidade = 'Olinda'`,
+      );
 
       const reply = await pedir('GET', '/relatorio');
       expect(reply.statusCode).toBe(200);

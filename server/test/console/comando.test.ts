@@ -32,7 +32,8 @@ for (const backend of BACKENDS) {
         argumentos,
         storage,
         {
-          ler: async (caminho) => arquivos[caminho] ?? Promise.reject(new ErroDoComando(`Não foi possível ler ${caminho}: ENOENT.`)),
+          ler: async (caminho) =>
+            arquivos[caminho] ?? Promise.reject(new ErroDoComando(`Não foi possível ler ${caminho}: ENOENT.`)),
           escrever: async (caminho, conteudo) => void (arquivos[caminho] = conteudo),
           saida: (texto) => saida.push(texto),
         },
@@ -41,7 +42,10 @@ for (const backend of BACKENDS) {
 
     it('exports what it imported, and importing the export again updates instead of duplicating', async () => {
       arquivos['campanhas.json'] = JSON.stringify({
-        campanhas: [campanha('Gripe', { link: 'https://www.gov.br/saude', perfilId: 1 }), campanha('Dengue', { dataCadastro: '2026-07-15' })],
+        campanhas: [
+          campanha('Gripe', { link: 'https://www.gov.br/saude', perfilId: 1 }),
+          campanha('Dengue', { dataCadastro: '2026-07-15' }),
+        ],
       });
       expect(await rodar('import', 'campanhas.json')).toBe(0);
       expect(saida).toEqual(['Importação concluída: 2 campanha(s) nova(s), 0 atualizada(s).']);
@@ -51,8 +55,22 @@ for (const backend of BACKENDS) {
       // Pictures come back as they were stored: re-encoded.
       const JPEG = expect.stringMatching(/^\/9j\//);
       expect(exportado.campanhas).toEqual([
-        { id: expect.any(Number), ...campanha('Gripe'), imagem: JPEG, dataCadastro: '2026-08-01', perfilId: 1, link: 'https://www.gov.br/saude' },
-        { id: expect.any(Number), ...campanha('Dengue'), imagem: JPEG, dataCadastro: '2026-07-15', perfilId: null, link: null },
+        {
+          id: expect.any(Number),
+          ...campanha('Gripe'),
+          imagem: JPEG,
+          dataCadastro: '2026-08-01',
+          perfilId: 1,
+          link: 'https://www.gov.br/saude',
+        },
+        {
+          id: expect.any(Number),
+          ...campanha('Dengue'),
+          imagem: JPEG,
+          dataCadastro: '2026-07-15',
+          perfilId: null,
+          link: null,
+        },
       ]);
 
       exportado.campanhas[0].titulo = 'Gripe: prorrogada';
@@ -89,7 +107,11 @@ for (const backend of BACKENDS) {
 
     it.each([
       ['not JSON', '{', 'O arquivo não é JSON válido.'],
-      ['of another shape', '{"videos": []}', 'O arquivo precisa ser uma lista de campanhas ou um objeto {"campanhas": [...]}.'],
+      [
+        'of another shape',
+        '{"videos": []}',
+        'O arquivo precisa ser uma lista de campanhas ou um objeto {"campanhas": [...]}.',
+      ],
     ])('refuses a file %s', async (_caso, conteudo, mensagem) => {
       arquivos['campanhas.json'] = conteudo;
       await expect(rodar('import', 'campanhas.json')).rejects.toThrow(new ErroDoComando(mensagem));

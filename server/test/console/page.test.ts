@@ -6,7 +6,8 @@ import { PAGINA_DESLIGADO, PAGINA_SEM_BUILD } from '../../src/console/page.js';
 import type { Storage } from '../../src/db/storage.js';
 import { BACKENDS, makeApp, tempDir } from '../helpers.js';
 
-const INDEX = '<!doctype html><html lang="pt-BR"><head><base href="/admin/"><link rel="stylesheet" href="styles.css" media="print" onload="this.media=\'all\'"></head><body><kav-console></kav-console></body></html>';
+const INDEX =
+  '<!doctype html><html lang="pt-BR"><head><base href="/admin/"><link rel="stylesheet" href="styles.css" media="print" onload="this.media=\'all\'"></head><body><kav-console></kav-console></body></html>';
 
 describe('the console page at /admin', () => {
   let storage: Storage;

@@ -13,7 +13,6 @@ describe('limits kept in memory', () => {
     await store.hit('d', 10_000, 2000);
     expect([(await store.peek('b', 10_000, 2000)).count, (await store.peek('c', 10_000, 2000)).count]).toEqual([0, 1]);
   });
-
 });
 
 for (const backend of BACKENDS) {

@@ -27,7 +27,9 @@ for (const backend of BACKENDS) {
       const { storage, cleanup } = await backend.open();
       try {
         expect(await storage.migrate()).toEqual([]);
-        expect(await Promise.all([storage.clientes, storage.campanhas, storage.videos].map((table) => table.count()))).toEqual([0, 0, 0]);
+        expect(
+          await Promise.all([storage.clientes, storage.campanhas, storage.videos].map((table) => table.count())),
+        ).toEqual([0, 0, 0]);
       } finally {
         await cleanup();
       }
@@ -114,28 +116,54 @@ for (const backend of BACKENDS) {
         const quebrada = await storage.campanhas.insert(campanha('Quebrada', 'R0lGODlhAQABAIAAAP8='));
         expect(await converterImagens(storage)).toEqual({ convertidas: 1, ilegiveis: [quebrada] });
         const [primeira, segunda] = await storage.campanhas.rows();
-        expect([primeira[0], String(primeira[7]).slice(0, 4), segunda[7]]).toEqual([gif, '/9j/', 'R0lGODlhAQABAIAAAP8=']);
-        expect(primeira.slice(1, 7)).toEqual(['GIF', 'Sobre a campanha', '2026-08-01', '2026-08-10', '2026-08-20', null]);
+        expect([primeira[0], String(primeira[7]).slice(0, 4), segunda[7]]).toEqual([
+          gif,
+          '/9j/',
+          'R0lGODlhAQABAIAAAP8=',
+        ]);
+        expect(primeira.slice(1, 7)).toEqual([
+          'GIF',
+          'Sobre a campanha',
+          '2026-08-01',
+          '2026-08-10',
+          '2026-08-20',
+          null,
+        ]);
         expect(await converterImagens(storage)).toEqual({ convertidas: 0, ilegiveis: [quebrada] });
       } finally {
         await cleanup();
       }
     });
 
-    it('tells a value the database refuses, which is the request\'s fault, from its own failures', async () => {
+    it("tells a value the database refuses, which is the request's fault, from its own failures", async () => {
       const { storage, cleanup } = await backend.open();
-      const refusal = (record: NewRecord) => storage.campanhas.insert(record).then(() => undefined, (error: unknown) => error);
+      const refusal = (record: NewRecord) =>
+        storage.campanhas.insert(record).then(
+          () => undefined,
+          (error: unknown) => error,
+        );
       try {
         const checked = await refusal({ ...campanha('Perfil'), campanha_perfil_id: 7 });
-        expect(refusedValue(checked)).toEqual({ code: backend.name === 'SQLite' ? 'SQLITE_CONSTRAINT_CHECK' : '23514' });
+        expect(refusedValue(checked)).toEqual({
+          code: backend.name === 'SQLite' ? 'SQLITE_CONSTRAINT_CHECK' : '23514',
+        });
         if (backend.name === 'PostgreSQL') {
           expect(refusedValue(await refusal(campanha('Gripe\u0000')))).toEqual({ code: '22021' });
-          expect(refusedValue(await refusal({ ...campanha('Ano'), data_inicio: '0000-01-01' }))).toEqual({ code: '22008' });
+          expect(refusedValue(await refusal({ ...campanha('Ano'), data_inicio: '0000-01-01' }))).toEqual({
+            code: '22008',
+          });
         }
       } finally {
         await cleanup();
       }
-      expect(refusedValue(await storage.campanhas.count().then(() => undefined, (error: unknown) => error))).toBeUndefined();
+      expect(
+        refusedValue(
+          await storage.campanhas.count().then(
+            () => undefined,
+            (error: unknown) => error,
+          ),
+        ),
+      ).toBeUndefined();
       expect(refusedValue(new Error('x'))).toBeUndefined();
     });
   });

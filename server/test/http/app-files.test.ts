@@ -41,8 +41,17 @@ describe('serving the built app', () => {
     }
     writeFileSync(path.join(served, 'main-EFGH5678.js.br'), MAIN_BR);
     // What the bundler wrote, as the build lists it beside the served folder.
-    const outputs = ['main-EFGH5678.js', 'chunk-Q2W3E4R5.js', 'chunk-2jFy-Y7q.js', 'styles-ABCD1234.css', 'media/font-a_B3c-x9.woff2'];
-    writeFileSync(path.join(served, '..', 'stats.json'), JSON.stringify({ inputs: {}, outputs: Object.fromEntries(outputs.map((file) => [file, {}])) }));
+    const outputs = [
+      'main-EFGH5678.js',
+      'chunk-Q2W3E4R5.js',
+      'chunk-2jFy-Y7q.js',
+      'styles-ABCD1234.css',
+      'media/font-a_B3c-x9.woff2',
+    ];
+    writeFileSync(
+      path.join(served, '..', 'stats.json'),
+      JSON.stringify({ inputs: {}, outputs: Object.fromEntries(outputs.map((file) => [file, {}])) }),
+    );
     ({ storage, cleanup } = await BACKENDS[0].open());
     app = await makeApp(storage, { appDir: served });
   });
@@ -72,8 +81,12 @@ describe('serving the built app', () => {
     expect(reply.body).toBe(body);
   });
 
-  it('sends the build\'s own brotli copy of a hashed script, cached as the script itself', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/main-EFGH5678.js', headers: { 'accept-encoding': 'br, gzip' } });
+  it("sends the build's own brotli copy of a hashed script, cached as the script itself", async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/main-EFGH5678.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-encoding']).toBe('br');
     expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -97,11 +110,15 @@ describe('serving the built app', () => {
     }
   });
 
-  it('answers a deep link with the build\'s brotli copy of index.html, and the new page once the build changes', async () => {
+  it("answers a deep link with the build's brotli copy of index.html, and the new page once the build changes", async () => {
     const html = { accept: 'text/html', 'accept-encoding': 'gzip, br' };
     writeFileSync(path.join(served, 'index.html.br'), brotliCompressSync(Buffer.from(INDEX)));
     const page = await app.inject({ method: 'GET', url: '/guia/afogamento', headers: html });
-    expect([page.statusCode, page.headers['content-encoding'], page.headers['cache-control']]).toEqual([200, 'br', 'no-cache']);
+    expect([page.statusCode, page.headers['content-encoding'], page.headers['cache-control']]).toEqual([
+      200,
+      'br',
+      'no-cache',
+    ]);
     expect(brotliDecompressSync(page.rawPayload).toString()).toBe(INDEX);
 
     const rebuilt = INDEX.replace('<app-root>', '<app-root data-build="2">');
@@ -112,14 +129,28 @@ describe('serving the built app', () => {
     writeFileSync(path.join(served, 'index.html'), INDEX);
   });
 
-  it('sends a content policy that allows the build\'s own inline handler, data: pictures and the catalogue\'s video hosts', async () => {
-    await storage.videos.insert({ categoria_id: 1, youtube_nome: 'a', youtube_url: 'https://www.youtube-nocookie.com/embed/x' });
-    await storage.videos.insert({ categoria_id: 2, youtube_nome: 'b', youtube_url: '/demo/videos/afogamento-sem-entrar' });
+  it("sends a content policy that allows the build's own inline handler, data: pictures and the catalogue's video hosts", async () => {
+    await storage.videos.insert({
+      categoria_id: 1,
+      youtube_nome: 'a',
+      youtube_url: 'https://www.youtube-nocookie.com/embed/x',
+    });
+    await storage.videos.insert({
+      categoria_id: 2,
+      youtube_nome: 'b',
+      youtube_url: '/demo/videos/afogamento-sem-entrar',
+    });
     const reply = await app.inject({ method: 'GET', url: '/' });
     const policy = Object.fromEntries(
-      String(reply.headers['content-security-policy']).split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+      String(reply.headers['content-security-policy'])
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
     );
-    expect(policy['script-src']).toEqual(["'self'", "'unsafe-hashes'", `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`]);
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      "'unsafe-hashes'",
+      `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`,
+    ]);
     expect(policy['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com']);
     expect(policy['img-src']).toEqual(["'self'", 'data:']);
     expect(policy['object-src']).toEqual(["'none'"]);
@@ -133,7 +164,9 @@ describe('serving the built app', () => {
     await phoneApp.close();
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('<h1>Manobra de Heimlich</h1>');
-    expect(page.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self' capacitor://localhost");
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self' capacitor://localhost",
+    );
     expect(page.headers['x-frame-options']).toBeUndefined();
     expect([missing.statusCode, missing.json()]).toEqual([404, { error: 'No such demo video' }]);
   });
@@ -161,7 +194,10 @@ describe('without a built app', () => {
     await app.close();
     await cleanup();
     for (const reply of [root, page]) {
-      expect([reply.statusCode, reply.body]).toEqual([503, 'App KAV is not built yet: run "npm run build" in the repository, then restart the server.\n']);
+      expect([reply.statusCode, reply.body]).toEqual([
+        503,
+        'App KAV is not built yet: run "npm run build" in the repository, then restart the server.\n',
+      ]);
     }
     expect(api.json()).toEqual({ youtube: { records: [] } });
   });

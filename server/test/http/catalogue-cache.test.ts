@@ -1,7 +1,14 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Storage } from '../../src/db/storage.js';
-import { SLICE, catalogueCache, compress, joined, jsonList, preferredEncoding } from '../../src/http/catalogue-cache.js';
+import {
+  SLICE,
+  catalogueCache,
+  compress,
+  joined,
+  jsonList,
+  preferredEncoding,
+} from '../../src/http/catalogue-cache.js';
 
 /** Only the stamp is asked of the database; the test moves it. */
 function stamped() {
@@ -51,7 +58,8 @@ describe('work on a big catalogue, a slice at a time', () => {
     return ran;
   }
 
-  const bytes = (size: number, seed: number) => Buffer.from(Array.from({ length: size }, (_, i) => (i * 31 + seed) % 251));
+  const bytes = (size: number, seed: number) =>
+    Buffer.from(Array.from({ length: size }, (_, i) => (i * 31 + seed) % 251));
 
   it.each([
     ['no parts', []],
@@ -70,7 +78,10 @@ describe('work on a big catalogue, a slice at a time', () => {
 
   it.each([
     ['empty', Buffer.alloc(0)],
-    ['of several slices', Buffer.from(JSON.stringify(Array.from({ length: 4000 }, (_, i) => [i, `água ${i} `.repeat(20)])))],
+    [
+      'of several slices',
+      Buffer.from(JSON.stringify(Array.from({ length: 4000 }, (_, i) => [i, `água ${i} `.repeat(20)]))),
+    ],
   ])('compresses a body %s so that it unpacks to the same bytes', async (_case, body) => {
     expect(body.length === 0 || body.length > 2 * SLICE).toBe(true);
     expect(brotliDecompressSync(await compress(body, 'br')).equals(body)).toBe(true);

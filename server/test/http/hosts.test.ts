@@ -25,31 +25,56 @@ for (const backend of BACKENDS) {
 
     it('answers 421 to a host not in the list, on every road, and serves the listed ones', async () => {
       app = await makeApp(storage, { allowedHosts: ['kav.test:8080'] });
-      for (const [method, url] of [['GET', '/api.php/youtube'], ['GET', '/'], ['POST', '/api.php/Clientes'], ['GET', '/admin/']] as const) {
+      for (const [method, url] of [
+        ['GET', '/api.php/youtube'],
+        ['GET', '/'],
+        ['POST', '/api.php/Clientes'],
+        ['GET', '/admin/'],
+      ] as const) {
         const reply = await app.inject({ method, url, headers: { host: 'attacker.example' } });
         expect([url, reply.statusCode, reply.json()]).toEqual([url, 421, REFUSED]);
       }
       for (const host of ['kav.test:8080', 'KAV.test:8080', 'kav.test.:8080']) {
         const reply = await videos(host);
-        expect([host, reply.statusCode, reply.json().youtube.records[0][3]]).toEqual([host, 200, 'http://kav.test:8080/demo/videos/a.mp4']);
+        expect([host, reply.statusCode, reply.json().youtube.records[0][3]]).toEqual([
+          host,
+          200,
+          'http://kav.test:8080/demo/videos/a.mp4',
+        ]);
       }
       expect((await videos('kav.test:9999')).statusCode).toBe(421);
       // A load balancer's probe names whatever address it reaches the process by.
-      expect((await app.inject({ method: 'GET', url: '/healthz', headers: { host: '10.1.2.3:8080' } })).statusCode).toBe(200);
+      expect(
+        (await app.inject({ method: 'GET', url: '/healthz', headers: { host: '10.1.2.3:8080' } })).statusCode,
+      ).toBe(200);
     });
 
     it('checks the host a trusted proxy forwards, since addresses are made of it', async () => {
       app = await makeApp(storage, { allowedHosts: ['kav.test:8080'], trustProxy: 1 });
-      const forged = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: 'kav.test:8080', 'x-forwarded-host': 'attacker.example' } });
+      const forged = await app.inject({
+        method: 'GET',
+        url: '/api.php/youtube',
+        headers: { host: 'kav.test:8080', 'x-forwarded-host': 'attacker.example' },
+      });
       expect(forged.statusCode).toBe(421);
-      const forwarded = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: '10.0.0.2', 'x-forwarded-host': 'kav.test:8080' } });
-      expect([forwarded.statusCode, forwarded.json().youtube.records[0][3]]).toEqual([200, 'http://kav.test:8080/demo/videos/a.mp4']);
+      const forwarded = await app.inject({
+        method: 'GET',
+        url: '/api.php/youtube',
+        headers: { host: '10.0.0.2', 'x-forwarded-host': 'kav.test:8080' },
+      });
+      expect([forwarded.statusCode, forwarded.json().youtube.records[0][3]]).toEqual([
+        200,
+        'http://kav.test:8080/demo/videos/a.mp4',
+      ]);
     });
 
     it('takes every address from PUBLIC_URL when it is set, whatever the Host header says', async () => {
       app = await makeApp(storage, { allowedHosts: undefined, publicUrl: 'https://kav.example.org' });
       const reply = await videos('attacker.example');
-      expect([reply.statusCode, reply.json().youtube.records[0][3]]).toEqual([200, 'https://kav.example.org/demo/videos/a.mp4']);
+      expect([reply.statusCode, reply.json().youtube.records[0][3]]).toEqual([
+        200,
+        'https://kav.example.org/demo/videos/a.mp4',
+      ]);
     });
 
     it('answers, without a list, the listen address and localhost only', async () => {
@@ -72,6 +97,8 @@ describe('default hosts', () => {
   });
 
   it('listening on every interface answers each of their addresses', () => {
-    expect(defaultHosts(testConfig({ host: '0.0.0.0' }), 8080)).toEqual(expect.arrayContaining(['127.0.0.1:8080', 'localhost:8080']));
+    expect(defaultHosts(testConfig({ host: '0.0.0.0' }), 8080)).toEqual(
+      expect.arrayContaining(['127.0.0.1:8080', 'localhost:8080']),
+    );
   });
 });

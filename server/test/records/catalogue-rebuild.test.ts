@@ -22,7 +22,9 @@ describe('a large catalogue being rebuilt', () => {
     const { storage, cleanup } = await BACKENDS[0].open();
     // 1000 pictures at the stored limit: some 40 MB of reply.
     const imagem = randomBytes(30_000).toString('base64');
-    await storage.writeAll(Array.from({ length: 1000 }, (_, i) => ({ resource: 'Campanhas' as const, record: campanha(i, imagem) })));
+    await storage.writeAll(
+      Array.from({ length: 1000 }, (_, i) => ({ resource: 'Campanhas' as const, record: campanha(i, imagem) })),
+    );
 
     const events: string[] = [];
     let health: Promise<unknown> | undefined;
@@ -38,7 +40,9 @@ describe('a large catalogue being rebuilt', () => {
       };
       mark(rows[500], 500, () => {
         events.push('halfway');
-        health = app.inject({ method: 'GET', url: '/healthz' }).then((reply) => events.push(`healthz ${reply.statusCode}`));
+        health = app
+          .inject({ method: 'GET', url: '/healthz' })
+          .then((reply) => events.push(`healthz ${reply.statusCode}`));
       });
       mark(rows[999], 999, () => events.push('last row'));
       return rows;

@@ -7,10 +7,27 @@ import { BACKENDS, POLITICA, makeApp, validCliente, type Opened } from '../helpe
 // Percent-encodes every byte but the unreserved characters, as the app does.
 const encode = (text: string) =>
   [...new TextEncoder().encode(text)]
-    .map((byte) => (/[A-Za-z0-9\-._~]/.test(String.fromCharCode(byte)) ? String.fromCharCode(byte) : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`))
+    .map((byte) =>
+      /[A-Za-z0-9\-._~]/.test(String.fromCharCode(byte))
+        ? String.fromCharCode(byte)
+        : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`,
+    )
     .join('');
 
-const maskedRow = (id: number, email: string) => [id, null, email, null, null, null, null, null, null, null, null, null];
+const maskedRow = (id: number, email: string) => [
+  id,
+  null,
+  email,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+];
 const lookUp = (telefone: string, email: string) =>
   `/api.php/Clientes?filter=cliente_telefone,eq,${encode(telefone)}&filter=cliente_email,eq,${encode(email)}`;
 const stored = (telefone: string, email: string) => ({
@@ -20,7 +37,12 @@ const stored = (telefone: string, email: string) => ({
   cliente_telefone: telefone,
   cliente_email: email,
 });
-const NO_LIMITS = { clientesReadsPerMinute: 1e6, clientesInsertsPerMinute: 1e6, clientesInsertsPerPhoneHour: 1e6, adminFailuresPerMinute: 1e6 };
+const NO_LIMITS = {
+  clientesReadsPerMinute: 1e6,
+  clientesInsertsPerMinute: 1e6,
+  clientesInsertsPerPhoneHour: 1e6,
+  adminFailuresPerMinute: 1e6,
+};
 
 for (const backend of BACKENDS) {
   describe.skipIf(backend.skip)(`Clientes on ${backend.name}`, () => {
@@ -64,7 +86,11 @@ for (const backend of BACKENDS) {
         const id = await insertOk();
         await insertOk({ cliente_email: 'outra@example.org' });
         expect(await records(lookUp(phone, email))).toEqual([maskedRow(id, email)]);
-        expect(await records(`/api.php/Clientes?filter=cliente_email,eq,${encode(email)}&filter=cliente_telefone,eq,${encode(phone)}`)).toEqual([maskedRow(id, email)]);
+        expect(
+          await records(
+            `/api.php/Clientes?filter=cliente_email,eq,${encode(email)}&filter=cliente_telefone,eq,${encode(phone)}`,
+          ),
+        ).toEqual([maskedRow(id, email)]);
         for (const url of [
           `/api.php/Clientes?filter=cliente_telefone,eq,${encode(phone)}`,
           `/api.php/Clientes?filter=cliente_email,eq,${encode(email)}`,
@@ -88,12 +114,17 @@ for (const backend of BACKENDS) {
       it('keeps "+" a "+", and %252B the text "%2B"', async () => {
         const plus = await storage.clientes.register(stored('+5511', 'a@b.c'));
         const literal = await storage.clientes.register(stored('%2B5511', 'a@b.c'));
-        expect(await records('/api.php/Clientes?filter=cliente_telefone,eq,+5511&filter=cliente_email,eq,a@b.c')).toEqual([maskedRow(plus, 'a@b.c')]);
-        expect(await records('/api.php/Clientes?filter=cliente_telefone,eq,%252B5511&filter=cliente_email,eq,a%40b.c')).toEqual([maskedRow(literal, 'a@b.c')]);
+        expect(
+          await records('/api.php/Clientes?filter=cliente_telefone,eq,+5511&filter=cliente_email,eq,a@b.c'),
+        ).toEqual([maskedRow(plus, 'a@b.c')]);
+        expect(
+          await records('/api.php/Clientes?filter=cliente_telefone,eq,%252B5511&filter=cliente_email,eq,a%40b.c'),
+        ).toEqual([maskedRow(literal, 'a@b.c')]);
       });
 
       const form = 'Clientes is read only with filter=cliente_telefone,eq,<phone>&filter=cliente_email,eq,<e-mail>';
-      const columns = 'The filters on Clientes are cliente_telefone,eq,<phone> and cliente_email,eq,<e-mail>, each once';
+      const columns =
+        'The filters on Clientes are cliente_telefone,eq,<phone> and cliente_email,eq,<e-mail>, each once';
       it.each([
         ['no query', '', form],
         ['another key', '?telefone=1', form],
@@ -103,10 +134,26 @@ for (const backend of BACKENDS) {
         ['another operator', '?filter=cliente_telefone,cs,1', columns],
         ['no value part', '?filter=cliente_telefone,eq', columns],
         ['broken percent-encoding', '?filter=cliente_telefone,eq,%ZZ', 'The filter is not validly percent-encoded'],
-        ['an overlong phone', `?filter=cliente_telefone,eq,${'9'.repeat(256)}`, 'The filter on cliente_telefone is longer than 255 characters'],
-        ['a NUL in the phone', '?filter=cliente_telefone,eq,11%0099&filter=cliente_email,eq,a@b.c', 'The filter on cliente_telefone must not hold control characters'],
-        ['a NUL in the e-mail', '?filter=cliente_telefone,eq,1199&filter=cliente_email,eq,a%00@b.c', 'The filter on cliente_email must not hold control characters'],
-        ['a line break in the e-mail', '?filter=cliente_telefone,eq,1199&filter=cliente_email,eq,a%0A@b.c', 'The filter on cliente_email must not hold control characters'],
+        [
+          'an overlong phone',
+          `?filter=cliente_telefone,eq,${'9'.repeat(256)}`,
+          'The filter on cliente_telefone is longer than 255 characters',
+        ],
+        [
+          'a NUL in the phone',
+          '?filter=cliente_telefone,eq,11%0099&filter=cliente_email,eq,a@b.c',
+          'The filter on cliente_telefone must not hold control characters',
+        ],
+        [
+          'a NUL in the e-mail',
+          '?filter=cliente_telefone,eq,1199&filter=cliente_email,eq,a%00@b.c',
+          'The filter on cliente_email must not hold control characters',
+        ],
+        [
+          'a line break in the e-mail',
+          '?filter=cliente_telefone,eq,1199&filter=cliente_email,eq,a%0A@b.c',
+          'The filter on cliente_email must not hold control characters',
+        ],
       ])('refuses %s with 400', async (_case, query, error) => {
         await insertOk();
         const reply = await app.inject({ method: 'GET', url: `/api.php/Clientes${query}` });
@@ -118,10 +165,17 @@ for (const backend of BACKENDS) {
       it('stores trimmed texts, codes as numbers and its own clock, and answers the identifier as plain text', async () => {
         vi.useFakeTimers({ toFake: ['Date'] });
         vi.setSystemTime(new Date('2026-12-23T10:11:12.345Z'));
-        const reply = await insert({ ...validCliente(), cliente_nome: '  Maria da Silva ', cliente_email: ' maria@example.org', data_cadastro: '1999-01-01T00:00:00.000Z' });
+        const reply = await insert({
+          ...validCliente(),
+          cliente_nome: '  Maria da Silva ',
+          cliente_email: ' maria@example.org',
+          data_cadastro: '1999-01-01T00:00:00.000Z',
+        });
         expect([reply.statusCode, reply.headers['content-type']]).toEqual([201, 'text/plain; charset=utf-8']);
         expect(reply.body).toMatch(/^[1-9][0-9]*$/);
-        const [row] = await db.sql('SELECT cliente_nome, cliente_email, cliente_telefone, clientes_perfil_id, data_cadastro FROM "Clientes"');
+        const [row] = await db.sql(
+          'SELECT cliente_nome, cliente_email, cliente_telefone, clientes_perfil_id, data_cadastro FROM "Clientes"',
+        );
         expect(row.slice(0, 4)).toEqual(['Maria da Silva', 'maria@example.org', '+55 (11) 98765-4321', 3]);
         expect(new Date(row[4] as string).toISOString()).toBe('2026-12-23T10:11:12.345Z');
       });
@@ -139,11 +193,27 @@ for (const backend of BACKENDS) {
       });
 
       it.each([
-        ['no consent', { cliente_consentimento: undefined }, "body must have required property 'cliente_consentimento'"],
+        [
+          'no consent',
+          { cliente_consentimento: undefined },
+          "body must have required property 'cliente_consentimento'",
+        ],
         ['no policy version', { cliente_politica: undefined }, "body must have required property 'cliente_politica'"],
-        ['a consent time that is no time', { cliente_consentimento: 'agora' }, 'body/cliente_consentimento must match format "date-time"'],
-        ['a version of another text', { cliente_politica: '0123456789abcdef' }, 'cliente_politica must be the version of the privacy policy served now; read it again at /privacidade'],
-        ['a version that is no hash', { cliente_politica: 'v1' }, 'body/cliente_politica must match pattern "^[0-9a-f]{16}$"'],
+        [
+          'a consent time that is no time',
+          { cliente_consentimento: 'agora' },
+          'body/cliente_consentimento must match format "date-time"',
+        ],
+        [
+          'a version of another text',
+          { cliente_politica: '0123456789abcdef' },
+          'cliente_politica must be the version of the privacy policy served now; read it again at /privacidade',
+        ],
+        [
+          'a version that is no hash',
+          { cliente_politica: 'v1' },
+          'body/cliente_politica must match pattern "^[0-9a-f]{16}$"',
+        ],
       ])('refuses %s, and stores nothing', async (_case, change, error) => {
         const reply = await insert({ ...validCliente(), ...change });
         expect([reply.statusCode, reply.json()]).toEqual([400, { error }]);
@@ -153,7 +223,9 @@ for (const backend of BACKENDS) {
       it('takes any registration time the app sends, or none', async () => {
         const { data_cadastro: _ignored, ...without } = validCliente();
         expect((await insert(without)).statusCode).toBe(201);
-        expect((await insert({ ...validCliente(), cliente_email: 'b@example.org', data_cadastro: 'ontem' })).statusCode).toBe(201);
+        expect(
+          (await insert({ ...validCliente(), cliente_email: 'b@example.org', data_cadastro: 'ontem' })).statusCode,
+        ).toBe(201);
       });
 
       const phoneRule = (field: string, min: number) =>
@@ -168,19 +240,55 @@ for (const backend of BACKENDS) {
         ['a + inside the phone', { cliente_telefone: '55+11987654321' }, phoneRule('cliente_telefone', 8)],
         ['a 2-digit emergency phone', { cliente_urgenciafone: '19' }, phoneRule('cliente_urgenciafone', 3)],
         ['letters in the emergency phone', { cliente_urgenciafone: '19x' }, phoneRule('cliente_urgenciafone', 3)],
-        ['an e-mail that is only blanks around', { cliente_email: ' @x.y' }, 'cliente_email must have the form name@domain.tld'],
+        [
+          'an e-mail that is only blanks around',
+          { cliente_email: ' @x.y' },
+          'cliente_email must have the form name@domain.tld',
+        ],
         ['a lone surrogate', { cliente_localidade: 'S\ud800o Paulo' }, 'cliente_localidade must be valid Unicode text'],
         ['a line break in a name', { cliente_nome: 'Maria\nSilva' }, 'cliente_nome must not hold control characters'],
-        ['a birth in year 0', { cliente_nascimento: '0000-01-01' }, 'cliente_nascimento must be a date from 1900-01-01 to today'],
-        ['a birth before 1900', { cliente_nascimento: '1899-12-31' }, 'cliente_nascimento must be a date from 1900-01-01 to today'],
-        ['a birth in 2999', { cliente_nascimento: '2999-01-01' }, 'cliente_nascimento must be a date from 1900-01-01 to today'],
-        ['a day that does not exist', { cliente_nascimento: '1990-02-30' }, 'body/cliente_nascimento must match format "date"'],
-        ['an unknown gender code', { clientes_genero_id: '3' }, 'body/clientes_genero_id must be equal to one of the allowed values'],
-        ['an unknown profile code', { clientes_perfil_id: '0' }, 'body/clientes_perfil_id must be equal to one of the allowed values'],
-        ['a missing member', { cliente_localidade: undefined }, "body must have required property 'cliente_localidade'"],
+        [
+          'a birth in year 0',
+          { cliente_nascimento: '0000-01-01' },
+          'cliente_nascimento must be a date from 1900-01-01 to today',
+        ],
+        [
+          'a birth before 1900',
+          { cliente_nascimento: '1899-12-31' },
+          'cliente_nascimento must be a date from 1900-01-01 to today',
+        ],
+        [
+          'a birth in 2999',
+          { cliente_nascimento: '2999-01-01' },
+          'cliente_nascimento must be a date from 1900-01-01 to today',
+        ],
+        [
+          'a day that does not exist',
+          { cliente_nascimento: '1990-02-30' },
+          'body/cliente_nascimento must match format "date"',
+        ],
+        [
+          'an unknown gender code',
+          { clientes_genero_id: '3' },
+          'body/clientes_genero_id must be equal to one of the allowed values',
+        ],
+        [
+          'an unknown profile code',
+          { clientes_perfil_id: '0' },
+          'body/clientes_perfil_id must be equal to one of the allowed values',
+        ],
+        [
+          'a missing member',
+          { cliente_localidade: undefined },
+          "body must have required property 'cliente_localidade'",
+        ],
         ['an unknown member', { cliente_cpf: '123' }, 'body must NOT have additional properties'],
         ['a number for a text', { cliente_telefone: 11987654321 }, 'body/cliente_telefone must be string'],
-        ['an overlong text', { cliente_localidade: 'x'.repeat(256) }, 'body/cliente_localidade must NOT have more than 255 characters'],
+        [
+          'an overlong text',
+          { cliente_localidade: 'x'.repeat(256) },
+          'body/cliente_localidade must NOT have more than 255 characters',
+        ],
       ])('refuses %s with a 400 naming the field, and stores nothing', async (_case, change, error) => {
         const reply = await insert({ ...validCliente(), ...change });
         expect([reply.statusCode, reply.json()]).toEqual([400, { error }]);
@@ -193,7 +301,10 @@ for (const backend of BACKENDS) {
           const body: Record<string, string> = validCliente();
           body[field] = field === 'cliente_email' ? 'maria\u0000@example.org' : `${body[field]}\u0000`;
           const reply = await insert(body);
-          expect([reply.statusCode, reply.json()]).toEqual([400, { error: `${field} must not hold control characters` }]);
+          expect([reply.statusCode, reply.json()]).toEqual([
+            400,
+            { error: `${field} must not hold control characters` },
+          ]);
         },
       );
 
@@ -201,17 +312,40 @@ for (const backend of BACKENDS) {
         vi.useFakeTimers({ toFake: ['Date'] });
         vi.setSystemTime(new Date('2026-12-23T12:00:00Z'));
         expect((await insert({ ...validCliente(), cliente_nascimento: '2026-12-24' })).statusCode).toBe(201);
-        expect((await insert({ ...validCliente(), cliente_email: 'b@example.org', cliente_nascimento: '2026-12-25' })).statusCode).toBe(400);
-        expect((await insert({ ...validCliente(), cliente_email: 'c@example.org', cliente_nascimento: '1900-01-01' })).statusCode).toBe(201);
+        expect(
+          (await insert({ ...validCliente(), cliente_email: 'b@example.org', cliente_nascimento: '2026-12-25' }))
+            .statusCode,
+        ).toBe(400);
+        expect(
+          (await insert({ ...validCliente(), cliente_email: 'c@example.org', cliente_nascimento: '1900-01-01' }))
+            .statusCode,
+        ).toBe(201);
       });
 
       it.each([
         ['a JSON list', '[]', 'application/json', 400, 'body must be object'],
-        ['broken JSON', '{"cliente_nome":', 'application/json', 400, "Body is not valid JSON but content-type is set to 'application/json'"],
+        [
+          'broken JSON',
+          '{"cliente_nome":',
+          'application/json',
+          400,
+          "Body is not valid JSON but content-type is set to 'application/json'",
+        ],
         ['a form body', 'cliente_nome=x', 'application/x-www-form-urlencoded', 415, 'Unsupported Media Type'],
-        ['a body over 64 KiB', JSON.stringify({ ...validCliente(), cliente_nome: 'x'.repeat(64 * 1024) }), 'application/json', 413, 'Request body is too large'],
+        [
+          'a body over 64 KiB',
+          JSON.stringify({ ...validCliente(), cliente_nome: 'x'.repeat(64 * 1024) }),
+          'application/json',
+          413,
+          'Request body is too large',
+        ],
       ])('refuses %s', async (_case, payload, type, status, error) => {
-        const reply = await app.inject({ method: 'POST', url: '/api.php/Clientes', payload, headers: { 'content-type': type } });
+        const reply = await app.inject({
+          method: 'POST',
+          url: '/api.php/Clientes',
+          payload,
+          headers: { 'content-type': type },
+        });
         expect([reply.statusCode, reply.json()]).toEqual([status, { error }]);
       });
     });
@@ -266,7 +400,12 @@ for (const backend of BACKENDS) {
     });
 
     describe('limits', () => {
-      const small = { ...NO_LIMITS, clientesReadsPerMinute: 3, clientesInsertsPerMinute: 2, clientesInsertsPerPhoneHour: 2 };
+      const small = {
+        ...NO_LIMITS,
+        clientesReadsPerMinute: 3,
+        clientesInsertsPerMinute: 2,
+        clientesInsertsPerPhoneHour: 2,
+      };
       const read = (target: FastifyInstance, remoteAddress: string, headers: Record<string, string> = {}) =>
         target.inject({ method: 'GET', url: lookUp('11987654321', 'a@b.c'), remoteAddress, headers });
 
@@ -279,9 +418,15 @@ for (const backend of BACKENDS) {
         vi.setSystemTime(new Date('2026-12-23T10:00:20.500Z'));
         const refused = await read(limited, '10.0.0.1');
         expect(codes).toEqual([200, 200, 200]);
-        expect([refused.statusCode, refused.headers['retry-after'], refused.json()]).toEqual([429, '40', { error: 'Too many requests; try again in 40 seconds' }]);
+        expect([refused.statusCode, refused.headers['retry-after'], refused.json()]).toEqual([
+          429,
+          '40',
+          { error: 'Too many requests; try again in 40 seconds' },
+        ]);
         expect((await read(limited, '10.0.0.2')).statusCode).toBe(200);
-        expect((await limited.inject({ method: 'GET', url: '/api.php/youtube', remoteAddress: '10.0.0.1' })).statusCode).toBe(200);
+        expect(
+          (await limited.inject({ method: 'GET', url: '/api.php/youtube', remoteAddress: '10.0.0.1' })).statusCode,
+        ).toBe(200);
         vi.setSystemTime(new Date('2026-12-23T10:01:00Z'));
         expect((await read(limited, '10.0.0.1')).statusCode).toBe(200);
       });
@@ -289,7 +434,15 @@ for (const backend of BACKENDS) {
       it('counts inserts per address apart from look-ups', async () => {
         const limited = await appWith({ limits: small });
         const codes = [];
-        for (const email of ['a@b.c', 'b@b.c', 'c@b.c']) codes.push((await insert({ ...validCliente(), cliente_telefone: `1198765432${codes.length}`, cliente_email: email }, limited)).statusCode);
+        for (const email of ['a@b.c', 'b@b.c', 'c@b.c'])
+          codes.push(
+            (
+              await insert(
+                { ...validCliente(), cliente_telefone: `1198765432${codes.length}`, cliente_email: email },
+                limited,
+              )
+            ).statusCode,
+          );
         expect(codes).toEqual([201, 201, 429]);
         expect((await read(limited, '127.0.0.1')).statusCode).toBe(200);
       });
@@ -297,32 +450,41 @@ for (const backend of BACKENDS) {
       it('counts inserts per phone by its digits, from every address', async () => {
         const limited = await appWith({ limits: small });
         const codes = [];
-        for (const [phone, address] of [['+55 (11) 98765-4321', '10.0.0.1'], ['5511987654321', '10.0.0.2'], ['55.11.98765.4321', '10.0.0.3']]) {
+        for (const [phone, address] of [
+          ['+55 (11) 98765-4321', '10.0.0.1'],
+          ['5511987654321', '10.0.0.2'],
+          ['55.11.98765.4321', '10.0.0.3'],
+        ]) {
           codes.push((await insert({ ...validCliente(), cliente_telefone: phone }, limited, address)).statusCode);
         }
         expect(codes).toEqual([201, 201, 429]);
         const refused = await insert({ ...validCliente(), cliente_telefone: '5511987654321' }, limited, '10.0.0.4');
         expect(refused.headers['retry-after']).toMatch(/^(3600|359\d)$/);
-        expect((await insert({ ...validCliente(), cliente_telefone: '5511987654322' }, limited, '10.0.0.4')).statusCode).toBe(201);
+        expect(
+          (await insert({ ...validCliente(), cliente_telefone: '5511987654322' }, limited, '10.0.0.4')).statusCode,
+        ).toBe(201);
       });
 
       it.each([
         ['no proxy trusted', false, '198.51.100.7'],
         ['one hop', 1, '10.0.0.9'],
         ['the proxy by its range', ['10.0.0.0/8'], '10.0.0.9'],
-      ] as Array<[string, Config['trustProxy'], string]>)('with %s, a forged X-Forwarded-For changes no limit', async (_case, trustProxy, socket) => {
-        const limited = await appWith({ trustProxy, limits: small });
-        const codes = [];
-        for (let i = 0; i < 4; i += 1) {
-          // What the client forged, then what the trusted proxy saw.
-          const chain = trustProxy === false ? `203.0.113.${i}` : `203.0.113.${i}, 198.51.100.7`;
-          codes.push((await read(limited, socket, { 'x-forwarded-for': chain })).statusCode);
-        }
-        expect(codes).toEqual([200, 200, 200, 429]);
-        // Behind a trusted proxy another client has its own count; without one, the header names nobody.
-        const neighbour = await read(limited, socket, { 'x-forwarded-for': '198.51.100.8' });
-        expect(neighbour.statusCode).toBe(trustProxy === false ? 429 : 200);
-      });
+      ] as Array<[string, Config['trustProxy'], string]>)(
+        'with %s, a forged X-Forwarded-For changes no limit',
+        async (_case, trustProxy, socket) => {
+          const limited = await appWith({ trustProxy, limits: small });
+          const codes = [];
+          for (let i = 0; i < 4; i += 1) {
+            // What the client forged, then what the trusted proxy saw.
+            const chain = trustProxy === false ? `203.0.113.${i}` : `203.0.113.${i}, 198.51.100.7`;
+            codes.push((await read(limited, socket, { 'x-forwarded-for': chain })).statusCode);
+          }
+          expect(codes).toEqual([200, 200, 200, 429]);
+          // Behind a trusted proxy another client has its own count; without one, the header names nobody.
+          const neighbour = await read(limited, socket, { 'x-forwarded-for': '198.51.100.8' });
+          expect(neighbour.statusCode).toBe(trustProxy === false ? 429 : 200);
+        },
+      );
     });
   });
 }

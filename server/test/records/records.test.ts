@@ -43,7 +43,10 @@ for (const backend of BACKENDS) {
 
     describe('catalogue reads', () => {
       it('lists every campaign by column position, dates as calendar-date texts, in insertion order', async () => {
-        const first = await post('/api.php/Campanhas', campanha('Gripe', { campanha_link: 'https://www.gov.br/saude', campanha_perfil_id: 2 }));
+        const first = await post(
+          '/api.php/Campanhas',
+          campanha('Gripe', { campanha_link: 'https://www.gov.br/saude', campanha_perfil_id: 2 }),
+        );
         const second = await post('/api.php/Campanhas', campanha('Dengue'));
         const reply = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });
         expect(reply.statusCode).toBe(200);
@@ -51,20 +54,33 @@ for (const backend of BACKENDS) {
         expect(reply.json()).toEqual({
           Campanhas: {
             records: [
-              [first, 'Gripe', 'Descrição de Gripe', '2026-01-02', '2026-01-10', '2099-02-10', 2, STORED, 'https://www.gov.br/saude'],
+              [
+                first,
+                'Gripe',
+                'Descrição de Gripe',
+                '2026-01-02',
+                '2026-01-10',
+                '2099-02-10',
+                2,
+                STORED,
+                'https://www.gov.br/saude',
+              ],
               [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2099-02-10', null, STORED, null],
             ],
           },
         });
       });
 
-      it('leaves out campaigns that ended more than a day before the server\'s date, a new day included', async () => {
+      it("leaves out campaigns that ended more than a day before the server's date, a new day included", async () => {
         vi.useFakeTimers({ toFake: ['Date'] });
         vi.setSystemTime(new Date('2026-06-15T12:00:00Z'));
         const ends = ['2026-06-13', '2026-06-14', '2026-06-15', '2026-06-16'];
-        for (const end of ends) await post('/api.php/Campanhas', campanha(end, { data_inicio: '2026-06-01', data_fim: end }));
+        for (const end of ends)
+          await post('/api.php/Campanhas', campanha(end, { data_inicio: '2026-06-01', data_fim: end }));
         const titles = async () =>
-          (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records.map((row: unknown[]) => row[1]);
+          (await app.inject({ method: 'GET', url: '/api.php/Campanhas' }))
+            .json()
+            .Campanhas.records.map((row: unknown[]) => row[1]);
         expect(await titles()).toEqual(['2026-06-14', '2026-06-15', '2026-06-16']);
         // Nothing was written since, yet the reply of yesterday must not be served today.
         vi.setSystemTime(new Date('2026-06-16T00:00:01Z'));
@@ -76,9 +92,17 @@ for (const backend of BACKENDS) {
       it('keeps stored numeric and text categories apart and turns server paths into addresses', async () => {
         // Older catalogues hold text categories; writes now store what the console stores, a number.
         const ids = [
-          await post('/api.php/youtube', { categoria_id: 5, youtube_nome: 'A', youtube_url: 'https://video.example/a' }),
+          await post('/api.php/youtube', {
+            categoria_id: 5,
+            youtube_nome: 'A',
+            youtube_url: 'https://video.example/a',
+          }),
           await storage.videos.insert({ categoria_id: '5', youtube_nome: 'B', youtube_url: '/demo/videos/b' }),
-          await post('/api.php/youtube', { categoria_id: ' 3 ', youtube_nome: 'C', youtube_url: 'https://video.example/c' }),
+          await post('/api.php/youtube', {
+            categoria_id: ' 3 ',
+            youtube_nome: 'C',
+            youtube_url: 'https://video.example/c',
+          }),
         ];
         const reply = await app.inject({ method: 'GET', url: '/api.php/youtube', headers: { host: 'kav.test:8080' } });
         expect(reply.json()).toEqual({
@@ -93,7 +117,9 @@ for (const backend of BACKENDS) {
       });
 
       it('answers an empty catalogue with an empty list and refuses query keys', async () => {
-        expect((await app.inject({ method: 'GET', url: '/api.php/youtube' })).json()).toEqual({ youtube: { records: [] } });
+        expect((await app.inject({ method: 'GET', url: '/api.php/youtube' })).json()).toEqual({
+          youtube: { records: [] },
+        });
         const reply = await app.inject({ method: 'GET', url: '/api.php/youtube?filter=categoria_id,eq,1' });
         expect(reply.statusCode).toBe(400);
         expect(reply.json()).toEqual({ error: 'querystring must NOT have additional properties' });
@@ -102,16 +128,57 @@ for (const backend of BACKENDS) {
 
     describe('addresses and methods', () => {
       it.each([
-        ['GET', '/api.php/Nada', 404, { error: 'Unknown resource "Nada"; the resources are Clientes, Campanhas, youtube' }, undefined],
-        ['POST', '/api.php/clientes', 404, { error: 'Unknown resource "clientes"; the resources are Clientes, Campanhas, youtube' }, undefined],
+        [
+          'GET',
+          '/api.php/Nada',
+          404,
+          { error: 'Unknown resource "Nada"; the resources are Clientes, Campanhas, youtube' },
+          undefined,
+        ],
+        [
+          'POST',
+          '/api.php/clientes',
+          404,
+          { error: 'Unknown resource "clientes"; the resources are Clientes, Campanhas, youtube' },
+          undefined,
+        ],
         ['GET', '/api.php/Campanhas/1/x', 404, { error: 'Not found' }, undefined],
         ['DELETE', '/api.php/Clientes/1', 404, { error: 'Not found' }, undefined],
-        ['PUT', '/api.php/Clientes', 405, { error: 'Method PUT is not allowed here; allowed: GET, HEAD, POST' }, 'GET, HEAD, POST'],
-        ['DELETE', '/api.php/youtube', 405, { error: 'Method DELETE is not allowed here; allowed: GET, HEAD, POST' }, 'GET, HEAD, POST'],
-        ['GET', '/api.php/Campanhas/1', 405, { error: 'Method GET is not allowed here; allowed: PUT, DELETE' }, 'PUT, DELETE'],
-        ['PUT', '/api.php/Campanhas/abc', 400, { error: 'params/id must match pattern "^[1-9][0-9]{0,9}$"' }, undefined],
+        [
+          'PUT',
+          '/api.php/Clientes',
+          405,
+          { error: 'Method PUT is not allowed here; allowed: GET, HEAD, POST' },
+          'GET, HEAD, POST',
+        ],
+        [
+          'DELETE',
+          '/api.php/youtube',
+          405,
+          { error: 'Method DELETE is not allowed here; allowed: GET, HEAD, POST' },
+          'GET, HEAD, POST',
+        ],
+        [
+          'GET',
+          '/api.php/Campanhas/1',
+          405,
+          { error: 'Method GET is not allowed here; allowed: PUT, DELETE' },
+          'PUT, DELETE',
+        ],
+        [
+          'PUT',
+          '/api.php/Campanhas/abc',
+          400,
+          { error: 'params/id must match pattern "^[1-9][0-9]{0,9}$"' },
+          undefined,
+        ],
       ] as const)('%s %s answers %i in JSON', async (method, url, status, body, allow) => {
-        const reply = await app.inject({ method, url, headers: admin, payload: method === 'PUT' ? campanha('x') : undefined });
+        const reply = await app.inject({
+          method,
+          url,
+          headers: admin,
+          payload: method === 'PUT' ? campanha('x') : undefined,
+        });
         expect(reply.statusCode).toBe(status);
         expect(reply.json()).toEqual(body);
         expect(reply.headers.allow).toBe(allow);
@@ -121,15 +188,39 @@ for (const backend of BACKENDS) {
     describe('catalogue writes', () => {
       it.each([
         ['no header', {}, 'A valid admin token is required (Authorization: Bearer <token>)'],
-        ['a wrong token', { authorization: `Bearer ${ADMIN_TOKEN}x` }, 'A valid admin token is required (Authorization: Bearer <token>)'],
-        ['a prefix of the token', { authorization: `Bearer ${ADMIN_TOKEN.slice(0, -1)}` }, 'A valid admin token is required (Authorization: Bearer <token>)'],
-        ['another scheme', { authorization: `Basic ${ADMIN_TOKEN}` }, 'A valid admin token is required (Authorization: Bearer <token>)'],
+        [
+          'a wrong token',
+          { authorization: `Bearer ${ADMIN_TOKEN}x` },
+          'A valid admin token is required (Authorization: Bearer <token>)',
+        ],
+        [
+          'a prefix of the token',
+          { authorization: `Bearer ${ADMIN_TOKEN.slice(0, -1)}` },
+          'A valid admin token is required (Authorization: Bearer <token>)',
+        ],
+        [
+          'another scheme',
+          { authorization: `Basic ${ADMIN_TOKEN}` },
+          'A valid admin token is required (Authorization: Bearer <token>)',
+        ],
       ])('refuses %s with 401 before reading the body', async (_case, headers, error) => {
         // Wrong tokens are answered late on purpose; the clock is ours here.
         vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
         let client = 0;
-        for (const [method, url] of [['POST', '/api.php/youtube'], ['PUT', '/api.php/youtube/1'], ['DELETE', '/api.php/youtube/1']] as const) {
-          const reply = await settle(app.inject({ method, url, headers, remoteAddress: `10.0.0.${++client}`, payload: method === 'DELETE' ? undefined : 'not json' }));
+        for (const [method, url] of [
+          ['POST', '/api.php/youtube'],
+          ['PUT', '/api.php/youtube/1'],
+          ['DELETE', '/api.php/youtube/1'],
+        ] as const) {
+          const reply = await settle(
+            app.inject({
+              method,
+              url,
+              headers,
+              remoteAddress: `10.0.0.${++client}`,
+              payload: method === 'DELETE' ? undefined : 'not json',
+            }),
+          );
           expect(reply.statusCode, `${method} ${url} ${reply.body}`).toBe(401);
           expect(reply.headers['www-authenticate']).toBe('Bearer realm="kav"');
           expect(reply.json()).toEqual({ error });
@@ -144,13 +235,31 @@ for (const backend of BACKENDS) {
           headers: { authorization: 'Bearer a-wrong-guess-0123456789' },
           remoteAddress: '10.1.0.1',
         });
-        await until(async () => (await storage.limits.read('guarda:10.1.0.1', Date.now())) !== undefined, 'the failure stored');
-        const same = await app.inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin, remoteAddress: '10.1.0.1' });
+        await until(
+          async () => (await storage.limits.read('guarda:10.1.0.1', Date.now())) !== undefined,
+          'the failure stored',
+        );
+        const same = await app.inject({
+          method: 'GET',
+          url: '/admin/api/campanhas',
+          headers: admin,
+          remoteAddress: '10.1.0.1',
+        });
         expect([same.statusCode, same.headers['retry-after']]).toEqual([429, '1']);
-        const other = await app.inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin, remoteAddress: '10.1.0.2' });
+        const other = await app.inject({
+          method: 'GET',
+          url: '/admin/api/campanhas',
+          headers: admin,
+          remoteAddress: '10.1.0.2',
+        });
         expect(other.statusCode).toBe(200);
         expect((await settle(guess)).statusCode).toBe(401);
-        const after = await app.inject({ method: 'GET', url: '/admin/api/campanhas', headers: admin, remoteAddress: '10.1.0.1' });
+        const after = await app.inject({
+          method: 'GET',
+          url: '/admin/api/campanhas',
+          headers: admin,
+          remoteAddress: '10.1.0.1',
+        });
         expect(after.statusCode).toBe(200);
       });
 
@@ -170,7 +279,13 @@ for (const backend of BACKENDS) {
         // All but the one being checked are turned away at once; that one is held by the clock.
         await until(() => answered.length === 29, '29 answers');
         expect(answered.every((code) => code === 429)).toBe(true);
-        const right = await app.inject({ method: 'POST', url: '/api.php/youtube', headers: admin, remoteAddress: '198.51.100.4', payload: { categoria_id: 1, youtube_nome: 'x', youtube_url: 'https://v.example/x' } });
+        const right = await app.inject({
+          method: 'POST',
+          url: '/api.php/youtube',
+          headers: admin,
+          remoteAddress: '198.51.100.4',
+          payload: { categoria_id: 1, youtube_nome: 'x', youtube_url: 'https://v.example/x' },
+        });
         expect([right.statusCode, answered.length]).toEqual([201, 29]);
         await settle(Promise.all(wrong));
         expect(answered.slice(29)).toEqual([401]);
@@ -178,7 +293,12 @@ for (const backend of BACKENDS) {
 
       it('refuses every write while no admin token is configured', async () => {
         const closed = await makeApp(storage, { adminToken: undefined });
-        const reply = await closed.inject({ method: 'POST', url: '/api.php/Campanhas', headers: admin, payload: campanha('x') });
+        const reply = await closed.inject({
+          method: 'POST',
+          url: '/api.php/Campanhas',
+          headers: admin,
+          payload: campanha('x'),
+        });
         await closed.close();
         expect(reply.statusCode).toBe(401);
         expect(reply.json()).toEqual({ error: 'Writing is disabled: the server has no admin token configured' });
@@ -187,14 +307,38 @@ for (const backend of BACKENDS) {
 
       it('updates and deletes a record, 404 for one that is not there', async () => {
         const id = await post('/api.php/Campanhas', campanha('Antes'));
-        const put = await app.inject({ method: 'PUT', url: `/api.php/Campanhas/${id}`, headers: admin, payload: campanha('Depois', { campanha_link: 'https://www.gov.br/saude' }) });
+        const put = await app.inject({
+          method: 'PUT',
+          url: `/api.php/Campanhas/${id}`,
+          headers: admin,
+          payload: campanha('Depois', { campanha_link: 'https://www.gov.br/saude' }),
+        });
         expect(put.statusCode).toBe(204);
         const rows = (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records;
-        expect(rows).toEqual([[id, 'Depois', 'Descrição de Depois', '2026-01-02', '2026-01-10', '2099-02-10', null, STORED, 'https://www.gov.br/saude']]);
-        expect((await app.inject({ method: 'DELETE', url: `/api.php/Campanhas/${id}`, headers: admin })).statusCode).toBe(204);
+        expect(rows).toEqual([
+          [
+            id,
+            'Depois',
+            'Descrição de Depois',
+            '2026-01-02',
+            '2026-01-10',
+            '2099-02-10',
+            null,
+            STORED,
+            'https://www.gov.br/saude',
+          ],
+        ]);
+        expect(
+          (await app.inject({ method: 'DELETE', url: `/api.php/Campanhas/${id}`, headers: admin })).statusCode,
+        ).toBe(204);
         for (const method of ['PUT', 'DELETE'] as const) {
           for (const missing of [id, 9_999_999_999]) {
-            const reply = await app.inject({ method, url: `/api.php/Campanhas/${missing}`, headers: admin, payload: method === 'PUT' ? campanha('x') : undefined });
+            const reply = await app.inject({
+              method,
+              url: `/api.php/Campanhas/${missing}`,
+              headers: admin,
+              payload: method === 'PUT' ? campanha('x') : undefined,
+            });
             expect(reply.statusCode).toBe(404);
             expect(reply.json()).toEqual({ error: 'No record with this identifier' });
           }
@@ -202,18 +346,77 @@ for (const backend of BACKENDS) {
       });
 
       it.each([
-        ['a period that ends before it starts', '/api.php/Campanhas', campanha('x', { data_fim: '2026-01-09' }), 'A data de fim não pode ser anterior à data de início.'],
-        ['a picture that is not Base64', '/api.php/Campanhas', campanha('x', { campanha_image: '<svg>' }), 'body/campanha_image must match pattern "^[A-Za-z0-9+/]+={0,2}$"'],
-        ['a link that is not a web address', '/api.php/Campanhas', campanha('x', { campanha_link: 'javascript:alert(1)' }), 'body/campanha_link must match pattern "^https?://[^\\s]+$"'],
-        ['a category out of range', '/api.php/youtube', { categoria_id: 11, youtube_nome: 'x', youtube_url: 'https://v.example/x' }, 'body/categoria_id must be <= 10, body/categoria_id must be string, body/categoria_id must match a schema in anyOf'],
-        ['a video over plain http', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'x', youtube_url: 'http://v.example/x' }, 'body/youtube_url must match pattern "^(https://[^\\s]+|/[^\\s]*)$"'],
+        [
+          'a period that ends before it starts',
+          '/api.php/Campanhas',
+          campanha('x', { data_fim: '2026-01-09' }),
+          'A data de fim não pode ser anterior à data de início.',
+        ],
+        [
+          'a picture that is not Base64',
+          '/api.php/Campanhas',
+          campanha('x', { campanha_image: '<svg>' }),
+          'body/campanha_image must match pattern "^[A-Za-z0-9+/]+={0,2}$"',
+        ],
+        [
+          'a link that is not a web address',
+          '/api.php/Campanhas',
+          campanha('x', { campanha_link: 'javascript:alert(1)' }),
+          'body/campanha_link must match pattern "^https?://[^\\s]+$"',
+        ],
+        [
+          'a category out of range',
+          '/api.php/youtube',
+          { categoria_id: 11, youtube_nome: 'x', youtube_url: 'https://v.example/x' },
+          'body/categoria_id must be <= 10, body/categoria_id must be string, body/categoria_id must match a schema in anyOf',
+        ],
+        [
+          'a video over plain http',
+          '/api.php/youtube',
+          { categoria_id: 1, youtube_nome: 'x', youtube_url: 'http://v.example/x' },
+          'body/youtube_url must match pattern "^(https://[^\\s]+|/[^\\s]*)$"',
+        ],
         // The console's own checks, on this road too.
-        ['an SVG picture', '/api.php/Campanhas', campanha('x', { campanha_image: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64') }), 'A imagem precisa ser GIF, PNG ou JPEG.'],
-        ['a video on another site by a scheme-relative address', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'x', youtube_url: '//evil.example/x' }, 'O endereço do vídeo precisa começar com https://.'],
-        ['a year no database keeps', '/api.php/Campanhas', campanha('x', { data_inicio: '0000-01-01' }), 'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).'],
-        ['a NUL byte in a title', '/api.php/Campanhas', campanha('Gripe\u0000'), 'campanha_titulo holds control characters or broken characters'],
-        ['an escape character in a description', '/api.php/Campanhas', campanha('x', { campanha_descricao: 'Fim\u001b[2J' }), 'campanha_descricao holds control characters or broken characters'],
-        ['a NUL byte in a video name', '/api.php/youtube', { categoria_id: 1, youtube_nome: 'R\u0000', youtube_url: 'https://v.example/x' }, 'youtube_nome holds control characters or broken characters'],
+        [
+          'an SVG picture',
+          '/api.php/Campanhas',
+          campanha('x', {
+            campanha_image: Buffer.from(
+              '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+            ).toString('base64'),
+          }),
+          'A imagem precisa ser GIF, PNG ou JPEG.',
+        ],
+        [
+          'a video on another site by a scheme-relative address',
+          '/api.php/youtube',
+          { categoria_id: 1, youtube_nome: 'x', youtube_url: '//evil.example/x' },
+          'O endereço do vídeo precisa começar com https://.',
+        ],
+        [
+          'a year no database keeps',
+          '/api.php/Campanhas',
+          campanha('x', { data_inicio: '0000-01-01' }),
+          'A data de início não é uma data válida (use AAAA-MM-DD, de 1900 a 2999).',
+        ],
+        [
+          'a NUL byte in a title',
+          '/api.php/Campanhas',
+          campanha('Gripe\u0000'),
+          'campanha_titulo holds control characters or broken characters',
+        ],
+        [
+          'an escape character in a description',
+          '/api.php/Campanhas',
+          campanha('x', { campanha_descricao: 'Fim\u001b[2J' }),
+          'campanha_descricao holds control characters or broken characters',
+        ],
+        [
+          'a NUL byte in a video name',
+          '/api.php/youtube',
+          { categoria_id: 1, youtube_nome: 'R\u0000', youtube_url: 'https://v.example/x' },
+          'youtube_nome holds control characters or broken characters',
+        ],
       ])('refuses %s with 400 and stores nothing', async (_case, url, payload, error) => {
         const reply = await app.inject({ method: 'POST', url, headers: admin, payload });
         expect(reply.statusCode).toBe(400);
@@ -234,17 +437,27 @@ for (const backend of BACKENDS) {
         const etag = first.headers.etag as string;
         expect(etag).toMatch(/^W\/"[\w-]+"$/);
         expect(first.headers['cache-control']).toBe('no-cache');
-        const again = await app.inject({ method: 'GET', url: '/api.php/Campanhas', headers: { 'if-none-match': etag } });
+        const again = await app.inject({
+          method: 'GET',
+          url: '/api.php/Campanhas',
+          headers: { 'if-none-match': etag },
+        });
         expect([again.statusCode, again.body, again.headers.etag]).toEqual([304, '', etag]);
         await post('/api.php/Campanhas', campanha('Dois'));
-        const changed = await app.inject({ method: 'GET', url: '/api.php/Campanhas', headers: { 'if-none-match': etag } });
+        const changed = await app.inject({
+          method: 'GET',
+          url: '/api.php/Campanhas',
+          headers: { 'if-none-match': etag },
+        });
         expect(changed.statusCode).toBe(200);
         expect(changed.headers.etag).not.toBe(etag);
       });
 
       it('shows changes made by another server process at the next read', async () => {
         const titles = async () =>
-          (await app.inject({ method: 'GET', url: '/api.php/Campanhas' })).json().Campanhas.records.map((row: unknown[]) => row[1]);
+          (await app.inject({ method: 'GET', url: '/api.php/Campanhas' }))
+            .json()
+            .Campanhas.records.map((row: unknown[]) => row[1]);
         expect(await titles()).toEqual([]);
         const id = await storage.campanhas.insert(campanha('Outra instância'));
         expect(await titles()).toEqual(['Outra instância']);
@@ -255,9 +468,16 @@ for (const backend of BACKENDS) {
       });
 
       it('compresses large replies with the same tag as the plain reply', async () => {
-        await post('/api.php/Campanhas', campanha('Grande', { campanha_descricao: 'Lave as mãos com água e sabão. '.repeat(300) }));
+        await post(
+          '/api.php/Campanhas',
+          campanha('Grande', { campanha_descricao: 'Lave as mãos com água e sabão. '.repeat(300) }),
+        );
         const plain = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });
-        const zipped = await app.inject({ method: 'GET', url: '/api.php/Campanhas', headers: { 'accept-encoding': 'gzip' } });
+        const zipped = await app.inject({
+          method: 'GET',
+          url: '/api.php/Campanhas',
+          headers: { 'accept-encoding': 'gzip' },
+        });
         expect(zipped.headers['content-encoding']).toBe('gzip');
         expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
         expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
@@ -266,7 +486,12 @@ for (const backend of BACKENDS) {
 
       it.each([
         ['the own origin', 'http://localhost:80', {}, 'http://localhost:80'],
-        ['a listed Capacitor origin', 'capacitor://localhost', { corsOrigins: ['capacitor://localhost'] }, 'capacitor://localhost'],
+        [
+          'a listed Capacitor origin',
+          'capacitor://localhost',
+          { corsOrigins: ['capacitor://localhost'] },
+          'capacitor://localhost',
+        ],
         ['an unlisted Capacitor origin', 'capacitor://localhost', {}, undefined],
         ['a foreign site', 'https://evil.example', { corsOrigins: ['capacitor://localhost'] }, undefined],
       ])('CORS allows %s only as configured', async (_case, origin, overrides, allowed) => {
@@ -275,7 +500,11 @@ for (const backend of BACKENDS) {
         const preflight = await cors.inject({
           method: 'OPTIONS',
           url: '/api.php/Clientes',
-          headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+          headers: {
+            origin,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'content-type',
+          },
         });
         await cors.close();
         expect(simple.headers['access-control-allow-origin']).toBe(allowed);

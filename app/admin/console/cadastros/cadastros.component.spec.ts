@@ -64,7 +64,9 @@ describe('CadastrosComponent', () => {
   it('asks for the phone and the e-mail together, or the identifier, before asking the server', async () => {
     digitar('Telefone', ANA.telefone);
     await enviar('form.busca');
-    expect(root.querySelector('[role="alert"]')?.textContent).toContain('Informe o telefone e o e-mail do cadastro, os dois, ou o identificador.');
+    expect(root.querySelector('[role="alert"]')?.textContent).toContain(
+      'Informe o telefone e o e-mail do cadastro, os dois, ou o identificador.',
+    );
     expect(api.buscas).toEqual([]);
 
     digitar('E-mail', ` ${ANA.email} `);

@@ -20,7 +20,9 @@ import { ConsoleApi, ErroDoConsole } from '../console-api';
         (ionInput)="token.set($event.detail.value ?? '')"
         required
       />
-      <ion-note>O token é o valor de KAV_ADMIN_TOKEN no servidor. Ele fica guardado só nesta aba do navegador.</ion-note>
+      <ion-note
+        >O token é o valor de KAV_ADMIN_TOKEN no servidor. Ele fica guardado só nesta aba do navegador.</ion-note
+      >
       @if (erro()) {
         <p class="console-erro" role="alert">{{ erro() }}</p>
       }
@@ -30,8 +32,13 @@ import { ConsoleApi, ErroDoConsole } from '../console-api';
     </form>
   `,
   styles: `
-    form { max-width: 28rem; }
-    ion-note { display: block; margin: 6px 0 12px; }
+    form {
+      max-width: 28rem;
+    }
+    ion-note {
+      display: block;
+      margin: 6px 0 12px;
+    }
   `,
 })
 export class EntradaComponent {

@@ -23,7 +23,19 @@ const TODAS = 0;
 @Component({
   selector: 'kav-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FalhasComponent, IonList, IonListHeader, IonItem, IonLabel, IonButton, IonInput, IonSelect, IonSelectOption, IonNote, IonSpinner],
+  imports: [
+    FalhasComponent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonNote,
+    IonSpinner,
+  ],
   templateUrl: './videos.component.html',
   styleUrl: './videos.component.scss',
 })

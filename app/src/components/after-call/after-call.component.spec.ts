@@ -40,7 +40,9 @@ describe('AfterCallComponent', () => {
 
     strip.querySelector<HTMLButtonElement>('.again')!.click();
     const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
-    expect(navigation.pushed).toEqual([{ name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } }]);
+    expect(navigation.pushed).toEqual([
+      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
+    ]);
   });
 
   it('says no position was found when the call screen had none, and closes on request, focus moving on', async () => {
@@ -60,10 +62,13 @@ describe('AfterCallComponent', () => {
   });
 
   it('texts the kept contact the call just made and its position, and offers nothing to text without one', async () => {
-    const strip: HTMLElement = (await show({ latitude: -8.05, longitude: -34.9, accuracy: 9 }, '+5581999990000')).nativeElement;
+    const strip: HTMLElement = (await show({ latitude: -8.05, longitude: -34.9, accuracy: 9 }, '+5581999990000'))
+      .nativeElement;
     strip.querySelector<HTMLButtonElement>('.avisar')!.click();
     expect(fakes.messages.composed.map(decodeURIComponent)).toEqual([
-      expect.stringMatching(/^sms:\+5581999990000\?body=Estou em uma emergência e liguei para SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000/),
+      expect.stringMatching(
+        /^sms:\+5581999990000\?body=Estou em uma emergência e liguei para SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000/,
+      ),
     ]);
 
     TestBed.resetTestingModule();

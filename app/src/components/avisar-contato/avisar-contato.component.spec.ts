@@ -37,7 +37,9 @@ describe('AvisarContatoComponent', () => {
     });
     expect(bodies).toEqual([
       'Estou em uma emergência e liguei para PM (190). Localização indisponível.',
-      expect.stringContaining('Minha localização: -8.06310, -34.87110 (perto de Recife - PE). Mapa: https://www.openstreetmap.org/'),
+      expect.stringContaining(
+        'Minha localização: -8.06310, -34.87110 (perto de Recife - PE). Mapa: https://www.openstreetmap.org/',
+      ),
     ]);
   });
 

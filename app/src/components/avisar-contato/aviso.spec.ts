@@ -27,7 +27,12 @@ describe('avisoTexto', () => {
         'Mapa: https://www.openstreetmap.org/?mlat=0.00000&mlon=12.50000#map=17/0.00000/12.50000',
     ],
     ['no position', null, null, 'Estou em uma emergência e liguei para SAMU (192). Localização indisponível.'],
-    ['a position still being looked for', undefined, null, 'Estou em uma emergência e liguei para SAMU (192). Localização indisponível.'],
+    [
+      'a position still being looked for',
+      undefined,
+      null,
+      'Estou em uma emergência e liguei para SAMU (192). Localização indisponível.',
+    ],
   ])('tells %s', (_, posicao, proximo, texto) => {
     expect(avisoTexto(samu, posicao, proximo)).toBe(texto);
   });

@@ -5,7 +5,11 @@ import { percentEncode } from '../../providers/record-api';
 import { coordenada, pertoDe } from '../location/location-text';
 
 /** What the contact reads: the call, and where the phone is, with a map a tap away. */
-export function avisoTexto(telefone: Telefone, posicao: PositionFix | null | undefined, proximo: Proximo | null): string {
+export function avisoTexto(
+  telefone: Telefone,
+  posicao: PositionFix | null | undefined,
+  proximo: Proximo | null,
+): string {
   const chamada = `Estou em uma emergência e liguei para ${telefone.servico} (${telefone.numero}).`;
   if (!posicao) return `${chamada} Localização indisponível.`;
   const lat = coordenada(posicao.latitude);

@@ -3,7 +3,7 @@ import { locationText } from './location-text';
 describe('locationText', () => {
   it.each([
     // latitude, longitude, accuracy → shown latitude, longitude, accuracy
-    [-23.550520, -46.633308, 12, '-23,55052', '-46,63331', '± 12 m'],
+    [-23.55052, -46.633308, 12, '-23,55052', '-46,63331', '± 12 m'],
     [40.7127753, 74.0059728, 8.2, '40,71278', '74,00597', '± 9 m'],
     [-0.000001, 0.000004, 0.3, '0,00000', '0,00000', '± 1 m'],
     [-3.05, -60.0000049, 1500, '-3,05000', '-60,00000', '± 1.500 m'],
@@ -37,10 +37,25 @@ describe('locationText', () => {
     // km from the seat → the line under the coordinates, and how the reading starts
     [0, 'Recife', 'PE', 'Perto de Recife - PE', 'Minha localização: perto de Recife, Pernambuco. Latitude:'],
     [5, 'Recife', 'PE', 'Perto de Recife - PE', 'Minha localização: perto de Recife, Pernambuco. Latitude:'],
-    [5.4, 'Olinda', 'PE', 'A cerca de 5 km de Olinda - PE', 'Minha localização: a cerca de 5 quilômetros de Olinda, Pernambuco. Latitude:'],
-    [30.51, 'Brasília', 'DF', 'A cerca de 31 km de Brasília - DF', 'Minha localização: a cerca de 31 quilômetros de Brasília, Distrito Federal. Latitude:'],
+    [
+      5.4,
+      'Olinda',
+      'PE',
+      'A cerca de 5 km de Olinda - PE',
+      'Minha localização: a cerca de 5 quilômetros de Olinda, Pernambuco. Latitude:',
+    ],
+    [
+      30.51,
+      'Brasília',
+      'DF',
+      'A cerca de 31 km de Brasília - DF',
+      'Minha localização: a cerca de 31 quilômetros de Brasília, Distrito Federal. Latitude:',
+    ],
   ])('at %d km of %s - %s says %j first', (km, nome, uf, lugar, spoken) => {
-    const text = locationText({ latitude: -8.05, longitude: -34.9, accuracy: 9 }, { municipio: { nome, uf, latitude: 0, longitude: 0 }, km });
+    const text = locationText(
+      { latitude: -8.05, longitude: -34.9, accuracy: 9 },
+      { municipio: { nome, uf, latitude: 0, longitude: 0 }, km },
+    );
     expect(text.lugar).toBe(lugar);
     expect(text.spoken.startsWith(spoken)).toBe(true);
   });

@@ -50,7 +50,9 @@ describe('LocationComponent', () => {
     expect(fakes.speech.spoken).toEqual([]);
 
     button()!.click();
-    expect(fakes.speech.spoken).toEqual([{ text: expect.stringContaining('Latitude: menos 23 vírgula 5 5 0 5 2'), lang: 'pt-BR' }]);
+    expect(fakes.speech.spoken).toEqual([
+      { text: expect.stringContaining('Latitude: menos 23 vírgula 5 5 0 5 2'), lang: 'pt-BR' },
+    ]);
     fakes.speech.fail();
     await Promise.resolve();
     button()!.click();
@@ -104,7 +106,9 @@ describe('LocationComponent', () => {
       'OUVIR LOCALIZAÇÃO',
     ]);
     button()!.click();
-    expect(fakes.speech.spoken[0].text).toMatch(/^Minha localização: perto de Recife, Pernambuco\. Latitude: menos 8 vírgula/);
+    expect(fakes.speech.spoken[0].text).toMatch(
+      /^Minha localização: perto de Recife, Pernambuco\. Latitude: menos 8 vírgula/,
+    );
   });
 
   it('shows the position without a town when the list cannot be read, and asks again next time', async () => {

@@ -17,7 +17,11 @@ export interface BeatPlan {
 
 /** A click on every beat, without end. */
 export function steadyPlan(periodMs = BEAT_MS): BeatPlan {
-  return { at: (index) => index * periodMs, firstAfter: (elapsed) => Math.floor(elapsed / periodMs) + 1, isCue: () => false };
+  return {
+    at: (index) => index * periodMs,
+    firstAfter: (elapsed) => Math.floor(elapsed / periodMs) + 1,
+    isCue: () => false,
+  };
 }
 
 /**
@@ -25,7 +29,11 @@ export function steadyPlan(periodMs = BEAT_MS): BeatPlan {
  * click, for the breaths cue, then the pause; the next cycle starts `pauseMs` after the cue.
  * Slot `compressions` of each cycle is the cue.
  */
-export function breathsPlan(compressions = COMPRESSIONS_PER_CYCLE, periodMs = BEAT_MS, pauseMs = BREATHS_PAUSE_MS): BeatPlan {
+export function breathsPlan(
+  compressions = COMPRESSIONS_PER_CYCLE,
+  periodMs = BEAT_MS,
+  pauseMs = BREATHS_PAUSE_MS,
+): BeatPlan {
   const slots = compressions + 1;
   const cycleMs = compressions * periodMs + pauseMs;
   return {
@@ -53,7 +61,11 @@ export interface BeatClock {
  * up (a page in the background) are dropped rather than played in a burst; `index` tells which
  * slot sounds. Returns the function that stops the beat.
  */
-export function startBeat(clock: BeatClock, onBeat: (index: number) => void, plan: BeatPlan | number = BEAT_MS): () => void {
+export function startBeat(
+  clock: BeatClock,
+  onBeat: (index: number) => void,
+  plan: BeatPlan | number = BEAT_MS,
+): () => void {
   const slots = typeof plan === 'number' ? steadyPlan(plan) : plan;
   const start = clock.now();
   let index = 0;

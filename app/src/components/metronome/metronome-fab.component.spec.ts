@@ -30,7 +30,10 @@ class FakeChoices {
     this.asked.push({ title, buttons });
   }
   answer(text: string): void {
-    this.asked.at(-1)!.buttons.find((b) => b.text === text)!.handler();
+    this.asked
+      .at(-1)!
+      .buttons.find((b) => b.text === text)!
+      .handler();
   }
 }
 
@@ -107,7 +110,7 @@ describe('MetronomeFabComponent', () => {
     expect(fakes.speech.spoken).toEqual([{ text: 'dois sopros', lang: 'pt-BR' }]);
   });
 
-  it('where the card offers both, asks once per guide and keeps each guide\'s answer', () => {
+  it("where the card offers both, asks once per guide and keeps each guide's answer", () => {
     fixture.componentInstance.mode.set('choose');
     fixture.componentInstance.guide.set('CORAÇÃO');
     fixture.detectChanges();
@@ -137,7 +140,10 @@ describe('MetronomeFabComponent', () => {
   });
 
   it.each([
-    ['its screen is covered or popped', () => fixture.nativeElement.querySelector('.ion-page').dispatchEvent(new CustomEvent('ionViewWillLeave'))],
+    [
+      'its screen is covered or popped',
+      () => fixture.nativeElement.querySelector('.ion-page').dispatchEvent(new CustomEvent('ionViewWillLeave')),
+    ],
     ['its screen is destroyed', () => fixture.destroy()],
   ])('stops when %s', (_, leave) => {
     tap();

@@ -27,7 +27,7 @@ describe('Narrator', () => {
     expect(narrator.owner()).toBeNull();
   });
 
-  it('stops only its owner\'s reading, with the empty text', async () => {
+  it("stops only its owner's reading, with the empty text", async () => {
     narrator.speak(guide, 'um');
     narrator.stop(other);
     expect(narrator.owner()).toBe(guide);

@@ -21,7 +21,10 @@ const DATA_SOURCE = `
 /** An Ionicons picture, inline. */
 function icon(name, className) {
   const svg = readFileSync(join(appDir, '..', 'node_modules', 'ionicons', 'dist', 'svg', `${name}.svg`), 'utf8');
-  return svg.trim().replace(/ xmlns="[^"]*"/, '').replace(/ class="[^"]*"/, ` class="${className}" aria-hidden="true"`);
+  return svg
+    .trim()
+    .replace(/ xmlns="[^"]*"/, '')
+    .replace(/ class="[^"]*"/, ` class="${className}" aria-hidden="true"`);
 }
 
 /** A PNG's own size, so that its box is kept before it arrives. */
@@ -65,7 +68,10 @@ function card(blocks, emergencyNumber) {
         case 'note':
           return `<p class="ks-note">${rich(block.text)}</p>`;
         case 'space':
-          return '<div class="ks-empty-line" aria-hidden="true"></div>'.repeat(block.lines ?? 1) + (block.rule ? '<hr class="ks-rule">' : '');
+          return (
+            '<div class="ks-empty-line" aria-hidden="true"></div>'.repeat(block.lines ?? 1) +
+            (block.rule ? '<hr class="ks-rule">' : '')
+          );
         default:
           throw new Error(`a card block the drawn copy cannot draw: ${block.kind}`);
       }
@@ -85,7 +91,10 @@ function header(title) {
 function guideScreen(name, title, guide, emergencyNumber) {
   if (guide.shape !== 'tabbed') throw new Error(`${name}: the drawn copy draws tabbed guides`);
   const tabs = guide.tabs
-    .map((tab, i) => `<button type="button" class="ks-tab${i === 0 ? ' ks-tab-on' : ''}" data-press="${escape(tab.label)}"><span>${escape(tab.label)}</span></button>`)
+    .map(
+      (tab, i) =>
+        `<button type="button" class="ks-tab${i === 0 ? ' ks-tab-on' : ''}" data-press="${escape(tab.label)}"><span>${escape(tab.label)}</span></button>`,
+    )
     .join('');
   const fabs = `<div class="ks-fabs">
 <button type="button" class="ks-fab" data-press="Vídeos deste guia" aria-label="Vídeos deste guia"><span class="ks-fab-circle ks-videos">${icon('logo-youtube', 'ks-fab-icon')}</span><span class="ks-fab-label" aria-hidden="true">VÍDEOS</span></button>
@@ -113,7 +122,9 @@ function phoneScreen(telefones) {
   const [, title] = find(/<app-page-header title="([^"]+)"/);
   const [, src, alt] = find(/<img class="picture" src="([^"]+)" alt="([^"]+)"/);
   const rows = telefones
-    .map((t) => `<button type="button" class="ks-servico" data-press="${escape(t.servico)}">${escape(t.servico)}</button>`)
+    .map(
+      (t) => `<button type="button" class="ks-servico" data-press="${escape(t.servico)}">${escape(t.servico)}</button>`,
+    )
     .join('');
   return `<div class="ks-screen ks-drawn" data-screen="telefones">
 ${header(title)}
@@ -128,7 +139,10 @@ function listScreen(name, path, rows) {
   const [, heading] = find(/<h2 class="escolha">([^<]+)<\/h2>/);
   const [, label] = find(/<ul class="urgencias" aria-label="([^"]+)">/);
   const items = rows
-    .map(({ press, text }) => `<li><button type="button" aria-label="${escape(press)}" data-press="${escape(press)}">${escape(text)}</button></li>`)
+    .map(
+      ({ press, text }) =>
+        `<li><button type="button" aria-label="${escape(press)}" data-press="${escape(press)}">${escape(text)}</button></li>`,
+    )
     .join('');
   return `<div class="ks-screen ks-drawn" data-screen="${name}">
 ${header(title)}
@@ -138,19 +152,31 @@ ${header(title)}
 
 const data = await appData(DATA_SOURCE);
 const guides = await Promise.all(
-  data.guidesIn('principal').map(async (entry) => guideScreen(entry.key, data.guideTitle(entry), await entry.data(), data.emergencyNumber)),
+  data
+    .guidesIn('principal')
+    .map(async (entry) => guideScreen(entry.key, data.guideTitle(entry), await entry.data(), data.emergencyNumber)),
 );
 const screens = [
   ...guides,
-  listScreen('urgencias', 'urgencias/urgencias.page.html', data.guidesIn('urgencias').map((g) => ({ press: g.label, text: data.guideCaption(g) }))),
+  listScreen(
+    'urgencias',
+    'urgencias/urgencias.page.html',
+    data.guidesIn('urgencias').map((g) => ({ press: g.label, text: data.guideCaption(g) })),
+  ),
   phoneScreen(data.TELEFONES),
-  listScreen('primeirosSocorros', 'primeiros-socorros/primeiros-socorros.page.html', data.guidesIn('primeirosSocorros').map((g) => ({ press: data.guideCaption(g), text: data.guideCaption(g) }))),
+  listScreen(
+    'primeirosSocorros',
+    'primeiros-socorros/primeiros-socorros.page.html',
+    data.guidesIn('primeirosSocorros').map((g) => ({ press: data.guideCaption(g), text: data.guideCaption(g) })),
+  ),
 ];
 
 // As text, which the parser only scans for its end: built at start-up, the six screens' elements
 // made the page slower to show its first one. The page's script builds one when it is tapped.
 const texts = screens
-  .map((screen) => `<script type="text/html" data-draws="${/data-screen="([^"]+)"/.exec(screen)[1]}">${screen}</script>`)
+  .map(
+    (screen) => `<script type="text/html" data-draws="${/data-screen="([^"]+)"/.exec(screen)[1]}">${screen}</script>`,
+  )
   .join('\n');
 if (screens.some((screen) => /<\/script/i.test(screen))) throw new Error('a drawn screen cannot hold a script');
 const indexPath = join(dist, 'index.html');

@@ -45,8 +45,12 @@ if (entry) {
   html = html.replace('</body>', `<template id="kav-start">${links.join('')}${entry[0]}</template>\n${list}\n</body>`);
   writeFileSync(indexPath, html);
   // The tool takes its paths relative to the working folder.
-  execFileSync(join(appDir, '..', 'node_modules', '.bin', 'ngsw-config'), ['dist/app/browser', 'ngsw-config.json', '/'], {
-    cwd: appDir,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    join(appDir, '..', 'node_modules', '.bin', 'ngsw-config'),
+    ['dist/app/browser', 'ngsw-config.json', '/'],
+    {
+      cwd: appDir,
+      stdio: 'inherit',
+    },
+  );
 }

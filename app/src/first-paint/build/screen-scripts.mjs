@@ -6,7 +6,8 @@
 export function screenScripts(stats, screensSource, initial, guidesSource = '') {
   const outputs = Object.fromEntries(Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js')));
   const owner = new Map();
-  for (const [file, output] of Object.entries(outputs)) for (const input of Object.keys(output.inputs)) owner.set(input, file);
+  for (const [file, output] of Object.entries(outputs))
+    for (const input of Object.keys(output.inputs)) owner.set(input, file);
   const chunks = (name, source) => {
     const chunk = owner.get(source);
     if (!chunk) throw new Error(`no chunk holds ${name} (${source})`);

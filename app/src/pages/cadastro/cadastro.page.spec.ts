@@ -150,15 +150,18 @@ describe('CadastroPage', () => {
   it.each([
     [30, 'Muitas tentativas. Tente de novo em 30 segundos.'],
     [1, 'Muitas tentativas. Tente de novo em 1 segundo.'],
-  ])('a server refusing for too many tries (%s s) says how long to wait, instead of "ERRO"', async (seconds, message) => {
-    fill();
-    page.cadastrar();
-    await settle();
-    (await newClientInsert()).fail(429, seconds);
-    await settle();
-    expect(screen.events).toEqual(['overlay:acessando...', 'dismiss', `popup:Aguarde:${message}`]);
-    expect(fakes.store.values.has(DB_UID)).toBe(false);
-  });
+  ])(
+    'a server refusing for too many tries (%s s) says how long to wait, instead of "ERRO"',
+    async (seconds, message) => {
+      fill();
+      page.cadastrar();
+      await settle();
+      (await newClientInsert()).fail(429, seconds);
+      await settle();
+      expect(screen.events).toEqual(['overlay:acessando...', 'dismiss', `popup:Aguarde:${message}`]);
+      expect(fakes.store.values.has(DB_UID)).toBe(false);
+    },
+  );
 
   it('a phone already registered with the same e-mail reloads the app without dropping the overlay', async () => {
     fill();
@@ -271,8 +274,21 @@ describe('CadastroPage layout', () => {
       ]),
     ]);
     expect(options).toEqual([
-      ['Gênero', [['1', 'Masculino'], ['2', 'Feminino']]],
-      ['Perfil', [['1', 'Profissional de Saúde'], ['2', 'Estudante'], ['3', 'Cidadão']]],
+      [
+        'Gênero',
+        [
+          ['1', 'Masculino'],
+          ['2', 'Feminino'],
+        ],
+      ],
+      [
+        'Perfil',
+        [
+          ['1', 'Profissional de Saúde'],
+          ['2', 'Estudante'],
+          ['3', 'Cidadão'],
+        ],
+      ],
     ]);
     const enviar = root.querySelector('button.enviar');
     expect(enviar?.textContent?.trim()).toBe('Enviar');
@@ -322,7 +338,9 @@ describe('CadastroPage privacy notice', () => {
     vi.setSystemTime(new Date('2026-12-23T09:00:00.000Z'));
     const { fixture, root, fakes } = await screenWithForm();
     const aviso = root.querySelector('.aviso')?.textContent?.replace(/\s+/g, ' ') ?? '';
-    expect(aviso).toContain('para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança');
+    expect(aviso).toContain(
+      'para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança',
+    );
     expect(aviso).toContain('O responsável pelos dados é o editor do App KAV');
     expect(root.querySelector('ion-card')?.nextElementSibling?.classList).toContain('aviso');
 
@@ -333,7 +351,9 @@ describe('CadastroPage privacy notice', () => {
 
     const box = root.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
     expect(box.closest('label')?.textContent?.trim()).toBe('Li e concordo com a Política de Privacidade.');
-    expect(box.compareDocumentPosition(root.querySelector('button.enviar')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      box.compareDocumentPosition(root.querySelector('button.enviar')!) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     const page = fixture.componentInstance;
     box.click();
     expect(page.cliente.consentimento).toBe('2026-12-23T09:00:00.000Z');

@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -91,7 +99,8 @@ export class CadastroPage {
     // before the dialog, which would otherwise show under it.
     await (await loader)?.dismiss();
     if (wait === undefined) this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
-    else this.util.popup('Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`);
+    else
+      this.util.popup('Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`);
     this.sending.set(false);
   }
 

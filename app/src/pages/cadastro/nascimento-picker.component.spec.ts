@@ -68,7 +68,18 @@ describe('NascimentoPickerComponent', () => {
 
   it('offers two-digit months and every year up to this one', () => {
     expect(picker['meses'].map(picker['pad'])).toEqual([
-      '01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12',
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
     ]);
     const anos = picker['anos'];
     expect(anos.at(-1)).toBe(new Date().getFullYear());

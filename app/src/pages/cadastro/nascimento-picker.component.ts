@@ -28,7 +28,16 @@ const YEARS_BACK_AT_START = 30;
 @Component({
   selector: 'app-nascimento-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CampoComponent, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
+  imports: [
+    CampoComponent,
+    IonModal,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './nascimento-picker.component.html',
   styleUrl: './nascimento-picker.component.scss',
@@ -114,4 +123,3 @@ function daysIn(mes: number, ano: number): number {
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
-

@@ -189,8 +189,12 @@ describe('CampanhasPage', () => {
     await settle();
     await fixture.whenStable();
     expect(loading.events).toEqual([
-      'create:carregando campanhas...', 'presented', 'dismiss',
-      'create:carregando campanhas...', 'presented', 'dismiss',
+      'create:carregando campanhas...',
+      'presented',
+      'dismiss',
+      'create:carregando campanhas...',
+      'presented',
+      'dismiss',
     ]);
     expect(page.querySelector('app-no-connection')).toBeNull();
     expect(page.querySelector('h2')?.textContent).toBe('Vacinação');

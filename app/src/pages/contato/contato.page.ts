@@ -4,8 +4,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { CONTATO } from './contato.settings';
 
-export const HORARIO =
-  'Horário de Funcionamento: Segunda-Feira a Sexta-Feira, das 08h00 às 12h00 e 13h00 às 17h00';
+export const HORARIO = 'Horário de Funcionamento: Segunda-Feira a Sexta-Feira, das 08h00 às 12h00 e 13h00 às 17h00';
 
 @Component({
   selector: 'page-contato',

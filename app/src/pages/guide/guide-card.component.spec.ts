@@ -61,12 +61,18 @@ describe('GuideCardComponent', () => {
     const buttons = [...render(CARD).querySelectorAll<HTMLButtonElement>('button.picture-button')];
     expect(buttons.map((button) => button.textContent?.trim())).toEqual(['(ampliar a imagem)', '(ampliar a imagem)']);
     buttons[1].click();
-    expect(enlarged).toEqual([expect.objectContaining({ src: 'assets/novas_imagens/ilustra_acidente.png', alt: 'Carro batido' })]);
+    expect(enlarged).toEqual([
+      expect.objectContaining({ src: 'assets/novas_imagens/ilustra_acidente.png', alt: 'Carro batido' }),
+    ]);
   });
 
   it('makes each highlighted emergency number a button to its call screen, and leaves other highlights as text', () => {
     const card = render([
-      { kind: 'step', label: '1º', text: ['Ligue para o ', { m: '193' }, ' e o ', { m: '192' }, '; na estrada, o ', { m: '191' }, '.'] },
+      {
+        kind: 'step',
+        label: '1º',
+        text: ['Ligue para o ', { m: '193' }, ' e o ', { m: '192' }, '; na estrada, o ', { m: '191' }, '.'],
+      },
       { kind: 'text', text: ['Faça a ', { m: 'REANIMAÇÃO CARDÍACA' }, ' ou ligue ', { m: '190' }, '.'] },
     ]);
     const numbers = [...card.querySelectorAll<HTMLButtonElement>('button.numero')];

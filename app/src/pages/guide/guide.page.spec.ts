@@ -59,7 +59,9 @@ describe('GuidePage', () => {
       ],
     });
     // The template is the guide card's and the end-to-end tests' concern; these hold the screen's behaviour.
-    TestBed.overrideComponent(GuidePage, { set: { template: '', imports: [], templateUrl: undefined, styleUrl: undefined } });
+    TestBed.overrideComponent(GuidePage, {
+      set: { template: '', imports: [], templateUrl: undefined, styleUrl: undefined },
+    });
     const screen = await create(guia);
     screen.slides = slides;
     return screen;
@@ -114,10 +116,14 @@ describe('GuidePage', () => {
       // The third tap's request cut off the second's; that report arrives now.
       await settle();
       expect(page.displayIcon()).toBe(true);
-      expect(speech.spoken.map((s) => s.text)).toEqual([spoken(TABBED.tabs[0].narration), '', spoken(TABBED.tabs[0].narration)]);
+      expect(speech.spoken.map((s) => s.text)).toEqual([
+        spoken(TABBED.tabs[0].narration),
+        '',
+        spoken(TABBED.tabs[0].narration),
+      ]);
     });
 
-    it('shows only its own reading: another guide\'s reading idles it, and its report leaves that one alone', async () => {
+    it("shows only its own reading: another guide's reading idles it, and its report leaves that one alone", async () => {
       const first = await open(TABBED_KEY);
       const second = await create(SINGLE_KEY);
       first.narrar();

@@ -41,7 +41,9 @@ async function open(guia: GuideKey): Promise<GuidePage> {
     ],
   });
   // The shared template is the guide screen's own concern; these tests hold the screens to their data.
-  TestBed.overrideComponent(GuidePage, { set: { template: '', imports: [], templateUrl: undefined, styleUrl: undefined } });
+  TestBed.overrideComponent(GuidePage, {
+    set: { template: '', imports: [], templateUrl: undefined, styleUrl: undefined },
+  });
   await loadGuide(guia);
   const fixture = TestBed.createComponent(GuidePage);
   fixture.componentRef.setInput('guia', guia);

@@ -6,7 +6,7 @@ import { fakePlatform } from '../../platform/platform.fake';
 import { PrimeirosSocorrosPage } from './primeiros-socorros.page';
 
 describe('PrimeirosSocorrosPage', () => {
-  it('lists the ten guides, the main menu\'s first, and each row opens its guide', async () => {
+  it("lists the ten guides, the main menu's first, and each row opens its guide", async () => {
     TestBed.configureTestingModule({
       providers: [...fakePlatform().providers, { provide: Navigation, useClass: FakeNavigation }],
     });
@@ -16,8 +16,16 @@ describe('PrimeirosSocorrosPage', () => {
     expect(page.querySelector('app-page-header')!.textContent).toContain('PRIMEIROS SOCORROS');
     const rows = [...page.querySelectorAll<HTMLButtonElement>('.urgencias button')];
     expect(rows.map((row) => row.textContent!.trim())).toEqual([
-      'ACIDENTES DE TRÂNSITO', 'AFOGAMENTO', 'CORAÇÃO',
-      'FRATURAS', 'ENGASGOS', 'CORTES', 'CHOQUES ELÉTRICOS', 'QUEIMADURAS', 'QUEDAS', 'CONVULSÕES',
+      'ACIDENTES DE TRÂNSITO',
+      'AFOGAMENTO',
+      'CORAÇÃO',
+      'FRATURAS',
+      'ENGASGOS',
+      'CORTES',
+      'CHOQUES ELÉTRICOS',
+      'QUEIMADURAS',
+      'QUEDAS',
+      'CONVULSÕES',
     ]);
 
     rows.forEach((row) => row.click());

@@ -20,7 +20,10 @@ export interface GuiaAberto {
 export class PrimeirosSocorrosPage {
   private readonly navigation = inject(Navigation);
 
-  readonly guias: readonly GuiaAberto[] = guidesIn('primeirosSocorros').map((guide) => ({ guia: guide.key, titulo: guideCaption(guide) }));
+  readonly guias: readonly GuiaAberto[] = guidesIn('primeirosSocorros').map((guide) => ({
+    guia: guide.key,
+    titulo: guideCaption(guide),
+  }));
 
   abrir(guia: GuiaAberto): void {
     void this.navigation.open('guia', { guia: guia.guia });

@@ -18,7 +18,10 @@ class FakeAlertController {
   readonly shown: { options: AlertOptions; alert: { message: string | undefined } }[] = [];
 
   async create(options: AlertOptions) {
-    const alert = { message: options.message as string | undefined, present: async () => void this.shown.push({ options, alert }) };
+    const alert = {
+      message: options.message as string | undefined,
+      present: async () => void this.shown.push({ options, alert }),
+    };
     return alert;
   }
 }
@@ -48,7 +51,8 @@ describe('TelefonesPage', () => {
     return fixture.nativeElement;
   }
 
-  const entries = (page: HTMLElement) => [...page.querySelectorAll('ion-item')].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
+  const entries = (page: HTMLElement) =>
+    [...page.querySelectorAll('ion-item')].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
 
   it('shows the picture and the four services in order, by name only', async () => {
     const page = await open();
@@ -73,7 +77,9 @@ describe('TelefonesPage', () => {
     const page = await open('+5581999990000');
     expect(entries(page)).toEqual(['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL', 'MEU CONTATO +5581999990000']);
     page.querySelector<HTMLElement>('.meu-contato')!.click();
-    expect(navigation.pushed).toEqual([['chamaServico', { telefone: { servico: 'MEU CONTATO', numero: '+5581999990000' } }]]);
+    expect(navigation.pushed).toEqual([
+      ['chamaServico', { telefone: { servico: 'MEU CONTATO', numero: '+5581999990000' } }],
+    ]);
   });
 
   it('without a contact offers to set one, and keeps only a number that can be dialled', async () => {

@@ -4,7 +4,6 @@ import { guidesIn } from '../../guides/guides';
 import { UrgenciasPage } from './urgencias.page';
 import { FakeNavigation } from '../../app/navigation.fake';
 
-
 describe('UrgenciasPage', () => {
   let element: HTMLElement;
   let navigation: FakeNavigation;
@@ -41,12 +40,15 @@ describe('UrgenciasPage', () => {
     expect(element.querySelector('app-page-header')?.textContent?.trim()).toBe('URGÊNCIA');
   });
 
-  it.each(guidesIn('urgencias').map((guide) => [guide.label, guide.key]))('a tap on %s opens the guide screen on it', (label, guia) => {
-    rows()
-      .find((b) => b.getAttribute('aria-label') === label)!
-      .click();
-    expect(navigation.pushed).toEqual([{ name: 'guia', params: { guia } }]);
-  });
+  it.each(guidesIn('urgencias').map((guide) => [guide.label, guide.key]))(
+    'a tap on %s opens the guide screen on it',
+    (label, guia) => {
+      rows()
+        .find((b) => b.getAttribute('aria-label') === label)!
+        .click();
+      expect(navigation.pushed).toEqual([{ name: 'guia', params: { guia } }]);
+    },
+  );
 
   it('pushes a fresh guide on every tap, and the heading row does nothing', () => {
     const heading = element.querySelector<HTMLElement>('.escolha')!;

@@ -20,7 +20,10 @@ export interface Urgencia {
 export class UrgenciasPage {
   private readonly navigation = inject(Navigation);
 
-  readonly urgencias: readonly Urgencia[] = guidesIn('urgencias').map(({ key, label }) => ({ guia: key, descricao: label }));
+  readonly urgencias: readonly Urgencia[] = guidesIn('urgencias').map(({ key, label }) => ({
+    guia: key,
+    descricao: label,
+  }));
 
   urgenciaSelecionada(urgencia: Urgencia): void {
     void this.navigation.open('guia', { guia: urgencia.guia });

@@ -4,20 +4,22 @@ import type { AuditRepository } from '../audit.js';
 export function postgresAudit(pool: pg.Pool): AuditRepository {
   return {
     async record(entrada) {
-      await pool.query('INSERT INTO auditoria (quando, acao, recurso, registro_id, endereco) VALUES ($1, $2, $3, $4, $5)', [
-        entrada.quando,
-        entrada.acao,
-        entrada.recurso,
-        entrada.registroId,
-        entrada.endereco,
-      ]);
+      await pool.query(
+        'INSERT INTO auditoria (quando, acao, recurso, registro_id, endereco) VALUES ($1, $2, $3, $4, $5)',
+        [entrada.quando, entrada.acao, entrada.recurso, entrada.registroId, entrada.endereco],
+      );
     },
 
     async latest(max) {
-      const result = await pool.query<{ quando: Date; acao: string; recurso: string; registro_id: number | null; endereco: string }>(
-        'SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT $1',
-        [max],
-      );
+      const result = await pool.query<{
+        quando: Date;
+        acao: string;
+        recurso: string;
+        registro_id: number | null;
+        endereco: string;
+      }>('SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT $1', [
+        max,
+      ]);
       return result.rows.map((row) => ({
         quando: row.quando.toISOString(),
         acao: row.acao,

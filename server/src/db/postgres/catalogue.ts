@@ -11,7 +11,10 @@ export function postgresCatalogue(pool: pg.Pool, resource: CatalogueResource): C
     resource,
 
     async rows() {
-      const result = await pool.query<Row>({ text: `SELECT ${selectList(resource)} FROM ${table} ORDER BY ${id}`, rowMode: 'array' });
+      const result = await pool.query<Row>({
+        text: `SELECT ${selectList(resource)} FROM ${table} ORDER BY ${id}`,
+        rowMode: 'array',
+      });
       return result.rows;
     },
 
@@ -25,7 +28,9 @@ export function postgresCatalogue(pool: pg.Pool, resource: CatalogueResource): C
     },
 
     async stamp() {
-      const result = await pool.query<{ stamp: string }>('SELECT stamp FROM catalogue_stamps WHERE resource = $1', [resource]);
+      const result = await pool.query<{ stamp: string }>('SELECT stamp FROM catalogue_stamps WHERE resource = $1', [
+        resource,
+      ]);
       return result.rows[0].stamp;
     },
 

@@ -82,7 +82,11 @@ export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Stor
         try {
           const results: Array<number | boolean> = [];
           for (const { resource, record, id } of writes) {
-            results.push(id === undefined ? await insertRow(client, resource, record) : await updateRow(client, resource, id, record));
+            results.push(
+              id === undefined
+                ? await insertRow(client, resource, record)
+                : await updateRow(client, resource, id, record),
+            );
           }
           await client.query('COMMIT');
           return results;

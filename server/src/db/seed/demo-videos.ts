@@ -10,32 +10,131 @@ export interface DemoVideo {
 }
 
 export const DEMO_VIDEOS: DemoVideo[] = [
-  { slug: 'transito-sinalize', categoria: 1, titulo: 'Sinalize o local do acidente', passos: ['Ligue o pisca-alerta', 'Coloque o triângulo a 30 metros', 'Ligue 192 ou 193'] },
-  { slug: 'transito-nao-mova', categoria: '1', titulo: 'Não mova a vítima', passos: ['Não retire o capacete', 'Mantenha a cabeça alinhada', 'Aguarde o socorro'] },
-  { slug: 'afogamento-sem-entrar', categoria: 2, titulo: 'Ajude sem entrar na água', passos: ['Grite por socorro', 'Jogue algo que flutue', 'Ligue 193'] },
-  { slug: 'afogamento-fora-agua', categoria: '2', titulo: 'Vítima fora da água', passos: ['Verifique a respiração', 'Deite a vítima de lado', 'Sem respiração: inicie a RCP'] },
-  { slug: 'coracao-compressoes', categoria: 3, titulo: 'Compressões torácicas', passos: ['Mãos no centro do peito', 'De 100 a 120 por minuto', 'Afunde o peito 5 centímetros'] },
-  { slug: 'coracao-infarto', categoria: ' 3 ', titulo: 'Sinais de infarto', passos: ['Dor ou aperto no peito', 'Falta de ar e suor frio', 'Ligue 192 imediatamente'] },
-  { slug: 'fratura-imobilize', categoria: 4, titulo: 'Imobilize a fratura', passos: ['Não tente recolocar o osso', 'Imobilize com uma tala', 'Ligue 192'] },
-  { slug: 'fratura-exposta', categoria: '4', titulo: 'Fratura exposta', passos: ['Cubra com um pano limpo', 'Não empurre o osso', 'Procure socorro'] },
-  { slug: 'engasgo-heimlich', categoria: 5, titulo: 'Manobra de Heimlich', passos: ['Abrace a pessoa por trás', 'Punho acima do umbigo', 'Puxe para dentro e para cima'] },
-  { slug: 'engasgo-bebe', categoria: '5', titulo: 'Engasgo em bebês', passos: ['Cinco tapas nas costas', 'Cinco compressões no peito', 'Repita até desengasgar'] },
-  { slug: 'corte-estanque', categoria: 6, titulo: 'Estanque o sangramento', passos: ['Pressione com um pano limpo', 'Eleve o membro ferido', 'Não retire o pano'] },
-  { slug: 'corte-limpe', categoria: '6', titulo: 'Limpe o ferimento', passos: ['Lave com água e sabão', 'Cubra com gaze limpa', 'Observe sinais de infecção'] },
-  { slug: 'choque-desligue', categoria: 7, titulo: 'Desligue a energia', passos: ['Não toque na vítima', 'Desligue o disjuntor', 'Afaste o fio com objeto seco'] },
-  { slug: 'choque-depois', categoria: '7', titulo: 'Depois do choque', passos: ['Verifique a respiração', 'Ligue 192', 'Cubra as queimaduras'] },
-  { slug: 'queimadura-resfrie', categoria: 8, titulo: 'Resfrie a queimadura', passos: ['Água corrente por 10 minutos', 'Sem gelo, pasta ou manteiga', 'Cubra com um pano limpo'] },
-  { slug: 'queimadura-roupa', categoria: '8', titulo: 'Roupa em chamas', passos: ['Pare', 'Deite-se no chão', 'Role até apagar'] },
-  { slug: 'queda-avalie', categoria: 9, titulo: 'Avalie antes de levantar', passos: ['Não levante a pessoa depressa', 'Pergunte onde dói', 'Bateu a cabeça? Ligue 192'] },
-  { slug: 'queda-previna', categoria: '9', titulo: 'Previna quedas em casa', passos: ['Tapetes antiderrapantes', 'Boa iluminação', 'Barras de apoio no banheiro'] },
-  { slug: 'convulsao-proteja', categoria: 10, titulo: 'Proteja a cabeça', passos: ['Afaste os objetos', 'Apoie a cabeça', 'Não segure a pessoa'] },
-  { slug: 'convulsao-apos', categoria: '10', titulo: 'Depois da crise', passos: ['Deite a pessoa de lado', 'Nada pela boca', 'Mais de 5 minutos? Ligue 192'] },
+  {
+    slug: 'transito-sinalize',
+    categoria: 1,
+    titulo: 'Sinalize o local do acidente',
+    passos: ['Ligue o pisca-alerta', 'Coloque o triângulo a 30 metros', 'Ligue 192 ou 193'],
+  },
+  {
+    slug: 'transito-nao-mova',
+    categoria: '1',
+    titulo: 'Não mova a vítima',
+    passos: ['Não retire o capacete', 'Mantenha a cabeça alinhada', 'Aguarde o socorro'],
+  },
+  {
+    slug: 'afogamento-sem-entrar',
+    categoria: 2,
+    titulo: 'Ajude sem entrar na água',
+    passos: ['Grite por socorro', 'Jogue algo que flutue', 'Ligue 193'],
+  },
+  {
+    slug: 'afogamento-fora-agua',
+    categoria: '2',
+    titulo: 'Vítima fora da água',
+    passos: ['Verifique a respiração', 'Deite a vítima de lado', 'Sem respiração: inicie a RCP'],
+  },
+  {
+    slug: 'coracao-compressoes',
+    categoria: 3,
+    titulo: 'Compressões torácicas',
+    passos: ['Mãos no centro do peito', 'De 100 a 120 por minuto', 'Afunde o peito 5 centímetros'],
+  },
+  {
+    slug: 'coracao-infarto',
+    categoria: ' 3 ',
+    titulo: 'Sinais de infarto',
+    passos: ['Dor ou aperto no peito', 'Falta de ar e suor frio', 'Ligue 192 imediatamente'],
+  },
+  {
+    slug: 'fratura-imobilize',
+    categoria: 4,
+    titulo: 'Imobilize a fratura',
+    passos: ['Não tente recolocar o osso', 'Imobilize com uma tala', 'Ligue 192'],
+  },
+  {
+    slug: 'fratura-exposta',
+    categoria: '4',
+    titulo: 'Fratura exposta',
+    passos: ['Cubra com um pano limpo', 'Não empurre o osso', 'Procure socorro'],
+  },
+  {
+    slug: 'engasgo-heimlich',
+    categoria: 5,
+    titulo: 'Manobra de Heimlich',
+    passos: ['Abrace a pessoa por trás', 'Punho acima do umbigo', 'Puxe para dentro e para cima'],
+  },
+  {
+    slug: 'engasgo-bebe',
+    categoria: '5',
+    titulo: 'Engasgo em bebês',
+    passos: ['Cinco tapas nas costas', 'Cinco compressões no peito', 'Repita até desengasgar'],
+  },
+  {
+    slug: 'corte-estanque',
+    categoria: 6,
+    titulo: 'Estanque o sangramento',
+    passos: ['Pressione com um pano limpo', 'Eleve o membro ferido', 'Não retire o pano'],
+  },
+  {
+    slug: 'corte-limpe',
+    categoria: '6',
+    titulo: 'Limpe o ferimento',
+    passos: ['Lave com água e sabão', 'Cubra com gaze limpa', 'Observe sinais de infecção'],
+  },
+  {
+    slug: 'choque-desligue',
+    categoria: 7,
+    titulo: 'Desligue a energia',
+    passos: ['Não toque na vítima', 'Desligue o disjuntor', 'Afaste o fio com objeto seco'],
+  },
+  {
+    slug: 'choque-depois',
+    categoria: '7',
+    titulo: 'Depois do choque',
+    passos: ['Verifique a respiração', 'Ligue 192', 'Cubra as queimaduras'],
+  },
+  {
+    slug: 'queimadura-resfrie',
+    categoria: 8,
+    titulo: 'Resfrie a queimadura',
+    passos: ['Água corrente por 10 minutos', 'Sem gelo, pasta ou manteiga', 'Cubra com um pano limpo'],
+  },
+  {
+    slug: 'queimadura-roupa',
+    categoria: '8',
+    titulo: 'Roupa em chamas',
+    passos: ['Pare', 'Deite-se no chão', 'Role até apagar'],
+  },
+  {
+    slug: 'queda-avalie',
+    categoria: 9,
+    titulo: 'Avalie antes de levantar',
+    passos: ['Não levante a pessoa depressa', 'Pergunte onde dói', 'Bateu a cabeça? Ligue 192'],
+  },
+  {
+    slug: 'queda-previna',
+    categoria: '9',
+    titulo: 'Previna quedas em casa',
+    passos: ['Tapetes antiderrapantes', 'Boa iluminação', 'Barras de apoio no banheiro'],
+  },
+  {
+    slug: 'convulsao-proteja',
+    categoria: 10,
+    titulo: 'Proteja a cabeça',
+    passos: ['Afaste os objetos', 'Apoie a cabeça', 'Não segure a pessoa'],
+  },
+  {
+    slug: 'convulsao-apos',
+    categoria: '10',
+    titulo: 'Depois da crise',
+    passos: ['Deite a pessoa de lado', 'Nada pela boca', 'Mais de 5 minutos? Ligue 192'],
+  },
 ];
 
 export const DEMO_VIDEO_PATH = '/demo/videos/';
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** A looping animation: the three steps appear one after the other over a pulsing cross. */
 export function demoVideoPage(video: DemoVideo): string {

@@ -16,10 +16,18 @@ export function sqliteAudit(db: Database.Database): AuditRepository {
 
     async latest(max) {
       const rows = db
-        .prepare('SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT ?')
+        .prepare(
+          'SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT ?',
+        )
         .raw()
         .all(max) as [string, string, string, number | null, string][];
-      return rows.map(([quando, acao, recurso, registroId, endereco]): RegistroDeAuditoria => ({ quando, acao, recurso, registroId, endereco }));
+      return rows.map(([quando, acao, recurso, registroId, endereco]): RegistroDeAuditoria => ({
+        quando,
+        acao,
+        recurso,
+        registroId,
+        endereco,
+      }));
     },
   };
 }

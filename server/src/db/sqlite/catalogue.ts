@@ -16,9 +16,11 @@ export function sqliteCatalogue(db: Database.Database, resource: CatalogueResour
     async rows() {
       // Page by page, letting other requests in between: a thousand pictures are tens of megabytes
       // that one synchronous read would take from every other request at once.
-      const page = db.prepare(`SELECT ${selectList(resource)} FROM ${table} WHERE ${id} > ? ORDER BY ${id} LIMIT ${PAGE_ROWS}`).raw();
+      const page = db
+        .prepare(`SELECT ${selectList(resource)} FROM ${table} WHERE ${id} > ? ORDER BY ${id} LIMIT ${PAGE_ROWS}`)
+        .raw();
       const rows: Row[] = [];
-      for (let after = Number.MIN_SAFE_INTEGER; ; ) {
+      for (let after = Number.MIN_SAFE_INTEGER; ;) {
         const slice = page.all(after) as Row[];
         rows.push(...slice);
         if (slice.length < PAGE_ROWS) return rows;
@@ -28,7 +30,10 @@ export function sqliteCatalogue(db: Database.Database, resource: CatalogueResour
     },
 
     async row(rowId) {
-      return db.prepare(`SELECT ${selectList(resource)} FROM ${table} WHERE ${id} = ?`).raw().get(rowId) as Row | undefined;
+      return db
+        .prepare(`SELECT ${selectList(resource)} FROM ${table} WHERE ${id} = ?`)
+        .raw()
+        .get(rowId) as Row | undefined;
     },
 
     async stamp() {

@@ -33,7 +33,10 @@ export function sqliteClientes(db: Database.Database): ClientesRepository {
     },
 
     async get(id) {
-      const row = db.prepare(`SELECT ${selectList('Clientes')} FROM Clientes WHERE cliente_id = ?`).raw().get(id);
+      const row = db
+        .prepare(`SELECT ${selectList('Clientes')} FROM Clientes WHERE cliente_id = ?`)
+        .raw()
+        .get(id);
       return (row as Row | undefined) ?? null;
     },
 

@@ -29,16 +29,17 @@ export function openSqlite(file: string): Storage {
     async migrate() {
       db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
         version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`);
-      const done = new Set(
-        db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-      );
+      const done = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
       const applied: number[] = [];
       for (const migration of MIGRATIONS) {
         if (done.has(migration.version)) continue;
         db.transaction(() => {
           db.exec(migration.sqlite);
-          db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
-            .run(migration.version, migration.name, new Date().toISOString());
+          db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
+            migration.version,
+            migration.name,
+            new Date().toISOString(),
+          );
         }).immediate();
         applied.push(migration.version);
       }
@@ -50,9 +51,13 @@ export function openSqlite(file: string): Storage {
     },
 
     async writeAll(writes) {
-      return db.transaction(() =>
-        writes.map(({ resource, record, id }) => (id === undefined ? insertRow(db, resource, record) : updateRow(db, resource, id, record))),
-      ).immediate();
+      return db
+        .transaction(() =>
+          writes.map(({ resource, record, id }) =>
+            id === undefined ? insertRow(db, resource, record) : updateRow(db, resource, id, record),
+          ),
+        )
+        .immediate();
     },
 
     async ping() {

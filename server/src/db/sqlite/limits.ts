@@ -54,7 +54,9 @@ export function memoryLimitStore(maxKeys = MAX_KEYS): LimitStore {
 
     async peek(key, windowMs, now): Promise<Window> {
       const current = counter(key, windowMs, now);
-      return current ? { count: current.count, resetAt: current.start + windowMs } : { count: 0, resetAt: now + windowMs };
+      return current
+        ? { count: current.count, resetAt: current.start + windowMs }
+        : { count: 0, resetAt: now + windowMs };
     },
 
     async read<T>(key: string, now: number) {

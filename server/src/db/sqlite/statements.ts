@@ -4,7 +4,9 @@ import { TABLES, type CatalogueResource, type NewRecord, type Resource } from '.
 
 export const insertSql = (resource: Resource) =>
   `INSERT INTO ${quote(resource)} (${columnNames(resource).map(quote).join(', ')}) ` +
-  `VALUES (${columnNames(resource).map(() => '?').join(', ')})`;
+  `VALUES (${columnNames(resource)
+    .map(() => '?')
+    .join(', ')})`;
 
 // better-sqlite3 binds every JS number as a REAL; ANY columns would keep 5 as 5.0.
 export const values = (resource: Resource, record: NewRecord) =>
@@ -17,7 +19,9 @@ export const insertRow = (db: Database.Database, resource: Resource, record: New
   Number(db.prepare(insertSql(resource)).run(values(resource, record)).lastInsertRowid);
 
 export const updateRow = (db: Database.Database, resource: CatalogueResource, id: number, record: NewRecord) => {
-  const set = columnNames(resource).map((name) => `${quote(name)} = ?`).join(', ');
+  const set = columnNames(resource)
+    .map((name) => `${quote(name)} = ?`)
+    .join(', ');
   const result = db
     .prepare(`UPDATE ${quote(resource)} SET ${set} WHERE ${quote(TABLES[resource].id)} = ?`)
     .run([...values(resource, record), id]);
@@ -25,4 +29,7 @@ export const updateRow = (db: Database.Database, resource: CatalogueResource, id
 };
 
 export const countRows = (db: Database.Database, resource: Resource) =>
-  db.prepare(`SELECT count(*) FROM ${quote(resource)}`).pluck().get() as number;
+  db
+    .prepare(`SELECT count(*) FROM ${quote(resource)}`)
+    .pluck()
+    .get() as number;

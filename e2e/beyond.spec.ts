@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { guideCaption, guidesIn } from '../app/src/guides/guides';
 import { dialled, openCallScreen, runTo, watchDialler } from './call-screen';
 import { STORED_ID_KEY, expect, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
 
@@ -203,18 +204,7 @@ test('"PRIMEIROS SOCORROS" before registration lists all ten guides, reaches the
   await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
   const list = page.locator('page-primeiros-socorros');
   await expect(list.locator('ion-title')).toHaveText('PRIMEIROS SOCORROS');
-  await expect(list.locator('.urgencias button')).toHaveText([
-    'ACIDENTES DE TRÂNSITO',
-    'AFOGAMENTO',
-    'CORAÇÃO',
-    'FRATURAS',
-    'ENGASGOS',
-    'CORTES',
-    'CHOQUES ELÉTRICOS',
-    'QUEIMADURAS',
-    'QUEDAS',
-    'CONVULSÕES',
-  ]);
+  await expect(list.locator('.urgencias button')).toHaveText(guidesIn('primeirosSocorros').map(guideCaption));
   await list.getByRole('button', { name: 'CORAÇÃO' }).click();
   const guide = page.locator(guideScreen('coracao'));
   await expect(guide.locator('swiper-slide.swiper-slide-active')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import Database from 'better-sqlite3';
+import Database from '../server/src/db/sqlite/driver.cjs';
 import { E2E_DATABASE } from './database';
 import { STORED_ID_KEY, expect, test } from './support';
 

@@ -39,7 +39,7 @@ function copyAssets(from, to) {
   for (const entry of readdirSync(from, { withFileTypes: true })) {
     const source = join(from, entry.name);
     if (entry.isDirectory()) copyAssets(source, join(to, entry.name));
-    else if (!/\.(ts|sh)$/.test(entry.name)) {
+    else if (!/\.(ts|cts|sh)$/.test(entry.name)) {
       mkdirSync(to, { recursive: true });
       copyFileSync(source, join(to, entry.name));
     }

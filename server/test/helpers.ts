@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import Database from 'better-sqlite3';
+import Database from '../src/db/sqlite/driver.cjs';
 import pg from 'pg';
 import { vi } from 'vitest';
 import { buildApp, loggerOptions } from '../src/app.js';

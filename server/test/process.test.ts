@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
+import Database from '../src/db/sqlite/driver.cjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import pg from 'pg';
 import { TEST_DATABASE_URL, tempDir, validCliente } from './helpers.js';

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
+import Database from './driver.cjs';
 import { MIGRATIONS } from '../migrations.js';
 import type { Storage } from '../storage.js';
 import { sqliteAudit } from './audit.js';

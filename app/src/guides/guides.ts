@@ -14,6 +14,11 @@ export interface GuideEntry {
   readonly menu?: string;
   /** The main menu tile's picture, under assets/novas_imagens/. */
   readonly icon?: string;
+  /**
+   * Everyday words and synonyms a frightened person may type to find it, besides its label, title
+   * and tabs; matched without regard to case or accents.
+   */
+  readonly words?: readonly string[];
   /** Each list that shows the guide; each shows them in this list's order. */
   readonly lists: readonly GuideList[];
   /** Loaded with its screen: the first download carries only the words above. */

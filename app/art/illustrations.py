@@ -4,7 +4,7 @@
 Flat style: people are made of thick rounded strokes (limbs and torso) and a
 round head, so that each first-aid step reads at small sizes.
 """
-import math, os
+import math, os, sys
 
 OUT = os.path.join(os.path.dirname(os.path.abspath(__file__)), "illustrations")
 W, H = 800, 500
@@ -520,8 +520,17 @@ SCENES = {"ilustra_" + f.__name__: f for f in (
     afogamento, boca, respiracao, acidente_02, acidente, fratura, engasgo, engasgo_02,
     queimadura, queimadura_02, choque, cortes, convulsoes, dor_no_peito)}
 
+
+def more_scenes():
+    """the scenes of the later guides, each module of art/scenes_*.py with its own SCENES"""
+    import importlib, glob
+    here = os.path.dirname(os.path.abspath(__file__))
+    sys.path.insert(0, here)
+    for path in sorted(glob.glob(os.path.join(here, "scenes_*.py"))):
+        SCENES.update(importlib.import_module(os.path.basename(path)[:-3]).SCENES)
+
 if __name__ == "__main__":
-    import sys
+    more_scenes()
     os.makedirs(OUT, exist_ok=True)
     only = sys.argv[1:]
     for name, fn in SCENES.items():

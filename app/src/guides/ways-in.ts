@@ -7,6 +7,8 @@ export interface WayIn {
   readonly guia: GuideKey;
   /** The tab it opens on; the first where absent. */
   readonly tab?: string;
+  /** Everyday words that should find this row before its guide's other rows, as on `GuideEntry.words`. */
+  readonly words?: readonly string[];
 }
 
 /** The list of every guide, in its order, below the row that starts a resuscitation. */

@@ -8,14 +8,19 @@ export interface EmergencyNumber {
 }
 
 /**
- * The emergency numbers a guide may offer to call, by number. The PRF has no row in the phone
- * list: a card names it only for accidents on federal roads.
+ * The emergency numbers a guide may offer to call, by number as the card writes it. The PRF, the
+ * poison line and the CVV have no row in the phone list: only the cards that need them name them.
  */
 export const EMERGENCY_NUMBERS: Readonly<Record<string, EmergencyNumber>> = {
   '192': { telefone: { servico: 'SAMU', numero: '192' }, label: 'Ligar para o SAMU, 192' },
   '193': { telefone: { servico: 'BOMBEIROS', numero: '193' }, label: 'Ligar para os Bombeiros, 193' },
   '190': { telefone: { servico: 'PM', numero: '190' }, label: 'Ligar para a PM, 190' },
   '191': { telefone: { servico: 'PRF', numero: '191' }, label: 'Ligar para a PRF, 191' },
+  '0800 722 6001': {
+    telefone: { servico: 'DISQUE-INTOXICAÇÃO', numero: '0800 722 6001' },
+    label: 'Ligar para o Disque-Intoxicação, 0800 722 6001',
+  },
+  '188': { telefone: { servico: 'CVV', numero: '188' }, label: 'Ligar para o CVV, 188' },
 };
 
 export function emergencyNumber(text: string): EmergencyNumber | undefined {

@@ -14,6 +14,7 @@ import { call, close } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { Chamada } from '../../pages/telefones/chamada';
 import { AvisarContatoComponent } from '../avisar-contato/avisar-contato.component';
+import { servicoNaFrase } from '../avisar-contato/aviso';
 import { LocationComponent } from '../location/location.component';
 
 defineIcon();
@@ -36,7 +37,7 @@ export class AfterCallComponent {
   readonly fechar = output();
 
   protected readonly titulo = computed(
-    () => `Ligação para ${this.chamada().telefone.servico} - ${this.chamada().telefone.numero}`,
+    () => `Ligação para ${servicoNaFrase(this.chamada().telefone)} - ${this.chamada().telefone.numero}`,
   );
 
   /** Goes with its close button: focus moves on to what follows, rather than to nowhere. */

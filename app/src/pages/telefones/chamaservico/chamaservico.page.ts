@@ -17,6 +17,7 @@ import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
 import { Dialler } from '../../../platform/dialler';
 import { ClienteProvider } from '../../../providers/cliente.provider';
+import { telUri } from '../../../providers/phone-number';
 import { Chamada } from '../chamada';
 import { Telefone } from '../telefone';
 
@@ -91,8 +92,14 @@ export class ChamaServicoPage implements OnInit {
 
   private ligar(): void {
     if (this.chamou) return;
+    const uri = telUri(this.telefone().numero);
+    // Every number of the app's tables dials; a stored contact was checked when kept.
+    if (uri === null) {
+      console.log('not a number to dial', this.telefone().numero);
+      return;
+    }
     this.chamou = true;
-    this.dialler.dial(`tel:${this.telefone().numero}`);
+    this.dialler.dial(uri);
     const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao() };
     void this.navigation.open(this.inicio(), { chamada });
   }

@@ -65,7 +65,7 @@ const CONVULSAO: readonly RichText[] = [
   'Leve a criança ao médico depois de uma primeira convulsão, mesmo que ela fique bem.',
 ];
 
-const [RESPONDE, RESPIRA, LIGAR, DEA, CABECA, SOPROS, BEBE, CRIANCA, ALTERNAR, APARELHO] = steps(REANIMACAO);
+const [RESPONDE, RESPIRA, LIGAR, DEA, CABECA, SOPROS, NO_BEBE, NA_CRIANCA, ALTERNAR, APARELHO] = steps(REANIMACAO);
 const [LIGAR_ENGASGO, BRUCOS, GOLPES, VIRAR, COMPRESSOES, ...ATE_SAIR] = steps(ENGASGO);
 
 export const BEBE: TabbedGuide = {
@@ -92,13 +92,13 @@ export const BEBE: TabbedGuide = {
           src: `${IMAGENS}ilustra_bebe_compressoes.png`,
           alt: 'Socorrista abraça o peito do bebê com as mãos e aperta o centro do peito com os dois polegares',
         },
-        BEBE,
+        NO_BEBE,
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_crianca_compressoes.png`,
           alt: 'Socorrista ajoelhado aperta o centro do peito da criança com a base de uma mão',
         },
-        CRIANCA,
+        NA_CRIANCA,
         ALTERNAR,
         APARELHO,
       ],

@@ -35,7 +35,7 @@ const DESMAIO: readonly RichText[] = [
   [
     'Ligue para o ',
     { m: '192' },
-    ' se ela não se recuperar em 1 minuto, se tiver desmaiado durante um esforço, se tiver se machucado ou se sentir dor no peito, coração disparado ou falta de ar.',
+    ' se ela não melhorar em 1 minuto ou se o desmaio veio num esforço, com dor no peito, coração disparado, falta de ar ou ferimento.',
   ],
 ];
 

@@ -1,9 +1,8 @@
 """Pictures of the adult guides: side position, fainting, stroke, bites and stings, poisoning."""
 import math
 
-from illustrations import (BG, BLUE, DARK, FLOOR, GREEN, GREY, H, HAIR, NAVY, ORANGE, RED, SKIN, W, WATER,
-                           WATER2, bubble, circle, frame, g, head, kneeling, line, motion, person, phone, shade,
-                           stream, tap, forearm)
+from illustrations import (BLUE, DARK, FLOOR, GREEN, GREY, H, HAIR, NAVY, ORANGE, RED, SKIN, W, WATER, WATER2,
+                           bubble, circle, forearm, frame, g, head, kneeling, line, person, phone, shade, stream, tap)
 
 GREY_HAIR = "#b8b8b8"
 WALL = "#f4f1ea"
@@ -61,18 +60,14 @@ def scorpion(x, y, s=1.0, c="#c9a227"):
     return g("".join(body), x, y, s)
 
 
-def spider(x, y, s=1.0, thread_to=None):
+def spider(x, y, s=1.0):
     c = "#3e2c23"
-    parts = []
-    if thread_to is not None:
-        parts.append(line([(x, thread_to), (x, y - 14 * s)], 2.5, "#9e9e9e"))
     legs = []
     for sx in (-1, 1):
         for dy, (kx, ky), (fx, fy) in ((-6, (20, -24), (34, -20)), (-2, (24, -8), (40, -2)),
                                        (3, (24, 8), (40, 14)), (7, (20, 22), (32, 34))):
             legs.append(line([(0, dy), (kx * sx, dy + ky), (fx * sx, dy + fy)], 4, c))
-    parts.append(g("".join(legs) + circle(0, 10, 13, c) + circle(0, -8, 8, c), x, y, s))
-    return "".join(parts)
+    return g("".join(legs) + circle(0, 10, 13, c) + circle(0, -8, 8, c), x, y, s)
 
 
 def snake(x, y, s=1.0, c="#8d6e3f", flip=False):
@@ -129,7 +124,7 @@ def lateral():
              + circle(172 + dx, 402, 11, skin))
     # the breath the helper watches for
     s.append(breath(204, 398, 117))
-    return frame("".join(s), floor_y=250, floor=True)
+    return frame("".join(s), floor_y=250)
 
 
 def desmaio():
@@ -262,8 +257,7 @@ def intoxicacao():
                           (90, 384, GREEN, 0.7), (150, 384, "#fdd835", 0.8), (210, 384, PURPLE, 0.65)):
         s.append(bottle(bx, by, c, sc))
     s.append(f'<path d="M260 204 L316 236 V420 L260 400 Z" fill="{shade(wood)}"/>' + circle(300, 330, 6, "#eeeeee"))
-    # the child standing near the cabinet
-    # the child, small, with a big head
+    # the child by the cabinet: small, with a big head
     child = {"head": (6, -236), "neck": (0, -190), "hip": (0, -100),
              "arms": [[(14, -146), (26, -104)], [(-6, -146), (-12, -104)]],
              "legs": [[(10, -50), (12, 0)], [(-8, -50), (-14, 0)]]}

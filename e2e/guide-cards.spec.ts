@@ -6,9 +6,12 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 const callScreen = (page: Page) => page.locator('page-chamaservico');
 
-/** Opens a guide with time flowing, then stops the clock so that the call screen's count can be stepped. */
-async function openGuide(page: Page, path: string[], screen: string) {
-  await registered(page);
+/**
+ * Opens a guide with time flowing, then stops the clock so that the call screen's count can be stepped.
+ * A phone not yet registered starts on registration, whose "PRIMEIROS SOCORROS" lists every guide.
+ */
+async function openGuide(page: Page, path: string[], screen: string, { registrado = true } = {}) {
+  if (registrado) await registered(page);
   await watchDialler(page);
   await stampCallScreen(page);
   await page.clock.install();
@@ -62,6 +65,46 @@ test('the traffic guide calls the PRF on 191 from its card, with the same chance
   await runTo(page, 12);
   expect(await dialled(page)).toEqual([]);
 });
+
+// The lines a card alone offers: reached from the list of every guide, their numbers dial as digits.
+for (const [entry, key, label, titulo, uri] of [
+  [
+    'INTOXICAÇÃO',
+    'intoxicacao',
+    'Ligar para o Disque-Intoxicação, 0800 722 6001',
+    'DISQUE-INTOXICAÇÃO - 0800 722 6001',
+    'tel:08007226001',
+  ],
+  ['CRISE SUICIDA', 'suicidio', 'Ligar para o CVV, 188', 'CVV - 188', 'tel:188'],
+]) {
+  const openCall = async (page: Page) => {
+    const guide = await openGuide(page, ['PRIMEIROS SOCORROS', entry], guideScreen(key), { registrado: false });
+    await guide.getByRole('button', { name: label }).click();
+    await untilCallScreen(page);
+    await expect(callScreen(page).locator('ion-title')).toHaveText(titulo);
+    // On a narrow phone the title takes a second line rather than cut the number off.
+    await expect(callScreen(page).locator('ion-title .numero')).toBeInViewport({ ratio: 1 });
+    await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
+  };
+
+  test(`the card's number opens "${titulo}", which dials ${uri} when its count ends`, async ({ page }) => {
+    await openCall(page);
+    await runTo(page, 10.999);
+    expect(await dialled(page)).toEqual([]);
+    await runTo(page, 11);
+    expect(await dialled(page)).toEqual([uri]);
+    await runTo(page, 60);
+    expect(await dialled(page)).toEqual([uri]);
+  });
+
+  test(`"${titulo}" cancelled during its count dials nothing`, async ({ page }) => {
+    await openCall(page);
+    await runTo(page, 5);
+    await callScreen(page).getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+    await runTo(page, 60);
+    expect(await dialled(page)).toEqual([]);
+  });
+}
 
 test('a tap on a picture shows it over the whole screen with its description; closing returns to the same slide', async ({
   page,

@@ -1,19 +1,12 @@
+import { Page } from '@playwright/test';
 import { dialled, watchDialler } from './call-screen';
-import { guidesIn } from '../app/src/guides/guides';
+import { guideCaption, guidesIn } from '../app/src/guides/guides';
 import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the menu, all ten guides, the phone list and the countdown work with the network off', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(90_000);
-  await registered(page);
-  await watchDialler(page);
-  await page.goto('/');
-  await expect(page.locator('page-principal')).toBeVisible();
-  // Offline works once the worker has every file its manifest lists in its caches.
+/** Offline works once the worker has every file its manifest lists in its caches. */
+async function untilCached(page: Page): Promise<void> {
   const expected: number = await page.evaluate(async () => {
     const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
     // A lazy group is cached as its files are first asked for.
@@ -36,6 +29,27 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
     )
     .toBeGreaterThanOrEqual(expected);
   await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+/** Every picture on the top screen has arrived and could be decoded. */
+async function picturesShown(page: Page): Promise<number> {
+  const pictures = await topScreen(page).locator('img').all();
+  for (const img of pictures) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  }
+  return pictures.length;
+}
+
+test('after one visit the menu, all ten guides, the phone list and the countdown work with the network off', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await registered(page);
+  await watchDialler(page);
+  await page.goto('/');
+  await expect(page.locator('page-principal')).toBeVisible();
+  await untilCached(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -80,6 +94,34 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   await expect(page.locator('page-campanhas')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('page-campanhas ion-item')).toHaveCount(0);
+});
+
+test('after one visit, every guide beyond the menu and the urgency list opens with its pictures with the network off', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  // The list of every guide is a tap away on registration: a first visit that registers nothing.
+  await page.goto('/');
+  await expect(page.locator('page-cadastro')).toBeVisible();
+  await untilCached(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
+  await expect(page.locator('page-primeiros-socorros')).toBeVisible();
+  const elsewhere = new Set([...guidesIn('principal'), ...guidesIn('urgencias')].map((guide) => guide.key));
+  const later = guidesIn('primeirosSocorros').filter((guide) => !elsewhere.has(guide.key));
+  expect(later.length).toBeGreaterThan(0);
+  for (const guide of later) {
+    await topScreen(page)
+      .getByRole('button', { name: guideCaption(guide), exact: true })
+      .click();
+    await expect(page.locator(guideScreen(guide.key)).locator('app-guide-card').first()).toBeVisible();
+    expect(await picturesShown(page), guide.key).toBeGreaterThan(0);
+    await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator(guideScreen(guide.key))).toHaveCount(0);
+  }
 });
 
 test('after one call screen near Recife, the town still shows there with the network off', async ({

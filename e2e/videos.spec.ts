@@ -30,6 +30,23 @@ test('the drowning guide lists only its videos, each playing in its frame', asyn
   await expect(list.getByText('Nenhum registro encontrado')).toHaveCount(0);
 });
 
+test('a later guide with no video yet in the catalogue says so under the same title, as any guide would', async ({
+  page,
+}) => {
+  // The list of every guide, from registration; the demo catalogue files videos under the first ten only.
+  await page.goto('/');
+  await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
+  await topScreen(page).getByRole('button', { name: 'SANGRAMENTO NO NARIZ', exact: true }).click();
+  await expect(page.locator(guideScreen('nariz'))).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Vídeos deste guia' }).click();
+  const list = page.locator('page-youtube');
+  await expect(list.locator('ion-title')).toHaveText('Vídeos');
+  await expect(list.getByText('Nenhum registro encontrado')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(list.locator('iframe')).toHaveCount(0);
+  await expect(list.getByText('Sem conexão com o servidor.')).toHaveCount(0);
+});
+
 test.describe('with the catalogue reply replaced', () => {
   // Requests through the offline worker escape page routes.
   test.use({ serviceWorkers: 'block' });

@@ -36,9 +36,8 @@ export class AfterCallComponent {
   readonly chamada = input.required<Chamada>();
   readonly fechar = output();
 
-  protected readonly titulo = computed(
-    () => `Ligação para ${servicoNaFrase(this.chamada().telefone)} - ${this.chamada().telefone.numero}`,
-  );
+  protected readonly chamado = computed(() => servicoNaFrase(this.chamada().telefone));
+  protected readonly titulo = computed(() => `Ligação para ${this.chamado()} - ${this.chamada().telefone.numero}`);
 
   /** Goes with its close button: focus moves on to what follows, rather than to nowhere. */
   protected fecharFaixa(): void {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../../app/navigation';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
@@ -40,7 +31,6 @@ export class ChamaServicoPage implements OnInit {
   private readonly location = viewChild(LocationComponent);
   private readonly cliente = inject(ClienteProvider);
 
-  protected readonly titulo = computed(() => `${this.telefone().servico} - ${this.telefone().numero}`);
   protected readonly contagem = CONTAGEM_SEGUNDOS;
 
   private startDelay: ReturnType<typeof setTimeout> | undefined;

@@ -79,10 +79,22 @@ async function resuscitationTab(guide: Locator): Promise<void> {
   await expect(guide.locator('ion-segment-button', { hasText: /^Reanimação$/i })).toHaveClass(/segment-button-checked/);
 }
 
+/** The drowning card allows compressions alone too: the rhythm asks, once, which the rescuer does. */
+async function chooseBreaths(page: Page, guide: Locator): Promise<void> {
+  await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask.getByRole('button')).toHaveText(['Só compressões', '30 compressões e 2 sopros']);
+  await ask.getByRole('button', { name: '30 compressões e 2 sopros' }).click();
+  await expect(ask).toHaveCount(0);
+}
+
 test('the drowning rhythm counts 30 clicks, says "dois sopros", rests about 5 s and starts again', async ({ page }) => {
   const guide = await openGuide(page, 'AFOGAMENTO', guideScreen('afogamento'));
   await expect(guide.getByRole('button', { name: 'Ritmo das compressões' })).toHaveCount(0);
   await resuscitationTab(guide);
+  await chooseBreaths(page, guide);
+  await guide.getByRole('button', { name: 'Parar o ritmo' }).click();
+  await page.evaluate(() => (window.__clicks = 0));
 
   // From here time moves only as the test moves it, from the tap on.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -115,7 +127,7 @@ test('the breaths cue never cuts off a narration that is playing', async ({ page
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
-  await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
+  await chooseBreaths(page, guide);
   const cancels = await page.evaluate(() => window.__speech.cancels);
 
   await runToClick(page, 31);
@@ -131,7 +143,7 @@ test('the heart rhythm asks once, compressions alone or 30 and 2 breaths; leavin
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
   const ask = page.getByRole('alertdialog');
-  await expect(ask.getByRole('button')).toHaveText(['Só compressões', '30 e 2 sopros']);
+  await expect(ask.getByRole('button')).toHaveText(['Só compressões', '30 compressões e 2 sopros']);
   expect(await clicks(page)).toBe(0);
   await ask.getByRole('button', { name: 'Só compressões' }).click();
   await expect(ask).toHaveCount(0);

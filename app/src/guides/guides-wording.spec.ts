@@ -73,3 +73,18 @@ describe('the emergency numbers a card can call', () => {
     expect(emergencyNumber('toString')).toBeUndefined();
   });
 });
+
+describe.each(CARDS)('the card %s, for someone who may not be breathing', (_, card) => {
+  it('never says "não respira" without "normalmente": gasping is not breathing', () => {
+    const bare = pieces(card).filter((piece) => /\bnão respir\w*(?! normalmente)\b/i.test(piece));
+    expect(bare).toEqual([]);
+  });
+
+  it('writes "compressões no peito" only as the highlight that shows how to do them', () => {
+    const said =
+      pieces(card)
+        .join('\n')
+        .match(/compressões no peito/gi) ?? [];
+    expect(highlighted(card).filter((m) => m === 'compressões no peito')).toHaveLength(said.length);
+  });
+});

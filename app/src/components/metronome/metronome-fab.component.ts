@@ -22,7 +22,7 @@ defineIcon();
 addIcons({ close, pulse });
 
 export const ONLY_COMPRESSIONS = 'Só compressões';
-export const WITH_BREATHS = '30 e 2 sopros';
+export const WITH_BREATHS = '30 compressões e 2 sopros';
 
 /**
  * The "Ritmo" floating button, third under a guide's video and narration buttons. It owns its

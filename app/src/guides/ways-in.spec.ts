@@ -51,6 +51,10 @@ describe('the rows by what one sees', () => {
 describe('the words a frightened person types', () => {
   const words = [...GUIDES.flatMap((entry) => entry.words), ...WAYS_IN.flatMap((row) => row.words ?? [])];
 
+  it('are given for every guide', () => {
+    expect(GUIDES.filter((entry) => entry.words.length === 0).map((entry) => entry.key)).toEqual([]);
+  });
+
   it('are written in lower case, each once where it is given', () => {
     expect(words.filter((word) => word !== word.toLocaleLowerCase('pt-BR'))).toEqual([]);
     for (const list of [...GUIDES.map((entry) => entry.words), ...WAYS_IN.map((row) => row.words ?? [])]) {

@@ -1,5 +1,5 @@
 import { Guide, nmeTabsOf } from '../pages/guide/guide';
-import { GUIDES, GuideKey, guideTitle } from './guides';
+import { GUIDES, GuideEntry, GuideKey, guideTitle } from './guides';
 import { WAYS_IN } from './ways-in';
 
 const LOADED: Record<string, Guide> = Object.fromEntries(
@@ -52,7 +52,7 @@ describe('the words a frightened person types', () => {
   const words = [...GUIDES.flatMap((entry) => entry.words), ...WAYS_IN.flatMap((row) => row.words ?? [])];
 
   it('are given for every guide', () => {
-    expect(GUIDES.filter((entry) => entry.words.length === 0).map((entry) => entry.key)).toEqual([]);
+    expect(GUIDES.filter((entry: GuideEntry) => !entry.words?.length).map((entry) => entry.key)).toEqual([]);
   });
 
   it('are written in lower case, each once where it is given', () => {

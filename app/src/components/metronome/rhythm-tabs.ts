@@ -15,6 +15,7 @@ export interface RhythmTab {
 const RHYTHM_TABS: Readonly<Record<number, { key: string } & RhythmTab>> = {
   [Youtube.VIDEOS_AFOGAMENTO]: { key: 'reanimacao', mode: 'choose' },
   [Youtube.VIDEOS_CORACAO]: { key: 'reanimacao', mode: 'choose' },
+  [Youtube.VIDEOS_BEBES]: { key: 'reanimacao', mode: 'breaths' },
 };
 
 /** What the rhythm button offers on this tab of this guide; null where it has no place. */

@@ -6,7 +6,7 @@ import { fakePlatform } from '../../platform/platform.fake';
 import { PrimeirosSocorrosPage } from './primeiros-socorros.page';
 
 describe('PrimeirosSocorrosPage', () => {
-  it("lists the ten guides, the main menu's first, and each row opens its guide", async () => {
+  it("lists every guide, the main menu's first, and each row opens its guide", async () => {
     TestBed.configureTestingModule({
       providers: [...fakePlatform().providers, { provide: Navigation, useClass: FakeNavigation }],
     });
@@ -26,6 +26,18 @@ describe('PrimeirosSocorrosPage', () => {
       'QUEIMADURAS',
       'QUEDAS',
       'CONVULSÕES',
+      'NÃO RESPONDE',
+      'AVC (DERRAME)',
+      'PICADAS',
+      'INTOXICAÇÃO',
+      'HIPOGLICEMIA',
+      'FALTA DE AR (ASMA)',
+      'INSOLAÇÃO',
+      'ALERGIA GRAVE',
+      'SANGRAMENTO NO NARIZ',
+      'PARTO DE EMERGÊNCIA',
+      'CRISE SUICIDA',
+      'BEBÊS E CRIANÇAS',
     ]);
 
     rows.forEach((row) => row.click());

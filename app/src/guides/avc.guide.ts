@@ -49,7 +49,7 @@ export const AVC: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_avc.png',
-      alt: 'Pessoa com a boca torta e um braço caído, sinais de um AVC',
+      alt: 'Pessoa sentada tenta sorrir e levantar os dois braços: um canto da boca cai e um braço desce, enquanto alguém ao lado liga pelo celular',
     },
     { kind: 'text', text: TESTE },
     ...steps(SAMU),

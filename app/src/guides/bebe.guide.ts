@@ -135,7 +135,7 @@ export const BEBE: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_convulsao_febril.png`,
-          alt: 'Criança com febre deitada de lado num lugar seguro, durante uma convulsão',
+          alt: 'Criança com febre deitada de lado sobre um colchonete, durante uma convulsão, enquanto um adulto afastado, sem segurá-la, marca o tempo',
         },
         { kind: 'text', text: FEBRE },
         ...steps(CONVULSAO),

@@ -64,7 +64,7 @@ export const DESACORDADO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_lateral.png`,
-          alt: 'Pessoa desacordada deitada de lado, com a cabeça, o pescoço e o corpo alinhados',
+          alt: 'Pessoa desacordada deitada de lado no chão, com o joelho de cima dobrado à frente e a mão sob o rosto, enquanto um socorrista atrás dela observa a respiração',
         },
         LADO,
         OBSERVAR,
@@ -79,7 +79,7 @@ export const DESACORDADO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_desmaio.png`,
-          alt: 'Pessoa que desmaiou deitada de costas, com as pernas levantadas',
+          alt: 'Pessoa que desmaiou deitada de costas no chão, com as pernas levantadas por um socorrista ajoelhado',
         },
         ...steps(DESMAIO),
       ],

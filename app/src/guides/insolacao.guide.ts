@@ -30,7 +30,7 @@ export const INSOLACAO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_insolacao.png',
-      alt: 'Pessoa deitada na sombra sendo molhada com água fria e abanada',
+      alt: 'Na sombra de uma árvore, pessoa deitada recebe água fria sobre o corpo enquanto alguém a abana',
     },
     { kind: 'text', text: SINAIS },
     ...steps(PASSOS),

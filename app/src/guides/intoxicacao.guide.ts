@@ -31,7 +31,7 @@ export const INTOXICACAO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_intoxicacao.png',
-      alt: 'Pessoa passando mal ao lado de um frasco aberto de produto de limpeza',
+      alt: 'Adulto ajoelhado ao lado de uma criança, com o celular no ouvido, segura o frasco aberto do produto para ler o rótulo',
     },
     { kind: 'text', text: QUANDO },
     ...steps(PASSOS),

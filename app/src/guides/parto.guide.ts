@@ -28,7 +28,7 @@ export const PARTO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_parto.png',
-      alt: 'Bebê recém-nascido sobre o peito da mãe, pele com pele, coberto por um pano',
+      alt: 'A mãe, recostada em almofadas, segura o recém-nascido pele a pele sobre o peito, coberto por uma manta; ao lado, um celular no viva-voz',
     },
     ...steps(PASSOS),
   ],

@@ -61,7 +61,7 @@ export const PICADA: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_escorpiao.png`,
-          alt: 'Escorpião no chão, perto do pé de uma pessoa',
+          alt: 'Mão picada lavada com água corrente e sabão, com o escorpião pequeno e afastado no chão',
         },
         ...steps(ESCORPIAO),
         { kind: 'note', text: OBS_SORO },
@@ -75,7 +75,7 @@ export const PICADA: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_cobra.png`,
-          alt: 'Cobra se afastando de uma pessoa picada na perna',
+          alt: 'Pessoa deitada de costas na grama, quieta, com a perna picada um pouco elevada sobre um pano dobrado, enquanto alguém liga pelo celular; a cobra está longe',
         },
         ...steps(COBRA),
         { kind: 'note', text: OBS_SORO },
@@ -89,7 +89,7 @@ export const PICADA: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_aranha.png`,
-          alt: 'Aranha perto da mão de uma pessoa',
+          alt: 'Antebraço picado lavado com água corrente e sabão, com a aranha pequena e longe, na parede',
         },
         ...steps(ARANHA),
         { kind: 'note', text: OBS_SORO },

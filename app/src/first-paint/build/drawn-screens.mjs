@@ -43,7 +43,7 @@ function picture(src, alt, className) {
 
 /** A highlighted number or link: the target around the highlight, pressed again by its name. */
 const target = (label, text) =>
-  `<button type="button" class="ks-alvo" aria-label="${escape(label)}" data-press="${escape(label)}"><span class="ks-marcacao ks-numero">${escape(text)}</span></button>`;
+  `<button type="button" class="ks-alvo" aria-label="${escape(label)}" data-press="${escape(label)}"><span class="ks-marcacao">${escape(text)}</span></button>`;
 
 function richText(text, { emergencyNumber, guideLink }) {
   if (typeof text === 'string') return escape(text);

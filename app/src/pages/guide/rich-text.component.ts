@@ -23,8 +23,8 @@ type Piece =
   template: `@for (piece of pieces(); track $index) {@switch (piece.style) {
     @case ('bold') {<strong>{{ piece.text }}</strong>}
     @case ('marcacao') {<strong class="marcacao">{{ piece.text }}</strong>}
-    @case ('call') {<button type="button" class="alvo" [attr.aria-label]="piece.call.label" (click)="ligar(piece.call)"><span class="marcacao numero">{{ piece.text }}</span></button>}
-    @case ('link') {<button type="button" class="alvo" [attr.aria-label]="piece.link.label" (click)="abrir(piece.link)"><span class="marcacao numero">{{ piece.text }}</span></button>}
+    @case ('call') {<button type="button" class="alvo numero" [attr.aria-label]="piece.call.label" (click)="ligar(piece.call)"><span class="marcacao">{{ piece.text }}</span></button>}
+    @case ('link') {<button type="button" class="alvo link" [attr.aria-label]="piece.link.label" (click)="abrir(piece.link)"><span class="marcacao">{{ piece.text }}</span></button>}
     @default {{{ piece.text }}}
   }}`,
   styles: `
@@ -59,7 +59,7 @@ type Piece =
       cursor: pointer;
       touch-action: manipulation;
     }
-    .numero {
+    .alvo .marcacao {
       font-weight: 700;
       /* Looks like the other highlights; the underline tells a finger that it does something. */
       text-decoration: underline;
@@ -70,7 +70,7 @@ type Piece =
     .alvo:focus-visible {
       outline: none;
     }
-    .alvo:focus-visible .numero {
+    .alvo:focus-visible .marcacao {
       outline: 3px solid #1f6feb;
       outline-offset: 2px;
     }

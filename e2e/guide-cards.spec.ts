@@ -57,7 +57,9 @@ test("a highlighted number is a finger's target, 48 by 48, that leaves its sente
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'URGÊNCIAS' }).click();
-  await topScreen(page).getByRole('button', { name: /^cortes$/i }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /^cortes$/i })
+    .click();
   const numero = page.locator(guideScreen('corte')).getByRole('button', { name: 'Ligar para o SAMU, 192' });
   await numero.scrollIntoViewIfNeeded();
   const box = (await numero.boundingBox())!;

@@ -145,7 +145,11 @@ describe('ClienteProvider registration', () => {
         filled({ nome: '', email: null }),
         `${missing}<ul><li>Seu nome</li> <li>Seu e-mail</li></ul>`,
       ],
-      ['no e-mail, which is not also called malformed', filled({ email: '' }), `${missing}<ul><li>Seu e-mail</li></ul>`],
+      [
+        'no e-mail, which is not also called malformed',
+        filled({ email: '' }),
+        `${missing}<ul><li>Seu e-mail</li></ul>`,
+      ],
       [
         'no birth date nor profile',
         filled({ nascimento: null, perfilID: null }),

@@ -111,7 +111,9 @@ describe('GuideCardComponent', () => {
         'compressões no peito',
         'Como fazer as compressões no peito',
       ]);
-      expect(card.querySelector('.sentence')?.textContent).toBe('Se parar de respirar, comece as compressões no peito.');
+      expect(card.querySelector('.sentence')?.textContent).toBe(
+        'Se parar de respirar, comece as compressões no peito.',
+      );
       link.click();
       expect(navigation.pushed).toEqual([
         { name: 'guia', params: { guia: 'coracao', tab: 'reanimacao', ritmo: true } },

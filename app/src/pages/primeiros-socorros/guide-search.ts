@@ -86,24 +86,20 @@ export function searchIndex(
   caption: (entry: GuideEntry) => string,
 ): SearchIndex {
   const guideWords = new Map(guides.map((g) => [g.key, wordsOf(g.label, g.title, ...(g.words ?? []))]));
-  const specific = waysIn.map(
-    (way, order): Indexed => ({
-      row: { label: way.label, guia: way.guia, ...(way.tab === undefined ? {} : { tab: way.tab }) },
-      own: wordsOf(way.label, way.tab, ...(way.words ?? [])),
-      shared: guideWords.get(way.guia) ?? [],
-      specific: true,
-      order,
-    }),
-  );
-  const general = guides.map(
-    (guide, i): Indexed => ({
-      row: { label: caption(guide), guia: guide.key },
-      own: guideWords.get(guide.key) ?? [],
-      shared: [],
-      specific: false,
-      order: waysIn.length + i,
-    }),
-  );
+  const specific = waysIn.map((way, order): Indexed => ({
+    row: { label: way.label, guia: way.guia, ...(way.tab === undefined ? {} : { tab: way.tab }) },
+    own: wordsOf(way.label, way.tab, ...(way.words ?? [])),
+    shared: guideWords.get(way.guia) ?? [],
+    specific: true,
+    order,
+  }));
+  const general = guides.map((guide, i): Indexed => ({
+    row: { label: caption(guide), guia: guide.key },
+    own: guideWords.get(guide.key) ?? [],
+    shared: [],
+    specific: false,
+    order: waysIn.length + i,
+  }));
   return { rows: [...specific, ...general] };
 }
 

@@ -20,14 +20,15 @@ declare global {
 async function watchSlidesAndSound(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__firstSlideShown = false;
+    // Each change's class before it, as well as the class now: a slide shown for a moment counts.
+    const active = (classes: string | null) => /\bswiper-slide-active\b/.test(classes ?? '');
     new MutationObserver((changes) => {
-      for (const { target } of changes) {
+      for (const { target, oldValue } of changes) {
         const slide = target as Element;
-        if (slide.localName === 'swiper-slide' && !slide.previousElementSibling) {
-          if (slide.classList.contains('swiper-slide-active')) window.__firstSlideShown = true;
-        }
+        if (slide.localName !== 'swiper-slide' || slide.previousElementSibling) continue;
+        if (active(oldValue) || active(slide.getAttribute('class'))) window.__firstSlideShown = true;
       }
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['class'] });
     window.__clicks = 0;
     const createOscillator = AudioContext.prototype.createOscillator;
     AudioContext.prototype.createOscillator = function (this: AudioContext) {

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { guideCaption, guidesIn } from '../app/src/guides/guides';
+import { WAYS_IN } from '../app/src/guides/ways-in';
 import { dialled, openCallScreen, runTo, watchDialler } from './call-screen';
 import { STORED_ID_KEY, expect, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
 
@@ -209,15 +209,15 @@ test('on a fresh phone the help rows reach a call screen and the first-aid list 
   expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ID_KEY)).toBeNull();
 });
 
-test('"PRIMEIROS SOCORROS" before registration lists all ten guides, reaches the heart guide\'s REANIMAÇÃO, and back returns to registration', async ({
+test('"PRIMEIROS SOCORROS" before registration lists every row by what one sees, reaches the heart guide\'s REANIMAÇÃO, and back returns to registration', async ({
   page,
 }) => {
   await page.goto('/');
   await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
   const list = page.locator('page-primeiros-socorros');
   await expect(list.locator('ion-title')).toHaveText('PRIMEIROS SOCORROS');
-  await expect(list.locator('.urgencias button')).toHaveText(guidesIn('primeirosSocorros').map(guideCaption));
-  await list.getByRole('button', { name: 'CORAÇÃO' }).click();
+  await expect(list.locator('.urgencias button')).toHaveText(WAYS_IN.map((way) => way.label));
+  await list.getByRole('button', { name: 'DOR NO PEITO' }).click();
   const guide = page.locator(guideScreen('coracao'));
   await expect(guide.locator('swiper-slide.swiper-slide-active')).toHaveCount(1);
   await resuscitationTab(guide);

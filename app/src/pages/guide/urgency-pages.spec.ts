@@ -112,7 +112,7 @@ describe('spoken texts', () => {
     expect(text).toContain('Ligue para o 192 se a crise durar mais de 5 minutos');
   });
 
-  it('the choking guide reads the tab shown at each tap: second tab, then back to the first', async () => {
+  it('the choking guide reads the tab shown at each tap: second tab; a swipe back to the first silences it, the next tap reads the first', async () => {
     const screen = await open('engasgo');
     expect(screen.tabSelect()).toBe('atendimento');
     screen.tabSelect.set('compressoes');
@@ -124,7 +124,7 @@ describe('spoken texts', () => {
     screen.slides!.slideTo(0);
     screen.slided();
     expect(screen.tabSelect()).toBe('atendimento');
-    screen.narrar();
+    expect(speech.spoken.map((s) => s.text)).toEqual([screen.texto()[1], '']);
     screen.narrar();
     expect(speech.spoken.map((s) => s.text)).toEqual([screen.texto()[1], '', screen.texto()[0]]);
     expect(screen.texto()[0]).not.toBe(screen.texto()[1]);

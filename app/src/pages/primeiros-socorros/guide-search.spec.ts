@@ -37,12 +37,16 @@ describe('searchGuides', () => {
     // Case and accents count for nothing, on either side.
     ['engasgado', ['ENGASGADO']],
     ['ENGASGADO!', ['ENGASGADO']],
-    ['convulsao', ['CONVULSÃO', 'DESMAIOU DEPOIS DA CRISE']],
+    // Once a guide has a row, its rows that only share its words, and its general row, add nothing.
+    ['convulsao', ['CONVULSÃO']],
     ['Torção', ['FRATURAS']],
     ['torcao', ['FRATURAS']],
     // A word typed in part finds the words it begins; a stem of four letters or more finds the words that begin with it.
     ['queim', ['QUEIMADURA']],
-    ['desmaiou', ['DESMAIOU DEPOIS DA CRISE', 'CONVULSÕES']],
+    ['desmaiou', ['DESMAIOU DEPOIS DA CRISE']],
+    ['desmai', ['DESMAIOU DEPOIS DA CRISE']],
+    // A word typed in full ranks before a stem that only begins it.
+    ['engasgados', ['ENGASGADO']],
     // A word must begin one of the row's words: its middle is not enough, nor a stem shorter than four.
     ['gasgado', []],
     ['dorme', []],
@@ -65,9 +69,9 @@ describe('searchGuides', () => {
   });
 
   it('a row by what one sees opens its guide on its tab; a general row on its first tab', () => {
-    expect(searchGuides('desmaiou', index)).toEqual([
-      { label: 'DESMAIOU DEPOIS DA CRISE', guia: 'convulsao', tab: 'depois' },
-      { label: 'CONVULSÕES', guia: 'convulsao' },
+    expect(searchGuides('sufocado com dor no peito', index)).toEqual([
+      { label: 'DOR NO PEITO', guia: 'coracao', tab: 'atendimento' },
+      { label: 'ENGASGOS', guia: 'engasgo' },
     ]);
   });
 

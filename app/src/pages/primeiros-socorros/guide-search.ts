@@ -103,41 +103,60 @@ export function searchIndex(
   return { rows: [...specific, ...general] };
 }
 
-const matches = (query: string, words: readonly string[]) =>
-  words.some((word) => word.startsWith(query) || (word.length >= STEM && query.startsWith(word)));
+/**
+ * How well a query word finds a row's words: 2 when it is one of them or begins one (typed in
+ * full, or in part as one types), 1 when only a stem of four letters or more begins it, 0 not at all.
+ */
+function strength(query: string, words: readonly string[]): number {
+  if (words.some((word) => word.startsWith(query))) return 2;
+  return words.some((word) => word.length >= STEM && query.startsWith(word)) ? 1 : 0;
+}
 
 /**
  * The rows a query finds, best first. A query word finds a row when it begins one of the row's
  * words (so "escorpiao" finds "escorpião", "queim" finds "queimadura"), or when one of them of four
- * letters or more begins it ("desmaiou" finds "desmai"). Rows that more of the words find come
- * first; among those, rows that find them in their own words; then rows by what one sees before
- * a guide's general row; then the list's order. A row that opens where a better one opens is left
- * out. Null when the query holds no word to look for (blank, or stop words alone, as a first "a"
- * typed): there is nothing to find yet.
+ * letters or more begins it ("desmaiou" finds "desmai"). Where some row is found by every word,
+ * only such rows are shown; otherwise rows that more of the words find come first. Then rows found
+ * more fully, then in their own words, then rows by what one sees before a guide's general row,
+ * then the list's order. Once a guide has a row shown, its other rows are shown only where their
+ * own words found them, and its general row not at all: "dor no peito" is DOR NO PEITO alone. Null
+ * when the query holds no word to look for (blank, or stop words alone, as a first "a" typed):
+ * there is nothing to find yet.
  */
 export function searchGuides(query: string, index: SearchIndex): GuideRow[] | null {
   const words = [...new Set(searchWords(query))];
   if (words.length === 0) return null;
   const scored = index.rows
     .map((entry) => {
-      const own = words.filter((word) => matches(word, entry.own)).length;
-      const found = words.filter((word) => matches(word, entry.own) || matches(word, entry.shared)).length;
-      return { entry, own, found };
+      const own = words.map((word) => strength(word, entry.own));
+      const any = words.map((word, i) => Math.max(own[i], strength(word, entry.shared)));
+      return {
+        entry,
+        found: any.filter(Boolean).length,
+        full: any.reduce((sum, n) => sum + n, 0),
+        own: own.filter(Boolean).length,
+      };
     })
     .filter(({ found }) => found > 0)
     .sort(
       (a, b) =>
         b.found - a.found ||
+        b.full - a.full ||
         b.own - a.own ||
         Number(b.entry.specific) - Number(a.entry.specific) ||
         a.entry.order - b.entry.order,
     );
+  const everyWord = scored.length > 0 && scored[0].found === words.length;
   const opened = new Set<string>();
+  const shown = new Set<GuideKey>();
   const rows: GuideRow[] = [];
-  for (const { entry } of scored) {
+  for (const { entry, found, own } of scored) {
+    if (everyWord && found < words.length) break;
     const where = `${entry.row.guia}/${entry.row.tab ?? ''}`;
     if (opened.has(where)) continue;
+    if (shown.has(entry.row.guia) && (!entry.specific || own === 0)) continue;
     opened.add(where);
+    shown.add(entry.row.guia);
     rows.push(entry.row);
   }
   return rows;

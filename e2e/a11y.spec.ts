@@ -73,6 +73,10 @@ test('the first-aid list before registration and the strip after a call pass the
   await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
   await expect(page.locator('page-primeiros-socorros.ion-page')).not.toHaveClass(/ion-page-invisible/);
   expect(await violations(page)).toEqual([]);
+  // And when a search finds nothing, with its call in red.
+  await page.getByRole('searchbox', { name: 'O que está acontecendo?' }).fill('xyzabc');
+  await expect(page.getByRole('button', { name: 'LIGUE PARA O SAMU: 192' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -8.05428, longitude: -34.8813, accuracy: 20 });

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { guideCaption, guidesIn } from '../app/src/guides/guides';
+import { WAYS_IN } from '../app/src/guides/ways-in';
 import { dialled, openCallScreen, runTo, watchDialler } from './call-screen';
 import { STORED_ID_KEY, expect, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
 
@@ -79,10 +79,22 @@ async function resuscitationTab(guide: Locator): Promise<void> {
   await expect(guide.locator('ion-segment-button', { hasText: /^Reanimação$/i })).toHaveClass(/segment-button-checked/);
 }
 
+/** The drowning card allows compressions alone too: the rhythm asks, once, which the rescuer does. */
+async function chooseBreaths(page: Page, guide: Locator): Promise<void> {
+  await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask.getByRole('button')).toHaveText(['Só compressões', '30 compressões e 2 sopros']);
+  await ask.getByRole('button', { name: '30 compressões e 2 sopros' }).click();
+  await expect(ask).toHaveCount(0);
+}
+
 test('the drowning rhythm counts 30 clicks, says "dois sopros", rests about 5 s and starts again', async ({ page }) => {
   const guide = await openGuide(page, 'AFOGAMENTO', guideScreen('afogamento'));
   await expect(guide.getByRole('button', { name: 'Ritmo das compressões' })).toHaveCount(0);
   await resuscitationTab(guide);
+  await chooseBreaths(page, guide);
+  await guide.getByRole('button', { name: 'Parar o ritmo' }).click();
+  await page.evaluate(() => (window.__clicks = 0));
 
   // From here time moves only as the test moves it, from the tap on.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -115,7 +127,7 @@ test('the breaths cue never cuts off a narration that is playing', async ({ page
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
-  await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
+  await chooseBreaths(page, guide);
   const cancels = await page.evaluate(() => window.__speech.cancels);
 
   await runToClick(page, 31);
@@ -131,7 +143,7 @@ test('the heart rhythm asks once, compressions alone or 30 and 2 breaths; leavin
   await resuscitationTab(guide);
   await guide.getByRole('button', { name: 'Ritmo das compressões' }).click();
   const ask = page.getByRole('alertdialog');
-  await expect(ask.getByRole('button')).toHaveText(['Só compressões', '30 e 2 sopros']);
+  await expect(ask.getByRole('button')).toHaveText(['Só compressões', '30 compressões e 2 sopros']);
   expect(await clicks(page)).toBe(0);
   await ask.getByRole('button', { name: 'Só compressões' }).click();
   await expect(ask).toHaveCount(0);
@@ -197,15 +209,15 @@ test('on a fresh phone the help rows reach a call screen and the first-aid list 
   expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ID_KEY)).toBeNull();
 });
 
-test('"PRIMEIROS SOCORROS" before registration lists all ten guides, reaches the heart guide\'s REANIMAÇÃO, and back returns to registration', async ({
+test('"PRIMEIROS SOCORROS" before registration lists every row by what one sees, reaches the heart guide\'s REANIMAÇÃO, and back returns to registration', async ({
   page,
 }) => {
   await page.goto('/');
   await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
   const list = page.locator('page-primeiros-socorros');
   await expect(list.locator('ion-title')).toHaveText('PRIMEIROS SOCORROS');
-  await expect(list.locator('.urgencias button')).toHaveText(guidesIn('primeirosSocorros').map(guideCaption));
-  await list.getByRole('button', { name: 'CORAÇÃO' }).click();
+  await expect(list.locator('.urgencias button')).toHaveText(WAYS_IN.map((way) => way.label));
+  await list.getByRole('button', { name: 'DOR NO PEITO' }).click();
   const guide = page.locator(guideScreen('coracao'));
   await expect(guide.locator('swiper-slide.swiper-slide-active')).toHaveCount(1);
   await resuscitationTab(guide);

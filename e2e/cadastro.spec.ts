@@ -74,7 +74,7 @@ async function storedId(page: Page): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
-test('"Enviar" on an untouched form lists all eight fields and sends nothing', async ({ page }) => {
+test('"Enviar" on an untouched form lists all eight fields by their labels and sends nothing', async ({ page }) => {
   const sent: string[] = [];
   page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
   await page.goto('/');
@@ -84,18 +84,30 @@ test('"Enviar" on an untouched form lists all eight fields and sends nothing', a
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Dados Inválidos' })).toBeVisible();
   await expect(dialog.locator('li')).toHaveText([
-    'Usuario',
-    'Email',
+    'Nome',
+    'E-mail',
     'Telefone',
-    'Natalicio',
-    'Emergencia',
+    'Nascimento',
+    'Telefone de emergência',
     'Localidade',
-    'Genero',
+    'Gênero',
     'Perfil',
   ]);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(sent).toEqual([]);
+});
+
+test('a name and a locality of blanks alone are named as not filled, and nothing is sent', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
+  await page.goto('/');
+  await fill(page, { ...form('+55 81 90000-0007'), nome: '   ', localidade: '  ' });
+  await enviar(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'Dados Inválidos' })).toBeVisible();
+  await expect(dialog.locator('li')).toHaveText(['Nome', 'Localidade']);
   expect(sent).toEqual([]);
 });
 
@@ -143,10 +155,12 @@ test('a second phone with the same number and e-mail takes over the identifier, 
   expect(ids.map(String)).toEqual([String(rows[0][0]), String(rows[0][0])]);
 });
 
-test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date empties the field', async ({
+test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no date stays, said to be wrong, and is not sent', async ({
   page,
 }) => {
   await page.goto('/');
+  // Every other field right, so that only the date can hold the form back.
+  await fill(page, form('+55 81 90000-0008'));
   const nascimento = field(page, 'Nascimento');
   // The calendar button sits on the field's own row.
   const row = (await page
@@ -165,9 +179,23 @@ test('a birth date typed as DD/MM/AAAA is taken as that date; text that is no da
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog).toBeHidden();
 
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
   await nascimento.fill('31/02/1990');
   await page.keyboard.press('Tab');
-  await expect(nascimento).toHaveValue('');
+  await expect(nascimento).toHaveValue('31/02/1990');
+  await expect(nascimento).toHaveAttribute('aria-invalid', 'true');
+  await expect(nascimento).toHaveAccessibleDescription('Data de nascimento inválida');
+  await expect(page.getByRole('alert').filter({ hasText: 'Data de nascimento inválida' })).toBeVisible();
+  await enviar(page);
+  await expect(page.getByRole('alertdialog')).toContainText('Data de nascimento inválida');
+  expect(sent).toEqual([]);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+  await nascimento.fill('17/05/1990');
+  await page.keyboard.press('Tab');
+  await expect(nascimento).not.toHaveAttribute('aria-invalid');
+  await expect(page.getByText('Data de nascimento inválida')).toHaveCount(0);
 });
 
 test('two phones sending the same number and e-mail at once end with one row and one identifier', async ({

@@ -1,4 +1,6 @@
 import { Locator, Page } from '@playwright/test';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
+import { WAYS_IN } from '../app/src/guides/ways-in';
 import { MAIN_MENU_TILES, expect, expectOnTop, guideScreen, registered, test, topScreen } from './support';
 
 /** Holds every script (or what else matches) back until release(), as on a link where they are still on their way. */
@@ -51,7 +53,8 @@ function expectSameBoxes(app: Awaited<ReturnType<typeof boxes>>, drawn: Awaited<
 }
 
 const shell = (page: Page) => page.locator('#kav-shell');
-const TILES = MAIN_MENU_TILES.map(([tile]) => tile);
+// The six tiles, then the row under them.
+const TILES = [...MAIN_MENU_TILES.map(([tile]) => tile), MENU_ROW.label];
 
 test('a registered phone is shown the main menu before any script arrives, and the app takes its place unmoved', async ({
   page,
@@ -77,7 +80,7 @@ test('a registered phone is shown the main menu before any script arrives, and t
   scripts.release();
   await expect(shell(page)).toHaveCount(0);
   const menu = topScreen(page);
-  expectSameBoxes(await boxes(menu.locator('button.tile')), drawn);
+  expectSameBoxes(await boxes(menu.locator('button.tile, button.all-guides')), drawn);
   expect(await menu.locator('ion-header').boundingBox()).toEqual(drawnHeader);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await shifted(page)).toBeLessThan(0.02);
@@ -115,6 +118,7 @@ for (const [phone, control, screen, first] of [
   ['registered', 'CAMPANHAS', 'page-campanhas', 'page-principal'],
   ['new', 'EMERGÊNCIA? LIGUE AGORA', 'page-telefones', 'page-cadastro'],
   ['new', 'PRIMEIROS SOCORROS', 'page-primeiros-socorros', 'page-cadastro'],
+  ['registered', MENU_ROW.label, 'page-primeiros-socorros', 'page-principal'],
 ] as const) {
   test(`on a ${phone} phone, "${control}" tapped before the scripts arrive opens its screen once they do`, async ({
     page,
@@ -233,9 +237,18 @@ const DRAWN_SCREENS = [
     control: 'PRIMEIROS SOCORROS',
     screen: 'page-primeiros-socorros',
     key: 'primeirosSocorros',
-    shows: ['ESCOLHA UM GUIA...', 'ACIDENTES DE TRÂNSITO', 'CONVULSÕES'],
-    drawn: ['.ks-page-title', '.ks-escolha', '.ks-urgencias button'],
-    app: ['ion-title', '.escolha', '.urgencias button'],
+    shows: ['O que está acontecendo?', 'NÃO RESPIRA? COMECE A REANIMAÇÃO', WAYS_IN[0].label, WAYS_IN.at(-1)!.label],
+    drawn: ['.ks-page-title', '.ks-busca-rotulo', '.ks-busca-campo', '.ks-reanimar', '.ks-urgencias button'],
+    app: ['ion-title', '.busca-rotulo', '.busca-campo', '.reanimar', '.urgencias button'],
+  },
+  {
+    phone: 'registered',
+    control: MENU_ROW.label,
+    screen: 'page-primeiros-socorros',
+    key: 'primeirosSocorros',
+    shows: ['NÃO RESPIRA? COMECE A REANIMAÇÃO', WAYS_IN[0].label],
+    drawn: ['.ks-busca-campo', '.ks-reanimar', '.ks-urgencias button'],
+    app: ['.busca-campo', '.reanimar', '.urgencias button'],
   },
   {
     phone: 'new',
@@ -306,6 +319,15 @@ for (const [phone, control, press, done] of [
     'Fraturas',
     (page: Page) => expect(topScreen(page)).toHaveAttribute('data-guia', 'fratura'),
   ],
+  [
+    'new',
+    'PRIMEIROS SOCORROS',
+    'NÃO RESPIRA? COMECE A REANIMAÇÃO',
+    async (page: Page) => {
+      await expect(topScreen(page)).toHaveAttribute('data-guia', 'coracao');
+      await expect(topScreen(page).locator('ion-segment-button.segment-button-checked')).toHaveText('REANIMAÇÃO');
+    },
+  ],
 ] as const) {
   test(`"${press}" pressed on the drawn screen "${control}" opened is pressed again in the app's own once it is up`, async ({
     page,
@@ -334,4 +356,21 @@ test('back on a drawn screen shows the drawn first screen again, and the app sho
   await expect(shell(page)).toHaveCount(0);
   await expect(topScreen(page)).toHaveJSProperty('localName', 'page-principal');
   await expect(page.locator(guideScreen('coracao'))).toHaveCount(0);
+});
+
+test("words typed in the drawn list's field are the app's once it is up, and find what they find there", async ({
+  page,
+}) => {
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await shell(page).getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
+  const drawnField = shell(page).getByRole('searchbox', { name: 'O que está acontecendo?' });
+  await drawnField.fill('queim');
+  scripts.release();
+  await expect(shell(page)).toHaveCount(0);
+  const list = page.locator('page-primeiros-socorros');
+  const field = list.getByRole('searchbox', { name: 'O que está acontecendo?' });
+  await expect(field).toHaveValue('queim');
+  await expect(field).toBeFocused();
+  await expect(list.locator('.urgencias button')).toHaveText(['QUEIMADURA']);
 });

@@ -54,6 +54,41 @@ test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:
   expect(await dialled(page)).toEqual(['tel:192']);
 });
 
+test("a highlighted number is a finger's target, 48 by 48, that leaves its sentence's lines as they were", async ({
+  page,
+}) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'URGÊNCIAS' }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /^cortes$/i })
+    .click();
+  const numero = page.locator(guideScreen('corte')).getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  await numero.scrollIntoViewIfNeeded();
+  const box = (await numero.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(48);
+  expect(box.height).toBeGreaterThanOrEqual(48);
+  // Every line of its sentence as far apart as the next, and the number on one of them.
+  const lines = await numero.evaluate((button) => {
+    const walker = document.createTreeWalker(button.closest('p')!, NodeFilter.SHOW_TEXT);
+    const bottoms: number[] = [];
+    let own = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].map((r) => r.bottom);
+      if (button.contains(node)) own = rects[0];
+      else bottoms.push(...rects);
+    }
+    // The words' boxes, line by line: a line's boxes end within a pixel of each other.
+    const ends = bottoms.sort((a, b) => a - b).filter((end, i, all) => i === 0 || end - all[i - 1] > 1);
+    return { gaps: ends.slice(1).map((end, i) => end - ends[i]), onLine: ends.some((end) => Math.abs(end - own) <= 1) };
+  });
+  expect(lines.gaps.length).toBeGreaterThan(1);
+  for (const gap of lines.gaps) expect(Math.abs(gap - lines.gaps[0])).toBeLessThanOrEqual(1);
+  expect(lines.onLine).toBe(true);
+});
+
 test('the traffic guide calls the PRF on 191 from its card, with the same chance to cancel', async ({ page }) => {
   const guide = await openGuide(page, ['ACIDENTES DE TRÂNSITO'], guideScreen('transito'));
   await guide.getByRole('button', { name: 'Ligar para a PRF, 191' }).click();

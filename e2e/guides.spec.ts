@@ -94,6 +94,29 @@ test('play reads the tab shown in "pt-BR" and shows stop; a second tap silences;
   await expect(guide.getByRole('button', { name: 'Ouvir as instruções' })).toBeVisible();
 });
 
+for (const [move, moveTo] of [
+  ['a tap on its tab', (guide: Locator) => tab(guide, 'Respiração').click()],
+  ['a swipe', (_guide: Locator, page: Page) => swipeLeft(page)],
+] as const) {
+  test(`another tab shown by ${move} silences the reading; the next tap reads that tab`, async ({ page }) => {
+    const guide = await openDrowningGuide(page);
+    await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
+    await expect.poll(() => spoken(page)).toHaveLength(1);
+    expect((await spoken(page))[0].text.startsWith('Peça a alguém que ligue para o 193')).toBe(true);
+    const cancels = await page.evaluate(() => window.__speech.cancels);
+
+    await moveTo(guide, page);
+    await expect(tab(guide, 'Respiração')).toHaveClass(/segment-button-checked/);
+    await expect(guide.getByRole('button', { name: 'Ouvir as instruções' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__speech.cancels)).toBeGreaterThan(cancels);
+
+    await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
+    await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();
+    await expect.poll(async () => (await spoken(page)).filter((s) => s.text).length).toBe(2);
+    expect((await spoken(page)).at(-1)!.text.startsWith('Ligue primeiro para o 192')).toBe(true);
+  });
+}
+
 test('the video list silences the reading it covers; back returns to the guide as it was, ready to play', async ({
   page,
 }) => {
@@ -140,6 +163,11 @@ test('the floating buttons say what they do: VÍDEOS, OUVIR or PARAR, and RITMO 
   await expect(labels).toHaveText(['VÍDEOS', 'OUVIR', 'RITMO']);
   await guide.getByRole('button', { name: 'Ouvir as instruções' }).click();
   await expect(labels).toHaveText(['VÍDEOS', 'PARAR', 'RITMO']);
+  // Readable at arm's length, and whole on a 360-pixel screen.
+  for (const label of await labels.all()) {
+    await expect(label).toHaveCSS('font-size', '14px');
+    await expect(label).toBeInViewport({ ratio: 1 });
+  }
 });
 
 /** The words of the screen's shown card that lie, even in part, under one of its floating buttons. */

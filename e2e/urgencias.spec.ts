@@ -84,9 +84,9 @@ test('the choking guide reads the tab that is shown at each tap', async ({ page 
   expect(blows.lang).toBe('pt-BR');
   expect(blows.text).toMatch(/^Dê até 5 golpes/);
 
+  // Another tab silences the reading of the one before: the next tap reads the tab shown.
   await tab('ATENDIMENTO').click();
   await expect(tab('ATENDIMENTO')).toHaveClass(/segment-button-checked/);
-  await guide.getByRole('button', { name: 'Parar a leitura' }).click();
   await expect(play).toBeVisible();
   await play.click();
   await expect(guide.getByRole('button', { name: 'Parar a leitura' })).toBeVisible();

@@ -16,7 +16,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { HELP_ROWS } from '../components/help-before-registration/help-rows';
 import { GuideKey, guideEntry } from '../guides/guides';
-import { MENU_TILES } from '../pages/principal/principal.menu';
+import { MENU_ROW, MENU_TILES } from '../pages/principal/principal.menu';
 import { AppControl } from '../platform/app-control';
 import { PlatformReady } from '../platform/platform-ready';
 import { SystemBack } from '../platform/system-back';
@@ -38,7 +38,7 @@ export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
  * are drawn from the same data.
  */
 const SHELL_TAPS: ReadonlyMap<string, ScreenRequest> = new Map<string, ScreenRequest>([
-  ...MENU_TILES.map((tile): [string, ScreenRequest] => [tile.tap, tile.screen]),
+  ...[...MENU_TILES, MENU_ROW].map((tile): [string, ScreenRequest] => [tile.tap, tile.screen]),
   ...HELP_ROWS.map((row): [string, ScreenRequest] => [row.screen, row.screen]),
 ]);
 const isShellTap = (tap: string | null): tap is string => tap !== null && SHELL_TAPS.has(tap);

@@ -14,7 +14,8 @@ type None = Partial<Record<string, never>>;
 export interface ScreenParams {
   principal: { chamada?: Chamada | null };
   cadastro: { chamada?: Chamada | null };
-  guia: { guia: GuideKey };
+  /** Opens on the tab of that key (the first for an unknown one); `ritmo` offers the rhythm there. */
+  guia: { guia: GuideKey; tab?: string; ritmo?: boolean };
   urgencias: None;
   primeirosSocorros: None;
   telefones: None;

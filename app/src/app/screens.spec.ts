@@ -10,7 +10,7 @@ const campanha = new Campanha();
 const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> } = {
   principal: { chamada: { telefone } },
   cadastro: { chamada: { telefone } },
-  guia: { guia: 'fratura' },
+  guia: { guia: 'coracao', tab: 'reanimacao', ritmo: true },
   urgencias: {},
   primeirosSocorros: {},
   telefones: {},

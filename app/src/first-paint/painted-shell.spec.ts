@@ -101,6 +101,30 @@ describe('PaintedShell', () => {
     expect(handle.ends).toBe(1);
   });
 
+  it("types the words typed in the drawn screen's field into the app's, with the focus, before the copy goes", async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="kav-shell"><div class="ks-drawn ks-on"><input data-types="input.busca"></div></div>' +
+        '<ion-nav><div class="ion-page"><input class="busca"></div></ion-nav>',
+    );
+    try {
+      const drawnField = document.querySelector<HTMLInputElement>('#kav-shell input')!;
+      const appField = document.querySelector<HTMLInputElement>('ion-nav input')!;
+      drawnField.value = 'engasgado';
+      drawnField.focus();
+      const typed: string[] = [];
+      appField.addEventListener('input', () => typed.push(appField.value));
+      const handle = drawn('cadastro', 'primeirosSocorros');
+      handle.end = () => (document.getElementById('kav-shell')?.remove(), handle.tap);
+      await shellWith(handle).handOver('cadastro', null);
+      expect(typed).toEqual(['engasgado']);
+      expect(document.activeElement).toBe(appField);
+    } finally {
+      document.getElementById('kav-shell')?.remove();
+      document.querySelector('ion-nav')?.remove();
+    }
+  });
+
   it("waits for the app's pictures, but not past its limit for one that never decodes", async () => {
     vi.useFakeTimers();
     const handle = drawn('principal', null);

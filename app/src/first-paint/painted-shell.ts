@@ -94,7 +94,10 @@ export class PaintedShell {
       await this.frame();
       await this.frame();
     } while (ours && handle.tap !== tap);
-    if (ours) this.carryScroll();
+    if (ours) {
+      this.carryScroll();
+      this.carryTyped();
+    }
     handle.end();
     return ours ? { tap, press: handle.press } : NOTHING;
   }
@@ -105,6 +108,17 @@ export class PaintedShell {
     if (!drawn?.scrollTop) return;
     const scroller = topScreen(this.document)?.querySelector(drawn.dataset['scrolls'] ?? '');
     if (scroller) scroller.scrollTop = drawn.scrollTop;
+  }
+
+  // Words typed in the copy's field are typed in the app's, as if there from the start. The copy names that field.
+  private carryTyped(): void {
+    const drawn = this.document.querySelector<HTMLInputElement>('#kav-shell .ks-on input[data-types]');
+    if (!drawn?.value) return;
+    const field = topScreen(this.document)?.querySelector<HTMLInputElement>(drawn.dataset['types'] ?? '');
+    if (!field) return;
+    field.value = drawn.value;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    if (this.document.activeElement === drawn) field.focus({ preventScroll: true });
   }
 
   // Removing the copy before the app's pictures are decoded would show empty tiles for a frame.

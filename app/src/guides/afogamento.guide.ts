@@ -28,30 +28,44 @@ const AVISO_RESPIRACAO: RichText = [
 const RESPIRACAO: readonly RichText[] = [
   'Deite a vítima de costas em lugar firme, incline a cabeça dela para trás e levante o queixo. Não aperte a barriga para tirar água.',
   [
-    'Tape o nariz da vítima e sopre duas vezes na boca, vendo o peito subir, se ela não respirar normalmente. Depois, alterne com a ',
+    'Se ela não respirar normalmente, tape o nariz dela e sopre duas vezes na boca, vendo o peito subir. Depois, alterne com a ',
     { m: 'REANIMAÇÃO CARDÍACA' },
     ' até o socorro chegar.',
   ],
-  'Faça só as compressões no peito, sem parar, até o socorro chegar, se não se sentir à vontade para soprar na boca.',
+  [
+    'Faça só as ',
+    { m: 'compressões no peito' },
+    ', sem parar, até o socorro chegar, se não se sentir à vontade para soprar na boca.',
+  ],
 ];
 
-/** Call, kneel, place the hands, press: the first three steps of cardiac resuscitation, shared with the heart guide. */
+/** When to start, lay down and place the hands, press: the first three steps of cardiac resuscitation, shared with the heart guide. */
 export const REANIMACAO_PASSOS: readonly RichText[] = [
   [
-    'Ligue para o ',
+    'Se a vítima não responder nem respirar normalmente, ligue para o ',
     { m: '192' },
-    ', ou peça a alguém que ligue e traga um desfibrilador (DEA). Ajoelhe-se ao lado da vítima, na altura dos ombros.',
+    ' no viva-voz, ou peça a alguém que ligue e traga um desfibrilador (DEA).',
   ],
-  'Com os braços esticados, ponha uma mão sobre a outra no centro do peito, na metade de baixo do osso do meio do peito.',
-  // A child's chest is shallower: a third of its depth is the measure, not the adult's figure.
-  'Use o peso do corpo para fazer 30 compressões firmes, de 5 a 6 centímetros, 100 a 120 por minuto, deixando o peito voltar. Numa criança, afunde um terço do peito.',
+  // Compressions need a hard surface under the back: a bed or a sofa gives way.
+  'Deite a vítima de costas no chão e ajoelhe-se ao lado dela. Com os braços esticados, ponha uma mão sobre a outra no centro do peito, na metade de baixo do osso.',
+  'Use o peso do corpo para fazer 30 compressões firmes, de 5 a 6 centímetros, 100 a 120 por minuto, deixando o peito voltar.',
 ];
+
+/** A child's and a baby's chest are shallower: a third of its depth is the measure, not the adult's figure. */
+export const REANIMACAO_CRIANCA =
+  'Em criança, afunde o peito um terço da espessura dele (cerca de 5 centímetros); em bebê, cerca de 4 centímetros. Veja o guia BEBÊS E CRIANÇAS.';
+
+/** The note under a resuscitation card, as the card shows it. */
+export const NOTA_CRIANCA: RichText = [{ b: 'Obs:' }, ` ${REANIMACAO_CRIANCA}`];
 
 const REANIMACAO: readonly RichText[] = [
   ...REANIMACAO_PASSOS,
   // The pads need a dry chest to stick and to deliver the shock.
-  'Alterne 30 compressões com 2 sopros até o socorro chegar. Com o DEA, seque o peito e siga as instruções de voz do aparelho. Depois, mantenha-a aquecida até o hospital.',
+  'Alterne 30 compressões com 2 sopros. Não pare até o socorro chegar ou até a vítima acordar e respirar normalmente. Com o DEA, seque o peito e siga a voz do aparelho.',
 ];
+
+// Water takes body heat fast, and anyone who needed resuscitation may worsen hours later.
+const AQUECIDA = 'Depois, mantenha a vítima aquecida e leve-a ao hospital, mesmo que pareça bem.';
 
 export const AFOGAMENTO: TabbedGuide = {
   shape: 'tabbed',
@@ -95,8 +109,10 @@ export const AFOGAMENTO: TabbedGuide = {
           alt: 'Socorrista ajoelhado ao lado da vítima deitada faz compressões no centro do peito, com os braços esticados',
         },
         ...steps(REANIMACAO),
+        { kind: 'text', text: [{ b: AQUECIDA }] },
+        { kind: 'note', text: NOTA_CRIANCA },
       ],
-      narration: narration(...REANIMACAO),
+      narration: narration(...REANIMACAO, AQUECIDA, REANIMACAO_CRIANCA),
     },
   ],
 };

@@ -25,7 +25,7 @@ export const ALERGIA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_alergia.png',
-      alt: 'Pessoa deitada aplica a caneta de adrenalina na parte de fora da coxa',
+      alt: 'Pessoa deitada de costas com as pernas elevadas, enquanto alguém pressiona a caneta de adrenalina na parte de fora da coxa dela',
     },
     { kind: 'text', text: SINAIS },
     ...steps(PASSOS),

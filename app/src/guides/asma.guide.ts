@@ -22,7 +22,7 @@ export const ASMA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_asma.png',
-      alt: 'Pessoa sentada e inclinada para a frente usa a bombinha, com alguém ao lado dela',
+      alt: 'Pessoa sentada, um pouco inclinada para a frente, usa a própria bombinha com um espaçador, com alguém calmo ao lado dela',
     },
     ...steps(PASSOS),
   ],

@@ -34,7 +34,7 @@ const CUIDADOS: readonly RichText[] = [
   [
     'Diga ao ',
     { m: '192' },
-    ' a hora em que os sinais começaram ou, se não souber, a última hora em que a pessoa foi vista bem.',
+    ' a hora em que os sinais começaram ou, se não souber, o último momento em que a pessoa foi vista bem.',
   ],
   // A stroke may be a bleed, which aspirin worsens; and swallowing may be impaired.
   'Não dê nada para a pessoa comer, beber ou tomar, nem AAS nem outro remédio: ela pode engasgar, e o AVC pode ser um sangramento.',
@@ -49,7 +49,7 @@ export const AVC: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_avc.png',
-      alt: 'Pessoa com a boca torta e um braço caído, sinais de um AVC',
+      alt: 'Pessoa sentada tenta sorrir e levantar os dois braços: um canto da boca cai e um braço desce, enquanto alguém ao lado liga pelo celular',
     },
     { kind: 'text', text: TESTE },
     ...steps(SAMU),

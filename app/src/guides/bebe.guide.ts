@@ -31,7 +31,7 @@ const ENGASGO: readonly RichText[] = [
   ['Se o bebê não conseguir chorar, tossir nem respirar, ligue já para o ', { m: '192' }, ' e ponha no viva-voz.'],
   'Deite o bebê de bruços ao longo do seu antebraço, com a cabeça mais baixa que o peito, segurando o queixo dele.',
   'Dê 5 golpes firmes nas costas dele, entre as omoplatas, com a base da outra mão.',
-  'Vire o bebê de barriga para cima sobre o outro antebraço, com a cabeça ainda mais baixa que o peito.',
+  'Vire o bebê de barriga para cima sobre o outro antebraço, apoiando a nuca, com a cabeça mais baixa que o peito.',
   'Dê 5 compressões no centro do peito, logo abaixo da linha dos mamilos, com a base da mão livre.',
   'Repita 5 golpes e 5 compressões até o objeto sair ou o bebê voltar a chorar, tossir ou respirar.',
   // A finger that cannot see the object pushes it further down.
@@ -135,7 +135,7 @@ export const BEBE: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_convulsao_febril.png`,
-          alt: 'Criança com febre deitada de lado num lugar seguro, durante uma convulsão',
+          alt: 'Criança com febre deitada de lado sobre um colchonete, durante uma convulsão, enquanto um adulto afastado, sem segurá-la, marca o tempo',
         },
         { kind: 'text', text: FEBRE },
         ...steps(CONVULSAO),

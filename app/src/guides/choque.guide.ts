@@ -16,9 +16,17 @@ const PASSOS: readonly RichText[] = [
     { m: '193' },
     '.',
   ],
-  'Ligue para o 192 (SAMU), se ninguém tiver ligado, e diga se o peito ou a barriga da vítima se mexem com a respiração.',
+  [
+    'Ligue para o ',
+    { m: '192' },
+    ' (SAMU), se ninguém tiver ligado, e diga se o peito ou a barriga da vítima se mexem com a respiração.',
+  ],
   'Mantenha a vítima consciente calma e em repouso até a equipe médica chegar, mesmo que ela pareça bem.',
-  'Deite a vítima de lado se ela estiver desacordada, mas respirando normalmente. Comece as compressões no peito se ela não respirar normalmente.',
+  [
+    'Deite a vítima de lado se ela estiver desacordada, mas respirando normalmente. Comece as ',
+    { m: 'compressões no peito' },
+    ' se ela não respirar normalmente.',
+  ],
   'Aperte com firmeza qualquer sangramento visível, usando um pano limpo ou uma toalha.',
 ];
 

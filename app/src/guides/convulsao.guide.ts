@@ -16,12 +16,18 @@ const CUIDADOS: readonly RichText[] = [
   'Não coloque os dedos, a mão nem objetos na boca da pessoa e não tente impedir os movimentos;',
   // Breathing is checked once the jerking stops: a seizure can end in cardiac arrest.
   [
-    'Deite a pessoa de lado quando a crise passar e veja se ela respira normalmente. Se não respirar, ligue para o ',
+    'Deite a pessoa de lado quando a crise passar e veja se ela respira normalmente. Se não respirar normalmente, ligue para o ',
     { m: '192' },
-    ' e comece as compressões no peito;',
+    ' e comece as ',
+    { m: 'compressões no peito' },
+    ';',
   ],
   [{ b: 'Marque quanto tempo dura a convulsão' }, ';'],
-  'Procure socorro médico imediato se a crise passar de 5 minutos, for a primeira, se repetir logo, acontecer na água ou se a pessoa se machucar, estiver grávida ou tiver diabetes',
+  [
+    'Ligue para o ',
+    { m: '192' },
+    ' se a crise durar mais de 5 minutos, se for a primeira, se vier outra em seguida, se for na água, ou se a pessoa não acordar, estiver machucada, grávida ou tiver diabetes',
+  ],
 ];
 
 export const CONVULSAO: SingleGuide = {

@@ -4,15 +4,20 @@ import { paused } from './urgency-text';
 
 const PASSOS: readonly RichText[] = [
   // Someone bleeding heavily must not read the washing steps first.
-  'Vá direto ao último passo se o sangramento for forte. Nos outros casos, lave bem as mãos com água e sabão e, se tiver, use luvas descartáveis.',
+  [
+    'Vá direto ao 5º passo se sangrar muito: aperte o ferimento com força e ligue para o ',
+    { m: '192' },
+    '. Nos outros casos, lave as mãos com água e sabão e, se tiver, use luvas descartáveis.',
+  ],
   'Lave o ferimento com cuidado, em água corrente e sabão, até não restar sujeira, partículas nem resíduos.',
   'Seque com cuidado ao redor do ferimento e aplique um antisséptico, como a clorexidina.',
-  'Cubra o ferimento com gaze ou com um pano limpo, nunca com algodão, que solta fiapos. Cortes fundos, sujos, de mordida ou que sangrem mais de 10 minutos precisam de médico.',
+  // A bite carries rabies and tetanus: the vaccines work only if given soon.
+  'Cubra com gaze ou pano limpo, nunca com algodão. Cortes fundos, sujos ou que sangrem mais de 10 minutos precisam de médico; mordida de animal, no mesmo dia (raiva e tétano).',
   // Pressure is what stops bleeding; a stuck object plugs the wound, so it stays in.
   [
-    'Ligue já para o ',
+    'Aperte o ferimento com força, com um pano limpo, sem soltar, e ligue já para o ',
     { m: '192' },
-    ' (ou peça a alguém) se sangrar muito. Aperte o ferimento com um pano limpo, sem soltar; se encharcar, ponha outro por cima. Nunca tire um objeto cravado.',
+    ' se sangrar muito. Se encharcar, ponha outro pano por cima. Nunca tire um objeto cravado.',
   ],
 ];
 

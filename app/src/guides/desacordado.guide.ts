@@ -28,14 +28,14 @@ const DESMAIO: readonly RichText[] = [
     { m: '192' },
     ' e siga os passos da aba DESACORDADO.',
   ],
-  'Deite a pessoa de costas e levante as pernas dela, apoiando-as numa cadeira, numa mochila ou no seu colo.',
+  'Deite a pessoa de costas e levante as pernas dela, apoiando-as numa cadeira, numa mochila ou em almofadas.',
   'Afrouxe roupas apertadas, como cinto e colarinho, e afaste os curiosos para o ar circular.',
   // Standing up at once can bring the faint straight back.
   'Quando ela melhorar, ajude-a a se sentar devagar e espere alguns minutos antes de deixá-la ficar de pé.',
   [
     'Ligue para o ',
     { m: '192' },
-    ' se ela não melhorar em 1 minuto ou se o desmaio veio num esforço, com dor no peito, coração disparado, falta de ar ou ferimento.',
+    ' se ela não melhorar em 1 minuto, se desmaiou num esforço ou se tiver dor no peito, coração disparado, falta de ar ou ferimento.',
   ],
 ];
 
@@ -64,7 +64,7 @@ export const DESACORDADO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_lateral.png`,
-          alt: 'Pessoa desacordada deitada de lado, com a cabeça, o pescoço e o corpo alinhados',
+          alt: 'Pessoa desacordada deitada de lado no chão, com o joelho de cima dobrado à frente e a mão sob o rosto, enquanto um socorrista atrás dela observa a respiração',
         },
         LADO,
         OBSERVAR,
@@ -79,7 +79,7 @@ export const DESACORDADO: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_desmaio.png`,
-          alt: 'Pessoa que desmaiou deitada de costas, com as pernas levantadas',
+          alt: 'Pessoa que desmaiou deitada de costas no chão, com as pernas levantadas por um socorrista ajoelhado',
         },
         ...steps(DESMAIO),
       ],

@@ -5,13 +5,15 @@ import { paused, stacked } from './urgency-text';
 const IMAGENS = 'assets/novas_imagens/';
 
 // Waiting for the face to change colour loses time: not being able to speak, cough or breathe is the sign.
-const CONFIRMAR: RichText = [
-  'Pergunte à vítima se ela está engasgada. Ligue já para o ',
-  { m: '192' },
-  ' se ela não conseguir falar, tossir nem respirar. ',
-  { b: 'Nunca tente tirar o objeto com os dedos sem conseguir vê-lo' },
-  '.',
+const CONFIRMAR_LINHAS: readonly RichText[] = [
+  [
+    'Pergunte à vítima se está engasgada. Se ela não conseguir falar, tossir nem respirar, peça a alguém que ligue já para o ',
+    { m: '192' },
+    '; se estiver só, ligue você no viva-voz.',
+  ],
+  [{ b: 'Nunca tente tirar o objeto com os dedos sem conseguir vê-lo' }, '.'],
 ];
+const CONFIRMAR: RichText = stacked(CONFIRMAR_LINHAS);
 
 const ATENDIMENTO: readonly RichText[] = [
   [
@@ -25,7 +27,13 @@ const ATENDIMENTO: readonly RichText[] = [
     { m: '5 compressões abdominais' },
     '. Alterne até desengasgar e, depois, leve-a ao médico.',
   ],
-  ['Deite a vítima no chão se ela desmaiar, ligue para o ', { m: '192' }, ' e comece as compressões no peito.'],
+  [
+    'Deite a vítima no chão se ela desmaiar, ligue para o ',
+    { m: '192' },
+    ' e comece as ',
+    { m: 'compressões no peito' },
+    '.',
+  ],
 ];
 
 const PANCADAS: RichText = [{ b: 'PANCADAS INTERESCAPULARES:' }];
@@ -40,9 +48,10 @@ const QUANDO = 'Se as pancadas não resolverem, faça 5 compressões abdominais:
 
 const COMPRESSOES: readonly RichText[] = [
   'Fique atrás da vítima, abrace-a pela cintura e ponha uma das mãos, fechada, logo acima do umbigo.',
-  'Segure o punho com a outra mão e puxe com força para dentro e para cima, até 5 vezes.',
+  // A belly that the arms cannot reach round, or that carries a baby, takes the thrusts on the chest.
+  'Segure o punho com a outra mão e puxe com força para dentro e para cima, até 5 vezes. Em grávidas no fim da gestação ou em quem for muito obeso, aperte no meio do peito.',
   // Abdominal thrusts can injure a baby's organs: chest thrusts instead, and the blows face down.
-  'Nunca aperte a barriga de um bebê com menos de 1 ano. Dê as pancadas com ele de bruços no seu antebraço e, virado de costas, 5 compressões no centro do peito com dois dedos.',
+  'Nunca aperte a barriga de um bebê com menos de 1 ano: de bruços no seu antebraço, 5 pancadas nas costas; virado para cima, 5 compressões no centro do peito com a base da outra mão.',
 ];
 
 const [PARCIAL, TOTAL, DESMAIO] = steps(ATENDIMENTO);
@@ -67,7 +76,7 @@ export const ENGASGO: TabbedGuide = {
         TOTAL,
         DESMAIO,
       ],
-      narration: paused(CONFIRMAR, ...ATENDIMENTO),
+      narration: paused(...CONFIRMAR_LINHAS, ...ATENDIMENTO),
     },
     {
       key: 'compressoes',

@@ -84,21 +84,6 @@ const RULES = {
 
 type Rule = keyof typeof RULES;
 
-/**
- * Cards of the first guides still worded from before a rule: each must go on breaking it, so that
- * its entry is dropped the moment the card is reworded and the rule then holds there too.
- */
-const REWORDING: Readonly<Record<string, readonly Rule[]>> = {
-  'ACIDENTES DE TRÂNSITO / Atropelamento': ['breathing', 'compressions'],
-  'AFOGAMENTO / Respiração': ['compressions'],
-  'CORAÇÃO / ATENDIMENTO': ['numbers'],
-  'ENGASGOS / ATENDIMENTO': ['compressions'],
-  'ENGASGOS / COMPRESSÕES': ['fingers'],
-  'CHOQUES ELÉTRICOS': ['numbers', 'compressions'],
-  QUEDAS: ['breathing', 'compressions'],
-  CONVULSÃO: ['breathing', 'compressions'],
-};
-
 function highlighted(card: Card): string[] {
   return textsOf(card).flatMap((text) =>
     typeof text === 'string' ? [] : text.flatMap((run) => (typeof run === 'object' && 'm' in run ? [run.m] : [])),
@@ -108,7 +93,7 @@ function highlighted(card: Card): string[] {
 // A card about someone who does not respond or does not breathe.
 const UNRESPONSIVE = /desacordad|desmai|não respond|não respir|compressões no peito|massagem cardíaca/i;
 
-describe.each(CARDS)('the card %s', (name, card, narration) => {
+describe.each(CARDS)('the card %s', (_, card, narration) => {
   it('takes no step, line or paragraph over 200 characters', () => {
     const long = pieces(card).filter((piece) => piece.length > 200);
     expect(long).toEqual([]);
@@ -139,14 +124,9 @@ describe.each(CARDS)('the card %s', (name, card, narration) => {
   it.each(Object.entries(RULES).map(([rule, [title, offences]]) => [title, rule as Rule, offences] as const))(
     '%s',
     (_, rule, offences) => {
-      if (REWORDING[name]?.includes(rule)) expect(offences(card)).not.toEqual([]);
-      else expect(offences(card)).toEqual([]);
+      expect(offences(card)).toEqual([]);
     },
   );
-});
-
-it('waits for the rewording only of cards that exist', () => {
-  expect(Object.keys(REWORDING).filter((name) => !CARDS.some(([card]) => card === name))).toEqual([]);
 });
 
 describe('the numbers one could dial', () => {

@@ -31,7 +31,7 @@ export const HIPOGLICEMIA: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_hipoglicemia.png',
-      alt: 'Pessoa sentada bebendo um copo de suco, com alguém ao lado dela',
+      alt: 'Pessoa sentada e acordada bebe um copo de suco de laranja que alguém lhe entrega',
     },
     { kind: 'text', text: SINAIS },
     { kind: 'text', text: SONOLENTA },

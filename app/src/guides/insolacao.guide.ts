@@ -14,8 +14,8 @@ const PASSOS: readonly RichText[] = [
   ],
   'Tire o excesso de roupa dela.',
   // Cold water over the whole body is what cools fast enough; every minute of heat harms.
-  'Resfrie o corpo todo com água fria. Se puder, ponha-a até o pescoço numa banheira ou tanque, segurando a cabeça dela fora da água.',
-  'Fique com ela o tempo todo dentro da água, sem soltá-la.',
+  'Resfrie o corpo todo com água fria. Se puder, mergulhe o corpo dela até o pescoço numa banheira ou tanque, segurando a cabeça fora da água.',
+  'Não deixe a pessoa sozinha na água nem por um instante.',
   'Sem banheira, molhe o corpo todo com água fria e abane sem parar.',
   'Ponha bolsas de gelo ou panos frios no pescoço, nas axilas e na virilha só como ajuda, nunca no lugar da água.',
   // Someone confused may choke on a drink.
@@ -30,7 +30,7 @@ export const INSOLACAO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_insolacao.png',
-      alt: 'Pessoa deitada na sombra sendo molhada com água fria e abanada',
+      alt: 'Na sombra de uma árvore, pessoa deitada recebe água fria sobre o corpo enquanto alguém a abana',
     },
     { kind: 'text', text: SINAIS },
     ...steps(PASSOS),

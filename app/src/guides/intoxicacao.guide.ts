@@ -18,7 +18,7 @@ const PASSOS: readonly RichText[] = [
   'Com gás ou fumaça, só entre se for seguro, sem acender luz nem fogo: abra portas e janelas e leve a pessoa para o ar livre.',
   // What comes back up burns a second time, and milk or oil can speed up what was swallowed.
   'Não provoque vômito e não dê leite, óleo nem nada pela boca. Carvão ativado, só por indicação de um profissional de saúde.',
-  'Guarde a embalagem, o frasco ou um pedaço da planta e leve com vocês ao serviço de saúde.',
+  'Guarde a embalagem, o frasco ou um pedaço da planta para mostrar no serviço de saúde.',
   'Se o produto caiu na pele ou nos olhos, lave com água corrente por 15 a 20 minutos, tirando a roupa atingida.',
   'Deite a pessoa de lado se ela não responder mas respirar normalmente.',
   ['Comece as ', { m: 'compressões no peito' }, ' se ela não responder e não respirar normalmente.'],
@@ -31,7 +31,7 @@ export const INTOXICACAO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_intoxicacao.png',
-      alt: 'Pessoa passando mal ao lado de um frasco aberto de produto de limpeza',
+      alt: 'Adulto ajoelhado ao lado de uma criança, com o celular no ouvido, segura o frasco aberto do produto para ler o rótulo',
     },
     { kind: 'text', text: QUANDO },
     ...steps(PASSOS),

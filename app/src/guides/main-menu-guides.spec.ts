@@ -16,7 +16,7 @@ const GUIDES: [GuideKey, TabbedGuide, string, number, [string, string][], number
       ['respiracao', 'Respiração'],
       ['reanimacao', 'Reanimação'],
     ],
-    [4, 4, 4],
+    [4, 4, 6],
   ],
   [
     'coracao',
@@ -27,7 +27,7 @@ const GUIDES: [GuideKey, TabbedGuide, string, number, [string, string][], number
       ['atendimento', 'ATENDIMENTO'],
       ['reanimacao', 'REANIMAÇÃO'],
     ],
-    [4, 4],
+    [4, 6],
   ],
   [
     'transito',
@@ -128,13 +128,19 @@ describe('what each card holds and what its narration reads', () => {
   const [atendimento, reanimacaoCoracao] = CORACAO.tabs;
   const [atropelamento, ferragens] = TRANSITO.tabs;
   const steps = (card: Card) => card.filter((block) => block.kind === 'step').map(textOf);
+  /** The line and the note under a resuscitation card's steps. */
+  const afterSteps = (card: Card) => card.slice(card.map((block) => block.kind).lastIndexOf('step') + 1).map(textOf);
 
   it.each([
     ['resgate', resgate.card, ['picture', 'step 1º', 'step 2º', 'step 3º', 'step 4º']],
     ['respiracao', respiracao.card, ['info', 'space', 'picture', 'step 1º', 'step 2º', 'step 3º']],
-    ['reanimacao', reanimacao.card, ['picture', 'step 1º', 'step 2º', 'step 3º', 'step 4º']],
+    ['reanimacao', reanimacao.card, ['picture', 'step 1º', 'step 2º', 'step 3º', 'step 4º', 'text', 'note']],
     ['atendimento', atendimento.card, ['picture', 'text', 'step 1º', 'step 2º', 'step 3º']],
-    ['reanimacao (heart)', reanimacaoCoracao.card, ['picture', 'step 1º', 'step 2º', 'step 3º', 'step 4º']],
+    [
+      'reanimacao (heart)',
+      reanimacaoCoracao.card,
+      ['picture', 'step 1º', 'step 2º', 'step 3º', 'step 4º', 'text', 'note'],
+    ],
     [
       'atropelamento',
       atropelamento.card,
@@ -162,11 +168,15 @@ describe('what each card holds and what its narration reads', () => {
   it.each([
     ['resgate', resgate, steps(resgate.card)],
     ['respiracao', respiracao, [textOf(respiracao.card[0]), ...steps(respiracao.card)]],
-    ['reanimacao', reanimacao, steps(reanimacao.card)],
+    ['reanimacao', reanimacao, [...steps(reanimacao.card), ...afterSteps(reanimacao.card)]],
     ['atendimento', atendimento, [textOf(atendimento.card[1]), ...steps(atendimento.card)]],
-    ['reanimacao (heart)', reanimacaoCoracao, steps(reanimacaoCoracao.card)],
-  ])('%s reads its blocks as the card shows them', (_, tab, blocks) => {
-    expect(sentences(tab.narration)).toEqual(blocks.map(spoken));
+    [
+      'reanimacao (heart)',
+      reanimacaoCoracao,
+      [...steps(reanimacaoCoracao.card), ...afterSteps(reanimacaoCoracao.card)],
+    ],
+  ])('%s reads its blocks as the card shows them, a note without its "Obs:"', (_, tab, blocks) => {
+    expect(sentences(tab.narration)).toEqual(blocks.map((block) => spoken(block).replace(/^Obs: /, '')));
   });
 
   it('the traffic guide reads "Primeiro" and "Em seguida" before the first list, then the second list, and not the note', () => {
@@ -193,10 +203,18 @@ describe('what each card holds and what its narration reads', () => {
 
   it('highlights "192" and the name of the cardiac resuscitation where the guides mark them', () => {
     expect(highlighted(textOf(respiracao.card[0]))).toEqual(['192']);
-    expect(steps(respiracao.card).map(highlighted)).toEqual([[], ['REANIMAÇÃO CARDÍACA'], []]);
-    expect(steps(atropelamento.card).map(highlighted)).toEqual([['192', '193', '191'], [], [], [], [], [], []]);
+    expect(steps(respiracao.card).map(highlighted)).toEqual([[], ['REANIMAÇÃO CARDÍACA'], ['compressões no peito']]);
+    expect(steps(atropelamento.card).map(highlighted)).toEqual([
+      ['192', '193', '191'],
+      [],
+      [],
+      [],
+      [],
+      ['compressões no peito'],
+      [],
+    ]);
     expect(steps(ferragens.card).map(highlighted)).toEqual([['193', '192'], [], []]);
-    expect(highlighted(textOf(atendimento.card[1]))).toEqual([]);
+    expect(highlighted(textOf(atendimento.card[1]))).toEqual(['192']);
   });
 
   it('the heart guide repeats the drowning guide\'s first three resuscitation steps and names "RESPIRAÇÃO BOCA A BOCA" plainly', () => {

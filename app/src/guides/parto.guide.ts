@@ -4,7 +4,7 @@ import { RichText, SingleGuide, narration, steps } from '../pages/guide/guide';
 const PASSOS: readonly RichText[] = [
   ['Ligue para o ', { m: '192' }, ' e ponha no viva-voz: o médico do SAMU vai orientar você durante todo o parto.'],
   'Lave bem as mãos e forre o lugar com toalhas ou panos limpos.',
-  'Ajude a mãe a se deitar de costas, com os joelhos dobrados e as pernas afastadas, ou como ela se sentir melhor.',
+  'Ajude a mãe a ficar recostada, com as costas apoiadas, os joelhos dobrados e as pernas afastadas, ou como ela se sentir melhor.',
   // Pulling can injure the baby's neck and tear the mother.
   'Nunca puxe o bebê. Quando a cabeça sair, apenas apoie-a com as mãos, sem apertar.',
   'Segure o corpo do bebê com cuidado quando ele sair: ele é escorregadio.',
@@ -28,7 +28,7 @@ export const PARTO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_parto.png',
-      alt: 'Bebê recém-nascido sobre o peito da mãe, pele com pele, coberto por um pano',
+      alt: 'A mãe, recostada em almofadas, segura o recém-nascido pele a pele sobre o peito, coberto por uma manta; ao lado, um celular no viva-voz',
     },
     ...steps(PASSOS),
   ],

@@ -13,18 +13,18 @@ const OBS_SORO: RichText = [{ b: 'Obs:' }, ` ${SORO}`];
 
 const ESCORPIAO: readonly RichText[] = [
   'Afaste a pessoa do escorpião, sem tentar pegá-lo. Tire uma foto dele só se puder fazer isso sem risco.',
-  LAVAR,
-  CALMA,
-  ANEIS,
-  // Warmth eases the pain of a scorpion sting; ice only adds to it.
-  'Ponha compressas mornas sobre a picada para aliviar a dor. Nunca use gelo.',
-  'Não faça torniquete nem amarre o local. ' + NADA,
   // Children and the elderly are the ones a scorpion sting kills, within hours.
   [
     'Leve a pessoa já a um serviço de saúde ou ligue para o ',
     { m: '192' },
     '. Se for uma criança, vá sem demora: nela o veneno é mais perigoso.',
   ],
+  LAVAR,
+  CALMA,
+  ANEIS,
+  // Warmth eases the pain of a scorpion sting; ice only adds to it.
+  'Ponha compressas mornas sobre a picada para aliviar a dor. Nunca use gelo.',
+  'Não faça torniquete nem amarre o local. ' + NADA,
 ];
 
 const COBRA: readonly RichText[] = [
@@ -42,12 +42,12 @@ const COBRA: readonly RichText[] = [
 
 const ARANHA: readonly RichText[] = [
   'Afaste a pessoa da aranha, sem tentar pegá-la. Tire uma foto dela só se puder fazer isso sem risco.',
+  // The brown spider's bite hardly hurts at first and does its harm over the next day.
+  ['Leve a pessoa já a um serviço de saúde, mesmo que quase não doa, ou ligue para o ', { m: '192' }, '.'],
   LAVAR,
   CALMA,
   ANEIS,
   'Não faça torniquete nem amarre o local. ' + NADA,
-  // The brown spider's bite hardly hurts at first and does its harm over the next day.
-  ['Leve a pessoa já a um serviço de saúde, mesmo que quase não doa, ou ligue para o ', { m: '192' }, '.'],
 ];
 
 export const PICADA: TabbedGuide = {
@@ -61,7 +61,7 @@ export const PICADA: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_escorpiao.png`,
-          alt: 'Escorpião no chão, perto do pé de uma pessoa',
+          alt: 'Mão picada lavada com água corrente e sabão, com o escorpião pequeno e afastado no chão',
         },
         ...steps(ESCORPIAO),
         { kind: 'note', text: OBS_SORO },
@@ -75,7 +75,7 @@ export const PICADA: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_cobra.png`,
-          alt: 'Cobra se afastando de uma pessoa picada na perna',
+          alt: 'Pessoa deitada de costas na grama, quieta, com a perna picada um pouco elevada sobre um pano dobrado, enquanto alguém liga pelo celular; a cobra está longe',
         },
         ...steps(COBRA),
         { kind: 'note', text: OBS_SORO },
@@ -89,7 +89,7 @@ export const PICADA: TabbedGuide = {
         {
           kind: 'picture',
           src: `${IMAGENS}ilustra_aranha.png`,
-          alt: 'Aranha perto da mão de uma pessoa',
+          alt: 'Antebraço picado lavado com água corrente e sabão, com a aranha pequena e longe, na parede',
         },
         ...steps(ARANHA),
         { kind: 'note', text: OBS_SORO },

@@ -19,12 +19,16 @@ const CUIDADOS: RichText = [{ b: 'CUIDADOS COM A VÍTIMA:' }];
 
 const VITIMA: readonly RichText[] = [
   // On the side keeps the airway open; head, neck and body in line protect a spine that may be hurt.
-  'Converse com a vítima para mantê-la acordada. Deite-a de lado, alinhando cabeça, pescoço e corpo, se ela não responder mas respirar normalmente. Faça compressões no peito se não respirar.',
+  [
+    'Se a vítima não responder mas respirar normalmente, ou se vomitar, vire-a de lado com cabeça, pescoço e corpo alinhados. Se não respirar normalmente, faça ',
+    { m: 'compressões no peito' },
+    '.',
+  ],
   'Se houver sangramento, aperte o ferimento, de preferência com gaze estéril ou, na falta dela, com um pano limpo.',
   [
     'Não mova a vítima nem a deixe se levantar, e ligue para o ',
     { m: '192' },
-    ', se houver dor no pescoço, costas ou pernas, queda de altura ou batida na cabeça. Só deve tirá-la do lugar diante de perigo.',
+    ', se houver dor no pescoço, nas costas, no quadril ou nas pernas, queda de altura ou batida na cabeça. Só a tire do lugar diante de perigo.',
   ],
   'Não ofereça água, outras bebidas nem comida.',
   'Não tente colocar no lugar ossos quebrados ou deslocados.',

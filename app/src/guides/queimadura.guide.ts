@@ -3,14 +3,18 @@ import { RichText, SingleGuide, steps } from '../pages/guide/guide';
 import { paused, stacked } from './urgency-text';
 
 const PRIMEIROS: readonly RichText[] = [
-  'Resfrie a queimadura logo em água corrente fria, sem gelo, por pelo menos 20 minutos. Tire anéis e roupas não grudadas e cubra sem apertar com filme plástico ou pano limpo. Não estoure bolhas.',
-  // Blisters come with deeper burns: when they need care is said here, not under the first degree.
+  // Long cooling chills a baby or a large burn's victim: the rest of the body is kept warm.
+  'Resfrie a queimadura em água corrente fria, sem gelo, por pelo menos 20 minutos; em bebês e queimaduras grandes, mantenha o resto do corpo aquecido. Tire anéis e roupas não grudadas.',
   [
     'Ligue para o ',
     { m: '192' },
-    ' se a pele ficar branca ou escura (3º grau). Procure um médico se houver bolhas maiores que a palma da mão, no rosto, mãos, pés, genitais ou juntas, ou em bebês e idosos.',
+    ' se a queimadura for grande, no rosto, pescoço, mãos, pés ou genitais, elétrica ou química, se a pessoa respirou fumaça, ou se a pele ficar esbranquiçada, dura como couro ou preta.',
   ],
 ];
+
+// Blisters come with deeper burns: when they need care is said here, not under the first degree.
+const MEDICO: RichText =
+  'Procure um médico no mesmo dia se houver bolhas maiores que a palma da mão ou se a queimadura for em um bebê ou em um idoso.';
 
 const SUBTITULO: RichText = [{ b: 'QUEIMADURAS DE 1º GRAU:' }];
 const DESCRICAO =
@@ -19,8 +23,8 @@ const DESCRICAO =
 const PRIMEIRO_GRAU: readonly RichText[] = [
   // Twenty minutes of cooling is what stops the burn going deeper.
   'Deixe a área queimada debaixo de água corrente fria, mas não gelada, por pelo menos 20 minutos.',
-  'Ponha sobre a área um pano limpo molhado em água fria se ainda arder nas primeiras 24 horas, trocando-o sempre que o pano esquentar. Em crianças, cuide para que não sintam frio.',
-  'Não passe nenhum produto na queimadura, como óleo, manteiga, pasta de dente ou pó de café.',
+  'Ponha sobre a área um pano limpo molhado em água fria se ainda arder nas primeiras 24 horas, trocando-o sempre que o pano esquentar.',
+  'Cubra sem apertar com filme plástico ou pano limpo. Não estoure bolhas nem passe nenhum produto, como óleo, manteiga, pasta de dente ou pó de café.',
   // Ointments on a burn only on professional advice; substances, not brands.
   'Use pomadas para queimadura, como as de dexpantenol ou de sulfadiazina de prata, só com a indicação de um profissional de saúde.',
 ];
@@ -38,8 +42,9 @@ export const QUEIMADURA: SingleGuide = {
     },
     RESFRIAR,
     TERCEIRO_GRAU,
+    { kind: 'text', text: MEDICO, left: true },
     { kind: 'text', text: stacked([SUBTITULO, DESCRICAO]), left: true },
     ...steps(PRIMEIRO_GRAU),
   ],
-  narration: paused(...PRIMEIROS, SUBTITULO, DESCRICAO, ...PRIMEIRO_GRAU),
+  narration: paused(...PRIMEIROS, MEDICO, SUBTITULO, DESCRICAO, ...PRIMEIRO_GRAU),
 };

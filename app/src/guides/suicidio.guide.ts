@@ -22,7 +22,7 @@ export const SUICIDIO: SingleGuide = {
     {
       kind: 'picture',
       src: 'assets/novas_imagens/ilustra_crise.png',
-      alt: 'Pessoa triste sentada, com alguém ao lado dela ouvindo com atenção',
+      alt: 'Duas pessoas sentadas lado a lado num banco: uma, voltada para a outra, escuta com atenção, a mão no braço dela',
     },
     { kind: 'text', text: INICIO },
     ...steps(PASSOS),

@@ -15,7 +15,7 @@ const PRIMEIRA_LISTA: readonly RichText[] = [
   ],
   'Sinalize o local: ligue o pisca-alerta e ponha o triângulo bem antes do acidente, onde os outros motoristas o vejam a tempo.',
   // A helmet comes off only when breathing is at stake: taking it off can hurt the neck.
-  'Não mexa na vítima nem tire o capacete dela, a não ser que ela não respire ou esteja vomitando. Só deve tirá-la do lugar diante de fogo, explosão ou outro veículo.',
+  'Não mexa na vítima nem tire o capacete, a não ser que ela não respire normalmente. Se vomitar, vire-a de lado com cabeça e corpo alinhados. Só a tire do lugar diante de fogo ou outro perigo.',
 ];
 
 const OBSERVACAO = 'Qualquer um pode e deve prestar os primeiros socorros em um acidente, sem se colocar em perigo.';
@@ -23,7 +23,11 @@ const OBSERVACAO = 'Qualquer um pode e deve prestar os primeiros socorros em um 
 const SEGUNDA_LISTA: readonly RichText[] = [
   'Pare e pense: não aja por instinto nem por impulso.',
   'Avalie a gravidade do acidente como um todo e os riscos do local.',
-  'Conforte as vítimas e proteja-as dos riscos sem movê-las. Comece as compressões no peito em quem não respirar normalmente.',
+  [
+    'Conforte as vítimas e proteja-as dos riscos sem movê-las. Comece as ',
+    { m: 'compressões no peito' },
+    ' em quem não respirar normalmente.',
+  ],
   'Mantenha a calma.',
 ];
 

@@ -56,8 +56,14 @@ const CASES: [string, GuideCase][] = [
         {
           picture: 'ilustra_engasgo.png',
           lists: [3],
-          highlighted: ['192', '5 pancadas interescapulares', '5 compressões abdominais', '192'],
-          items: 4,
+          highlighted: [
+            '192',
+            '5 pancadas interescapulares',
+            '5 compressões abdominais',
+            '192',
+            'compressões no peito',
+          ],
+          items: 5,
         },
         {
           picture: 'ilustra_engasgo_02.png',
@@ -77,7 +83,7 @@ const CASES: [string, GuideCase][] = [
       guide: CORTE,
       title: 'CORTES',
       category: Youtube.VIDEOS_CORTES,
-      cards: [{ picture: 'ilustra_queimadura.png', lists: [5], highlighted: ['192'], items: 5 }],
+      cards: [{ picture: 'ilustra_queimadura.png', lists: [5], highlighted: ['192', '192'], items: 5 }],
     },
   ],
   [
@@ -87,7 +93,14 @@ const CASES: [string, GuideCase][] = [
       guide: CHOQUE,
       title: 'CHOQUES ELÉTRICOS',
       category: Youtube.VIDEOS_CHOQUES,
-      cards: [{ picture: 'ilustra_choque.png', lists: [6], highlighted: ['192', '193'], items: 7 }],
+      cards: [
+        {
+          picture: 'ilustra_choque.png',
+          lists: [6],
+          highlighted: ['192', '193', '192', 'compressões no peito'],
+          items: 7,
+        },
+      ],
     },
   ],
   [
@@ -97,7 +110,7 @@ const CASES: [string, GuideCase][] = [
       guide: QUEIMADURA,
       title: 'QUEIMADURAS',
       category: Youtube.VIDEOS_QUEIMADURAS,
-      cards: [{ picture: 'ilustra_queimadura_02.png', lists: [2, 4], highlighted: ['192'], items: 8 }],
+      cards: [{ picture: 'ilustra_queimadura_02.png', lists: [2, 4], highlighted: ['192'], items: 9 }],
     },
   ],
   [
@@ -107,7 +120,14 @@ const CASES: [string, GuideCase][] = [
       guide: QUEDA,
       title: 'QUEDAS',
       category: Youtube.VIDEOS_QUEDAS,
-      cards: [{ picture: 'ilustra_cortes.png', lists: [4, 5], highlighted: ['192', '192'], items: 11 }],
+      cards: [
+        {
+          picture: 'ilustra_cortes.png',
+          lists: [4, 5],
+          highlighted: ['192', 'compressões no peito', '192'],
+          items: 11,
+        },
+      ],
     },
   ],
   [
@@ -117,7 +137,9 @@ const CASES: [string, GuideCase][] = [
       guide: CONVULSAO,
       title: 'CONVULSÃO',
       category: Youtube.VIDEOS_CONVULSOES,
-      cards: [{ picture: 'ilustra_convulsoes.png', lists: [1], highlighted: ['192', '192'] }],
+      cards: [
+        { picture: 'ilustra_convulsoes.png', lists: [1], highlighted: ['192', '192', 'compressões no peito', '192'] },
+      ],
     },
   ],
 ];
@@ -208,19 +230,20 @@ describe.each(CASES)('%s', (_, expected) => {
 describe('narration texts', () => {
   const all = CASES.flatMap(([name, { guide }]) => cardsOf(guide).map(({ narration }) => [name, narration] as const));
 
-  it('hold no mark-up, and only the burns text has ordinals: "º" twice', () => {
+  it('hold no mark-up, and ordinals only where a step sends the reader to another or names a degree', () => {
     for (const [, narration] of all) expect(narration).not.toMatch(/[<>]/);
     expect(all.map(([name, narration]) => [name, narration.split('º').length - 1])).toEqual([
-      ['FRATURA', 0],
+      ['FRATURA', 1],
       ['ENGASGO', 0],
       ['ENGASGO', 0],
-      ['CORTE', 0],
+      ['CORTE', 1],
       ['CHOQUE', 0],
-      ['QUEIMADURA', 2],
+      ['QUEIMADURA', 1],
       ['QUEDA', 0],
       ['CONVULSAO', 0],
     ]);
-    expect(QUEIMADURA.narration).toContain('3º grau');
+    expect(FRATURA.narration).toContain('faça primeiro o 3º passo');
+    expect(CORTE.narration).toContain('Vá direto ao 5º passo');
     expect(QUEIMADURA.narration).toContain('QUEIMADURAS DE 1º GRAU...');
   });
 

@@ -1,5 +1,5 @@
 import { Guide, nmeTabsOf } from '../pages/guide/guide';
-import { GUIDES, GuideKey, guideTitle } from './guides';
+import { GUIDES, GuideEntry, GuideKey, guideTitle } from './guides';
 import { WAYS_IN } from './ways-in';
 
 const LOADED: Record<string, Guide> = Object.fromEntries(
@@ -50,6 +50,10 @@ describe('the rows by what one sees', () => {
 
 describe('the words a frightened person types', () => {
   const words = [...GUIDES.flatMap((entry) => entry.words), ...WAYS_IN.flatMap((row) => row.words ?? [])];
+
+  it('are given for every guide', () => {
+    expect(GUIDES.filter((entry: GuideEntry) => !entry.words?.length).map((entry) => entry.key)).toEqual([]);
+  });
 
   it('are written in lower case, each once where it is given', () => {
     expect(words.filter((word) => word !== word.toLocaleLowerCase('pt-BR'))).toEqual([]);

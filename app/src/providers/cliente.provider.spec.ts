@@ -4,7 +4,7 @@ import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { fakePlatform } from '../platform/platform.fake';
 import { FakeHttpTransport } from '../testing/http-transport.fake';
 import { settle } from '../testing/settle';
-import { ClienteProvider, DB_UID, STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS } from './cliente.provider';
+import { ClienteProvider, DB_UID, Rotulos, STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS } from './cliente.provider';
 import { HttpTransport } from './http-transport';
 import { DB_URL, REQUEST_TIMEOUT_MS, URL_POLITICA_VERSAO } from './record-api';
 import { UtilProvider } from './util.provider';
@@ -120,27 +120,54 @@ describe('ClienteProvider registration', () => {
 
   describe('validar', () => {
     const missing = 'Os campos obrigatórios a seguir não foram preenchidos: ';
+    // The form's labels, whatever they are: the dialog names each field by the one it is given.
+    const rotulos: Rotulos = {
+      nome: 'Seu nome',
+      email: 'Seu e-mail',
+      telefone: 'Seu telefone',
+      nascimento: 'Quando nasceu',
+      urgencia: 'Para quem ligar',
+      localidade: 'Onde mora',
+      generoID: 'Gênero',
+      perfilID: 'Perfil',
+    };
+    const validar = (form: Cliente) => cliente.validar(form, rotulos);
 
     it.each([
       [
         'an untouched form',
         new Cliente(),
-        `${missing}<ul><li>Usuario</li> <li>Email</li> <li>Telefone</li> <li>Natalicio</li> ` +
-          '<li>Emergencia</li> <li>Localidade</li> <li>Genero</li> <li>Perfil</li></ul>',
+        `${missing}<ul><li>Seu nome</li> <li>Seu e-mail</li> <li>Seu telefone</li> <li>Quando nasceu</li> ` +
+          '<li>Para quem ligar</li> <li>Onde mora</li> <li>Gênero</li> <li>Perfil</li></ul>',
       ],
-      ['no name nor e-mail', filled({ nome: '', email: null }), `${missing}<ul><li>Usuario</li> <li>Email</li></ul>`],
-      ['no e-mail, which is not also called malformed', filled({ email: '' }), `${missing}<ul><li>Email</li></ul>`],
+      [
+        'no name nor e-mail',
+        filled({ nome: '', email: null }),
+        `${missing}<ul><li>Seu nome</li> <li>Seu e-mail</li></ul>`,
+      ],
+      [
+        'no e-mail, which is not also called malformed',
+        filled({ email: '' }),
+        `${missing}<ul><li>Seu e-mail</li></ul>`,
+      ],
       [
         'no birth date nor profile',
         filled({ nascimento: null, perfilID: null }),
-        `${missing}<ul><li>Natalicio</li> <li>Perfil</li></ul>`,
+        `${missing}<ul><li>Quando nasceu</li> <li>Perfil</li></ul>`,
       ],
+      // Blanks alone fill nothing: the server would refuse them, and the dialog says where.
+      [
+        'a name and a locality of blanks',
+        filled({ nome: '   ', localidade: ' \t ' }),
+        `${missing}<ul><li>Seu nome</li> <li>Onde mora</li></ul>`,
+      ],
+      ['a phone of blanks', filled({ telefone: '   ' }), `${missing}<ul><li>Seu telefone</li></ul>`],
       ['nothing before the at sign', filled({ email: '@kav.br' }), 'Email inválido'],
       ['no full stop after the at sign', filled({ email: 'ana.maria@kavbr' }), 'Email inválido'],
       ['the full stop at the end', filled({ email: 'ana@kav.' }), 'Email inválido'],
       ['a line break', filled({ email: 'ana@kav\n.br' }), 'Email inválido'],
     ])('refuses %s with one "Dados Inválidos" dialog', (_, form, message) => {
-      expect(cliente.validar(form)).toBe(false);
+      expect(validar(form)).toBe(false);
       expect(popups).toEqual([['Dados Inválidos', message]]);
     });
 
@@ -149,13 +176,12 @@ describe('ClienteProvider registration', () => {
       ['a phone of 16 digits', { telefone: '+55 (11) 98888-7777-000' }, 'Telefone inválido'],
       ['letters in the phone', { telefone: '11 9888 ramal 7' }, 'Telefone inválido'],
       ['a "+" inside the phone', { telefone: '55+11988887777' }, 'Telefone inválido'],
-      ['a blank phone', { telefone: '   ' }, 'Telefone inválido'],
       ['an emergency phone of 2 digits', { urgencia: '19' }, 'Telefone de emergência inválido'],
       ['an emergency phone of words', { urgencia: 'SAMU' }, 'Telefone de emergência inválido'],
-      ['a birth before 1900', { nascimento: '1899-12-31' }, 'Nascimento inválido'],
-      ['a birth tomorrow', { nascimento: '2026-12-24' }, 'Nascimento inválido'],
-      ['a day that does not exist', { nascimento: '1990-02-30' }, 'Nascimento inválido'],
-      ['a birth date in another form', { nascimento: '17/05/1990' }, 'Nascimento inválido'],
+      ['a birth before 1900', { nascimento: '1899-12-31' }, 'Data de nascimento inválida'],
+      ['a birth tomorrow', { nascimento: '2026-12-24' }, 'Data de nascimento inválida'],
+      ['a day that does not exist', { nascimento: '1990-02-30' }, 'Data de nascimento inválida'],
+      ['a birth date in another form', { nascimento: '17/05/1990' }, 'Data de nascimento inválida'],
       ['a bad e-mail and a bad phone, the e-mail first', { email: 'ana@kav', telefone: '1' }, 'Email inválido'],
       [
         'a bad phone and a bad birth date, the phone first',
@@ -166,12 +192,12 @@ describe('ClienteProvider registration', () => {
       [
         'a bad birth date and the policy not agreed to, the date first',
         { nascimento: '1800-01-01', consentimento: null },
-        'Nascimento inválido',
+        'Data de nascimento inválida',
       ],
     ])('refuses %s with its own dialog', (_, changes, message) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
-      expect(cliente.validar(filled(changes))).toBe(false);
+      expect(validar(filled(changes))).toBe(false);
       expect(popups).toEqual([['Dados Inválidos', message]]);
     });
 
@@ -186,15 +212,15 @@ describe('ClienteProvider registration', () => {
     ])('accepts %s', (_, changes) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
-      expect(cliente.validar(filled(changes))).toBe(true);
+      expect(validar(filled(changes))).toBe(true);
       expect(popups).toEqual([]);
     });
 
     it.each(['a@b.c', 'an a@k v.b r', 'ana@kav@x.br', 'ANA@KAV.BR', 'a.b@c.d.e'])(
       'accepts the e-mail %j without a dialog, twice in a row',
       (email) => {
-        expect(cliente.validar(filled({ email }))).toBe(true);
-        expect(cliente.validar(filled({ email }))).toBe(true);
+        expect(validar(filled({ email }))).toBe(true);
+        expect(validar(filled({ email }))).toBe(true);
         expect(popups).toEqual([]);
       },
     );

@@ -17,16 +17,13 @@ export const STORE_READY_TIMEOUT_MS = 5000;
 export const STORE_WRITE_TIMEOUT_MS = 5000;
 
 /** The fields that must be filled, in the order the missing-fields dialog lists them. */
-const REQUIRED: readonly [keyof Cliente, string][] = [
-  ['nome', 'Usuario'],
-  ['email', 'Email'],
-  ['telefone', 'Telefone'],
-  ['nascimento', 'Natalicio'],
-  ['urgencia', 'Emergencia'],
-  ['localidade', 'Localidade'],
-  ['generoID', 'Genero'],
-  ['perfilID', 'Perfil'],
-];
+const REQUIRED = ['nome', 'email', 'telefone', 'nascimento', 'urgencia', 'localidade', 'generoID', 'perfilID'] as const;
+
+/** Each field that must be filled, by the label the form shows it under. */
+export type Rotulos = Readonly<Record<(typeof REQUIRED)[number], string>>;
+
+/** Said of a birth date that is not a real one from 1900 to today, typed or stored. */
+export const NASCIMENTO_INVALIDO = 'Data de nascimento inválida';
 
 const EMAIL = /^.+?@.+?[.].+?$/i;
 const CLIENTE = rowReader(CLIENTE_COLUMNS);
@@ -79,9 +76,12 @@ export class ClienteProvider {
     );
   }
 
-  /** True when the form may be sent; otherwise tells the user what is wrong and returns false. */
-  validar(cliente: Cliente): boolean {
-    const missing = REQUIRED.filter(([field]) => this.util.empty(cliente[field])).map(([, label]) => label);
+  /**
+   * True when the form may be sent; otherwise tells the user what is wrong, naming missing fields
+   * by their labels, and returns false. A text of blanks alone is not filled.
+   */
+  validar(cliente: Cliente, rotulos: Rotulos): boolean {
+    const missing = REQUIRED.filter((field) => this.util.empty(cliente[field]?.trim())).map((field) => rotulos[field]);
     if (missing.length > 0) {
       const items = missing.map((label) => `<li>${label}</li>`).join(' ');
       this.util.popup('Dados Inválidos', `Os campos obrigatórios a seguir não foram preenchidos: <ul>${items}</ul>`);
@@ -93,7 +93,7 @@ export class ClienteProvider {
       [phoneHolds(cliente.telefone, 8, 15), 'Telefone inválido'],
       // The same rule as the contact kept from it, so that a registration always leaves one.
       [emergencyNumber(cliente.urgencia) !== null, 'Telefone de emergência inválido'],
-      [birthDateValid(cliente.nascimento, new Date()), 'Nascimento inválido'],
+      [birthDateValid(cliente.nascimento, new Date()), NASCIMENTO_INVALIDO],
       // Consent is the legal basis of keeping any of it: asked last, once the data itself is right.
       [cliente.consentimento !== null, 'É preciso concordar com a Política de Privacidade'],
     ];

@@ -12,7 +12,13 @@ import { RhythmMode } from './rhythm-tabs';
   imports: [MetronomeFabComponent],
   template: `
     <div class="ion-page">
-      <app-metronome-fab [available]="available()" [mode]="mode()" [guide]="guide()" [narrating]="narrating()" />
+      <app-metronome-fab
+        [available]="available()"
+        [mode]="mode()"
+        [guide]="guide()"
+        [narrating]="narrating()"
+        [calling]="calling()"
+      />
     </div>
   `,
 })
@@ -21,6 +27,7 @@ class GuideScreen {
   readonly mode = signal<RhythmMode>('breaths');
   readonly guide = signal('AFOGAMENTO');
   readonly narrating = signal(false);
+  readonly calling = signal(false);
 }
 
 /** The choice dialog, answered by hand. */
@@ -88,6 +95,20 @@ describe('MetronomeFabComponent', () => {
     vi.advanceTimersByTime(3 * BEAT_MS);
     expect(fakes.clickSound.clicks).toBe(4);
     expect(shown()).toEqual(['Ritmo das compressões', 'RITMO']);
+  });
+
+  it('called for, draws the eye without a sound until its first tap, and not again after it', () => {
+    fixture.componentInstance.calling.set(true);
+    fixture.detectChanges();
+    expect(button()!.classList).toContain('calling');
+    vi.advanceTimersByTime(30 * BEAT_MS);
+    expect([fakes.clickSound.clicks, fakes.speech.spoken]).toEqual([0, []]);
+
+    tap();
+    expect(button()!.classList).not.toContain('calling');
+    tap();
+    expect(shown()).toEqual(['Ritmo das compressões', 'RITMO']);
+    expect(button()!.classList).not.toContain('calling');
   });
 
   it('shows only where offered, but keeps a running rhythm stoppable after a change of tab', () => {

@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
@@ -22,7 +23,7 @@ defineIcon();
 addIcons({ close, pulse });
 
 export const ONLY_COMPRESSIONS = 'Só compressões';
-export const WITH_BREATHS = '30 e 2 sopros';
+export const WITH_BREATHS = '30 compressões e 2 sopros';
 
 /**
  * The "Ritmo" floating button, third under a guide's video and narration buttons. It owns its
@@ -50,10 +51,14 @@ export class MetronomeFabComponent {
   readonly guide = input('');
   /** True while the guide's narration plays. */
   readonly narrating = input(false);
+  /** Draws the eye to the button, as a screen opened to offer the rhythm asks, until it is tapped. */
+  readonly calling = input(false);
 
   readonly running = this.metronome.running;
   readonly resting = this.metronome.resting;
   protected readonly shown = computed(() => this.available() || this.running());
+  private readonly heard = linkedSignal(() => this.calling());
+  protected readonly callsForTap = computed(() => this.heard() && !this.running());
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -67,6 +72,7 @@ export class MetronomeFabComponent {
   }
 
   toggle(): void {
+    this.heard.set(false);
     if (this.running()) {
       this.metronome.stop();
       return;

@@ -12,7 +12,7 @@ it('offers the rhythm on the resuscitation tabs alone, with breaths where the ca
     }
   }
   expect(offered).toEqual([
-    ['afogamento', 'reanimacao', 'breaths'],
+    ['afogamento', 'reanimacao', 'choose'],
     ['coracao', 'reanimacao', 'choose'],
     ['bebe', 'reanimacao', 'breaths'],
   ]);

@@ -13,7 +13,7 @@ export interface RhythmTab {
 
 /** The resuscitation tab of each guide that has one, by the guide's video category. */
 const RHYTHM_TABS: Readonly<Record<number, { key: string } & RhythmTab>> = {
-  [Youtube.VIDEOS_AFOGAMENTO]: { key: 'reanimacao', mode: 'breaths' },
+  [Youtube.VIDEOS_AFOGAMENTO]: { key: 'reanimacao', mode: 'choose' },
   [Youtube.VIDEOS_CORACAO]: { key: 'reanimacao', mode: 'choose' },
   [Youtube.VIDEOS_BEBES]: { key: 'reanimacao', mode: 'breaths' },
 };

@@ -16,6 +16,8 @@ const DATA_SOURCE = `
   export { guideCaption, guideTitle, guidesIn } from './src/guides/guides';
   export { TELEFONES } from './src/pages/telefones/telefone';
   export { emergencyNumber } from './src/pages/guide/emergency-numbers';
+  export { guideLink } from './src/pages/guide/guide-links';
+  export * as firstAid from './src/pages/primeiros-socorros/primeiros-socorros.texts';
 `;
 
 /** An Ionicons picture, inline. */
@@ -39,21 +41,25 @@ function picture(src, alt, className) {
   return `<img class="${className}" src="${escape(src)}" alt="${escape(alt)}" width="${width}" height="${height}" loading="lazy">`;
 }
 
-function richText(text, emergencyNumber) {
+/** A highlighted number or link: the target around the highlight, pressed again by its name. */
+const target = (label, text) =>
+  `<button type="button" class="ks-alvo" aria-label="${escape(label)}" data-press="${escape(label)}"><span class="ks-marcacao">${escape(text)}</span></button>`;
+
+function richText(text, { emergencyNumber, guideLink }) {
   if (typeof text === 'string') return escape(text);
   return text
     .map((run) => {
       if (typeof run === 'string') return escape(run);
       if ('b' in run) return `<strong>${escape(run.b)}</strong>`;
-      const call = emergencyNumber(run.m);
-      if (!call) return `<strong class="ks-marcacao">${escape(run.m)}</strong>`;
-      return `<button type="button" class="ks-marcacao ks-numero" aria-label="${escape(call.label)}" data-press="${escape(call.label)}">${escape(run.m)}</button>`;
+      const pressed = emergencyNumber(run.m) ?? guideLink(run.m);
+      if (!pressed) return `<strong class="ks-marcacao">${escape(run.m)}</strong>`;
+      return target(pressed.label, run.m);
     })
     .join('');
 }
 
-function card(blocks, emergencyNumber) {
-  const rich = (text) => richText(text, emergencyNumber);
+function card(blocks, links) {
+  const rich = (text) => richText(text, links);
   return blocks
     .map((block) => {
       switch (block.kind) {
@@ -88,7 +94,7 @@ function header(title) {
 }
 
 /** A main-menu guide, drawn under its key, the name its tile taps. */
-function guideScreen(name, title, guide, emergencyNumber) {
+function guideScreen(name, title, guide, links) {
   if (guide.shape !== 'tabbed') throw new Error(`${name}: the drawn copy draws tabbed guides`);
   const tabs = guide.tabs
     .map(
@@ -103,7 +109,7 @@ function guideScreen(name, title, guide, emergencyNumber) {
   return `<div class="ks-screen ks-drawn" data-screen="${name}">
 ${header(title)}
 <div class="ks-tabs">${tabs}</div>
-<div class="ks-body">${fabs}<div class="ks-slide" data-scrolls="swiper-slide.swiper-slide-active"><div class="ks-guide-card"><article class="ks-guide">${card(guide.tabs[0].card, emergencyNumber)}</article></div></div></div>
+<div class="ks-body">${fabs}<div class="ks-slide" data-scrolls="swiper-slide.swiper-slide-active"><div class="ks-guide-card"><article class="ks-guide">${card(guide.tabs[0].card, links)}</article></div></div></div>
 </div>`;
 }
 
@@ -150,11 +156,26 @@ ${header(title)}
 </div>`;
 }
 
+/**
+ * The list of every guide, before anything is typed. What is typed in its field meanwhile is the
+ * app's field's once it is up (`data-types` names that field).
+ */
+function firstAidScreen({ TITLE, BUSCA, REANIMAR, LIST_LABEL, ROWS }) {
+  const row = (label) => `<button type="button" data-press="${escape(label)}">${escape(label)}</button>`;
+  const items = ROWS.map((r) => `<li>${row(r.label)}</li>`).join('');
+  return `<div class="ks-screen ks-drawn" data-screen="primeirosSocorros">
+${header(TITLE)}
+<div class="ks-content"><div class="ks-busca" role="search"><label class="ks-busca-rotulo" for="ks-busca-guias">${escape(BUSCA.label)}</label><input id="ks-busca-guias" class="ks-busca-campo" type="search" enterkeyhint="search" autocomplete="off" placeholder="${escape(BUSCA.placeholder)}" data-types="input.busca-campo"></div>
+<button type="button" class="ks-reanimar" data-press="${escape(REANIMAR.label)}">${escape(REANIMAR.label)}</button>
+<ul class="ks-urgencias" aria-label="${escape(LIST_LABEL)}">${items}</ul></div>
+</div>`;
+}
+
 const data = await appData(DATA_SOURCE);
 const guides = await Promise.all(
   data
     .guidesIn('principal')
-    .map(async (entry) => guideScreen(entry.key, data.guideTitle(entry), await entry.data(), data.emergencyNumber)),
+    .map(async (entry) => guideScreen(entry.key, data.guideTitle(entry), await entry.data(), data)),
 );
 const screens = [
   ...guides,
@@ -164,11 +185,7 @@ const screens = [
     data.guidesIn('urgencias').map((g) => ({ press: g.label, text: data.guideCaption(g) })),
   ),
   phoneScreen(data.TELEFONES),
-  listScreen(
-    'primeirosSocorros',
-    'primeiros-socorros/primeiros-socorros.page.html',
-    data.guidesIn('primeirosSocorros').map((g) => ({ press: data.guideCaption(g), text: data.guideCaption(g) })),
-  ),
+  firstAidScreen(data.firstAid),
 ];
 
 // As text, which the parser only scans for its end: built at start-up, the six screens' elements

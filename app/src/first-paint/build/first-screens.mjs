@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { appData, appDir, escape } from './app-data.mjs';
 
 export const FIRST_SCREENS_SOURCE = `
-  export { BRAND, MENU_TILES } from './src/pages/principal/principal.menu';
+  export { BRAND, MENU_ROW, MENU_TILES } from './src/pages/principal/principal.menu';
   export { HELP_LABEL, HELP_ROWS } from './src/components/help-before-registration/help-rows';
   export { INTRO, AVISO } from './src/pages/cadastro/cadastro.texts';
   export { POLITICA } from './src/components/politica-link/politica';
@@ -16,10 +16,13 @@ export const FIRST_SCREENS_SOURCE = `
 export const MENU_ICON =
   '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/></svg>';
 
-function mainMenu({ BRAND, MENU_TILES }) {
+function mainMenu({ BRAND, MENU_ROW, MENU_TILES }) {
   const tiles = MENU_TILES.map(
     (tile) =>
       `          <button type="button" class="ks-tile" data-go="${escape(tile.tap)}"><img src="${escape(tile.icon)}" alt="" loading="lazy"><span>${escape(tile.label)}</span></button>`,
+  );
+  tiles.push(
+    `          <button type="button" class="ks-all-guides" data-go="${escape(MENU_ROW.tap)}">${escape(MENU_ROW.label)}</button>`,
   );
   return `    <div class="ks-screen ks-principal">
       <div class="ks-header">

@@ -96,13 +96,23 @@ describe('CadastroPage', () => {
     expect(Object.values(page.cliente).every((value) => value === null)).toBe(true);
   });
 
-  it('"Enviar" on an untouched form lists all eight fields, with no overlay and nothing sent', async () => {
+  it('"Enviar" on an untouched form lists all eight fields by their labels, with no overlay and nothing sent', async () => {
     page.cadastrar();
     await settle();
     expect(screen.events).toEqual([
-      'popup:Dados Inválidos:Os campos obrigatórios a seguir não foram preenchidos: <ul><li>Usuario</li> ' +
-        '<li>Email</li> <li>Telefone</li> <li>Natalicio</li> <li>Emergencia</li> <li>Localidade</li> ' +
-        '<li>Genero</li> <li>Perfil</li></ul>',
+      'popup:Dados Inválidos:Os campos obrigatórios a seguir não foram preenchidos: <ul><li>Nome</li> ' +
+        '<li>E-mail</li> <li>Telefone</li> <li>Nascimento</li> <li>Telefone de emergência</li> <li>Localidade</li> ' +
+        '<li>Gênero</li> <li>Perfil</li></ul>',
+    ]);
+  });
+
+  it('a name and a locality of blanks are named as not filled, and nothing is sent', async () => {
+    fill();
+    Object.assign(page.cliente, { nome: '  ', localidade: '\u00a0 ' });
+    page.cadastrar();
+    await settle();
+    expect(screen.events).toEqual([
+      'popup:Dados Inválidos:Os campos obrigatórios a seguir não foram preenchidos: <ul><li>Nome</li> <li>Localidade</li></ul>',
     ]);
   });
 
@@ -245,7 +255,7 @@ describe('CadastroPage layout', () => {
     expect([...root.querySelectorAll('app-help-before-registration button')]).toHaveLength(2);
     expect(root.querySelector('ion-card h1')?.textContent?.trim()).toBe('Formulário de cadastro');
     expect(root.querySelector('ion-card p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
+      'Preencha as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
         'Estas informações são solicitadas, apenas, no primeiro acesso.',
     );
     // The form comes after, so that the help is there to be tapped sooner.
@@ -293,6 +303,52 @@ describe('CadastroPage layout', () => {
     const enviar = root.querySelector('button.enviar');
     expect(enviar?.textContent?.trim()).toBe('Enviar');
     expect(enviar?.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+  });
+
+  it('names the fields missing as the form labels them', async () => {
+    const { fixture, root } = await screenWithForm();
+    const popup = vi.spyOn(TestBed.inject(UtilProvider), 'popup').mockImplementation(() => undefined);
+    root.querySelector<HTMLButtonElement>('button.enviar')!.click();
+    const dialog = new DOMParser().parseFromString(popup.mock.calls[0][1], 'text/html');
+    const listed = [...dialog.querySelectorAll('li')].map((li) => li.textContent);
+    const shown = [...root.querySelectorAll('app-campo label, legend')].map((el) => el.textContent?.trim());
+    expect(listed).toEqual(shown);
+    expect(fixture.componentInstance.cliente.nome).toBeNull();
+  });
+
+  it('a birth date typed wrong stays in its field, which says so, and "Enviar" says the same', async () => {
+    const { fixture, root } = await screenWithForm();
+    const popup = vi.spyOn(TestBed.inject(UtilProvider), 'popup').mockImplementation(() => undefined);
+    const input = root.querySelector<HTMLInputElement>('#cadastro-nascimento')!;
+    input.value = '31/02/1990';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    await fixture.whenStable();
+    const message = root.querySelector(`#${input.getAttribute('aria-describedby')}`);
+    expect([input.value, input.getAttribute('aria-invalid'), message?.textContent?.trim()]).toEqual([
+      '31/02/1990',
+      'true',
+      'Data de nascimento inválida',
+    ]);
+    Object.assign(fixture.componentInstance.cliente, {
+      nome: 'Ana',
+      email: 'ana@kav.br',
+      telefone: '11 99999-0000',
+      urgencia: '192',
+      localidade: 'Recife',
+      generoID: '2',
+      perfilID: '1',
+      consentimento: '2026-12-22T21:39:50.000Z',
+    });
+    root.querySelector<HTMLButtonElement>('button.enviar')!.click();
+    expect(popup.mock.calls).toEqual([['Dados Inválidos', 'Data de nascimento inválida']]);
+
+    input.value = '17/05/1990';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    await fixture.whenStable();
+    expect([input.getAttribute('aria-invalid'), root.querySelector('.erro')]).toEqual([null, null]);
+    expect(fixture.componentInstance.cliente.nascimento).toBe('1990-05-17');
   });
 
   it('writes what is typed and chosen straight into the record, as it stands', async () => {

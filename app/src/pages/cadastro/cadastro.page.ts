@@ -19,7 +19,7 @@ import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
-import { INTRO, AVISO } from './cadastro.texts';
+import { INTRO, AVISO, ROTULOS } from './cadastro.texts';
 import { CampoComponent } from './campo.component';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 import type { Chamada } from '../telefones/chamada';
@@ -63,6 +63,7 @@ export class CadastroPage {
   protected readonly maxText = MAX_TEXT;
   protected readonly intro = INTRO;
   protected readonly aviso = AVISO;
+  protected readonly rotulos = ROTULOS;
 
   /** Writes what a field holds straight into the record. */
   protected preencher(campo: CampoDeTexto | 'generoID' | 'perfilID', event: Event): void {
@@ -76,7 +77,7 @@ export class CadastroPage {
 
   cadastrar(): void {
     if (this.sending()) return;
-    if (!this.clienteProvider.validar(this.cliente)) return;
+    if (!this.clienteProvider.validar(this.cliente, ROTULOS)) return;
     this.sending.set(true);
     const loader = this.showLoader();
     this.clienteProvider.cadastrar(this.cliente, (registered, wait) => void this.finish(registered, wait, loader));

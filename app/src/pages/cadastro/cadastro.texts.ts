@@ -5,8 +5,20 @@
 export const INTRO = {
   title: 'Formulário de cadastro',
   text:
-    'Preenchas as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
+    'Preencha as informações do formulário abaixo para ter acesso ao conteúdo do nosso aplicativo. ' +
     'Estas informações são solicitadas, apenas, no primeiro acesso.',
+} as const;
+
+/** Each field's label, as the form shows it and as a dialog names a field that is missing. */
+export const ROTULOS = {
+  nome: 'Nome',
+  email: 'E-mail',
+  telefone: 'Telefone',
+  nascimento: 'Nascimento',
+  urgencia: 'Telefone de emergência',
+  localidade: 'Localidade',
+  generoID: 'Gênero',
+  perfilID: 'Perfil',
 } as const;
 
 /** The data notice; the link to the policy goes between `beforeLink` and `afterLink`. */

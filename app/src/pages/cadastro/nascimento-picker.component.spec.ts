@@ -29,19 +29,45 @@ describe('NascimentoPickerComponent', () => {
     expect(picker['texto']()).toBe('07/05/1990');
   });
 
-  it('takes a typed date as that date, and empties the field for text that names none', () => {
+  it('takes a typed date as that date; text that names none stays as typed, and the field says so', () => {
     picker.digitado('17/05/1990');
     expect(picker.value()).toBe('1990-05-17');
     expect(picker['campo']()).toBe('17/05/1990');
+    expect(picker['erro']()).toBeNull();
     picker.abrir();
     expect(wheels()).toEqual([17, 5, 1990]);
     picker.cancelar();
 
-    picker.digitado('31/02/1990');
-    expect(picker.value()).toBeNull();
-    expect(picker['campo']()).toBe('');
+    picker.digitado(' 31/02/1990 ');
+    expect([picker.value(), picker['campo'](), picker['erro']()]).toEqual([
+      '31/02/1990',
+      '31/02/1990',
+      'Data de nascimento inválida',
+    ]);
+    // The wheels start from where they stood: the text names no day to put them on.
+    picker.abrir();
+    expect(wheels()).toEqual([17, 5, 1990]);
+    picker.cancelar();
+
     picker.digitado('7/5/1990');
-    expect(picker['campo']()).toBe('07/05/1990');
+    expect([picker.value(), picker['campo'](), picker['erro']()]).toEqual(['1990-05-07', '07/05/1990', null]);
+  });
+
+  it.each(['1990-02-30', 'ontem', '17/05/1800'])('says %j is not a date until the wheels give one', (typed) => {
+    picker.digitado(typed);
+    expect([picker.value(), picker['erro']()]).toEqual([typed, 'Data de nascimento inválida']);
+    picker.abrir();
+    picker.escolherAno(1990);
+    picker.escolherMes(2);
+    picker.escolherDia(28);
+    picker.confirmar();
+    expect([picker.value(), picker['campo'](), picker['erro']()]).toEqual(['1990-02-28', '28/02/1990', null]);
+  });
+
+  it('a field emptied holds no date and says nothing', () => {
+    picker.digitado('31/02/1990');
+    picker.digitado('   ');
+    expect([picker.value(), picker['campo'](), picker['erro']()]).toEqual([null, '', null]);
   });
 
   it('opens on the date already chosen', () => {

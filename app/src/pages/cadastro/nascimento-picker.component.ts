@@ -14,6 +14,8 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NASCIMENTO_INVALIDO } from '../../providers/cliente.provider';
+import { ROTULOS } from './cadastro.texts';
 import { CampoComponent } from './campo.component';
 import { YEARS_OFFERED, lerNascimento, pad } from './nascimento';
 
@@ -23,7 +25,8 @@ const YEARS_BACK_AT_START = 30;
 /**
  * The birth-date field: a date typed as DD/MM/AAAA, or confirmed on three wheels (day, month and
  * year) that the calendar button opens; shown as DD/MM/YYYY. The value is the ISO calendar date,
- * "1990-05-17", and stays none until a real date is given.
+ * "1990-05-17", none while the field is blank, and the text as typed when it names no date: the
+ * field then keeps it and says it is not one, and registration refuses it in the same words.
  */
 @Component({
   selector: 'app-nascimento-picker',
@@ -45,14 +48,17 @@ const YEARS_BACK_AT_START = 30;
 export class NascimentoPickerComponent {
   readonly value = model<string | null>(null);
 
+  protected readonly rotulo = ROTULOS.nascimento;
+  /** What the field says of the text typed, while it names no date. */
+  protected readonly erro = signal<string | null>(null);
   protected readonly open = signal(false);
   protected readonly dia = signal(1);
   protected readonly mes = signal(1);
   protected readonly ano = signal(new Date().getFullYear() - YEARS_BACK_AT_START);
 
   protected readonly texto = computed(() => {
-    const parts = isoParts(this.value());
-    return parts ? `${pad(parts.dia)}/${pad(parts.mes)}/${parts.ano}` : '';
+    const parts = this.date();
+    return parts ? `${pad(parts.dia)}/${pad(parts.mes)}/${parts.ano}` : (this.value() ?? '');
   });
   /** What the field shows: the date, or what is being typed until the field lets go of it. */
   protected readonly campo = linkedSignal(() => this.texto());
@@ -65,15 +71,17 @@ export class NascimentoPickerComponent {
     this.campo.set((event.target as HTMLInputElement).value);
   }
 
-  /** The typed text becomes the date it names; text that names none empties the field. */
+  /** The typed text becomes the date it names; text that names none stays, and the field says so. */
   digitado(texto: string): void {
-    const iso = lerNascimento(texto);
-    this.value.set(iso);
+    const typed = texto.trim();
+    const iso = lerNascimento(typed);
+    this.erro.set(iso === null && typed !== '' ? NASCIMENTO_INVALIDO : null);
+    this.value.set(iso ?? (typed === '' ? null : typed));
     this.campo.set(this.texto());
   }
 
   abrir(): void {
-    const parts = isoParts(this.value());
+    const parts = this.date();
     if (parts) {
       this.ano.set(parts.ano);
       this.mes.set(parts.mes);
@@ -97,12 +105,18 @@ export class NascimentoPickerComponent {
   }
 
   confirmar(): void {
+    this.erro.set(null);
     this.value.set(`${String(this.ano()).padStart(4, '0')}-${pad(this.mes())}-${pad(this.dia())}`);
     this.open.set(false);
   }
 
   cancelar(): void {
     this.open.set(false);
+  }
+
+  /** The date the value names; none for text typed that names none. */
+  private date(): { ano: number; mes: number; dia: number } | null {
+    return this.erro() ? null : isoParts(this.value());
   }
 
   private clampDay(): void {

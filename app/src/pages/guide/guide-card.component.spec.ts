@@ -4,6 +4,8 @@ import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
 import { Card } from './guide';
 import { GuideCardComponent } from './guide-card.component';
+import { GuideHere } from './guide-here';
+import type { GuideLink } from './guide-links';
 import { Picture } from './picture-viewer.component';
 
 const CARD: Card = [
@@ -20,11 +22,15 @@ describe('GuideCardComponent', () => {
   let navigation: FakeNavigation;
   let enlarged: Picture[];
 
-  function render(card: Card): HTMLElement {
+  function render(card: Card, here?: GuideHere): HTMLElement {
     navigation = new FakeNavigation();
     enlarged = [];
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: Navigation, useValue: navigation }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: Navigation, useValue: navigation },
+        ...(here ? [{ provide: GuideHere, useValue: here }] : []),
+      ],
     });
     const fixture = TestBed.createComponent(GuideCardComponent);
     fixture.componentRef.setInput('card', card);
@@ -91,5 +97,42 @@ describe('GuideCardComponent', () => {
       { name: 'chamaServico', params: { telefone: { servico: 'PRF', numero: '191' } } },
       { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
     ]);
+  });
+
+  describe('"compressões no peito" highlighted', () => {
+    const CPR: Card = [
+      { kind: 'step', label: '2º', text: ['Se parar de respirar, comece as ', { m: 'compressões no peito' }, '.'] },
+    ];
+
+    it('is a button, named for what it opens, in its sentence, that opens the heart guide on REANIMAÇÃO with the rhythm', () => {
+      const card = render(CPR);
+      const link = card.querySelector<HTMLButtonElement>('.sentence button')!;
+      expect([link.textContent, link.getAttribute('aria-label')]).toEqual([
+        'compressões no peito',
+        'Como fazer as compressões no peito',
+      ]);
+      expect(card.querySelector('.sentence')?.textContent).toBe(
+        'Se parar de respirar, comece as compressões no peito.',
+      );
+      link.click();
+      expect(navigation.pushed).toEqual([
+        { name: 'guia', params: { guia: 'coracao', tab: 'reanimacao', ritmo: true } },
+      ]);
+    });
+
+    it.each([
+      ['moves the screen there when it shows that guide already', true, []],
+      [
+        'opens it over a screen that does not',
+        false,
+        [{ name: 'guia', params: { guia: 'coracao', tab: 'reanimacao', ritmo: true } }],
+      ],
+    ])('%s', (_, shown, pushed) => {
+      const asked: Omit<GuideLink, 'label'>[] = [];
+      const card = render(CPR, { show: (link) => (asked.push(link), shown) });
+      card.querySelector<HTMLButtonElement>('.sentence button')!.click();
+      expect(asked).toEqual([{ guia: 'coracao', tab: 'reanimacao', ritmo: true }]);
+      expect(navigation.pushed).toEqual(pushed);
+    });
   });
 });

@@ -39,14 +39,15 @@ describe('GuidePage', () => {
   let slides: FakeSlides;
 
   /** The guide screen on that guide; the stack builds it once its guide has loaded. */
-  async function create(guia: GuideKey): Promise<GuidePage> {
+  async function create(guia: GuideKey, inputs: { tab?: string; ritmo?: boolean } = {}): Promise<GuidePage> {
     await loadGuide(guia);
     const fixture = TestBed.createComponent(GuidePage);
     fixture.componentRef.setInput('guia', guia);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     return fixture.componentInstance;
   }
 
-  async function open(guia: GuideKey): Promise<GuidePage> {
+  async function open(guia: GuideKey, inputs: { tab?: string; ritmo?: boolean } = {}): Promise<GuidePage> {
     speech = new FakeSpeech();
     navigation = new FakeNavigation();
     slides = new FakeSlides();
@@ -62,12 +63,40 @@ describe('GuidePage', () => {
     TestBed.overrideComponent(GuidePage, {
       set: { template: '', imports: [], templateUrl: undefined, styleUrl: undefined },
     });
-    const screen = await create(guia);
+    const screen = await create(guia, inputs);
     screen.slides = slides;
     return screen;
   }
 
   describe('a new screen', () => {
+    it.each([
+      ['the tab asked for', { tab: 'reanimacao' }, 'reanimacao', 2],
+      ['the first tab for a tab it does not have', { tab: 'atendimento' }, 'resgate', 0],
+      ['the first tab when none is asked for', {}, 'resgate', 0],
+    ])('opens on %s, and reads it at the first tap', async (_, inputs, tab, index) => {
+      const page = await open(TABBED_KEY, inputs);
+      expect(page.tabSelect()).toBe(tab);
+      page.narrar();
+      expect(speech.spoken[0].text).toBe(spoken(TABBED.tabs[index].narration));
+    });
+
+    it('offered the rhythm on a tab that has one, calls for a tap on its button until the tab changes; it plays nothing', async () => {
+      const page = await open('coracao', { tab: 'reanimacao', ritmo: true });
+      expect(page.rhythmCalling()).toBe(true);
+      expect(speech.spoken).toEqual([]);
+      page.storeTab('atendimento');
+      page.storeTab('reanimacao');
+      expect(page.rhythmCalling()).toBe(false);
+    });
+
+    it.each([
+      ['on a tab without a rhythm', 'coracao', { tab: 'atendimento', ritmo: true }],
+      ['when not offered', 'coracao', { tab: 'reanimacao' }],
+    ] as const)('calls for no tap %s', async (_, guia, inputs) => {
+      const page = await open(guia, inputs);
+      expect(page.rhythmCalling()).toBe(false);
+    });
+
     it('starts on the first tab, idle, with the narration texts in tab order', async () => {
       const page = await open(TABBED_KEY);
       expect(page.tabSelect()).toBe('resgate');
@@ -145,24 +174,34 @@ describe('GuidePage', () => {
       expect(speech.spoken.map((s) => s.text)).toEqual([spoken(TABBED.tabs[0].narration), '']);
     });
 
-    it('goes on reading, unchanged, when the tab changes; a further tap silences, the next reads the new tab', async () => {
-      const page = await open(TABBED_KEY);
-      page.tabSelect.set('respiracao');
-      page.tabbed();
+    it.each([
+      ['a tap on its tab', (page: GuidePage) => (page.storeTab('resgate'), page.tabbed())],
+      ['a swipe to its slide', (page: GuidePage) => ((slides.activeIndex = 0), page.slided())],
+    ])('stops reading when another tab is shown by %s; the next tap reads that tab', async (_, move) => {
+      const page = await open(TABBED_KEY, { tab: 'respiracao' });
       page.narrar();
       expect(speech.spoken[0].text).toBe(spoken(TABBED.tabs[1].narration));
 
-      slides.activeIndex = 0;
-      page.slided();
+      move(page);
       expect(page.tabSelect()).toBe('resgate');
-      expect(page.displayIcon()).toBe(true);
-      expect(speech.spoken).toHaveLength(1);
+      expect(page.displayIcon()).toBe(false);
+      expect(speech.spoken.map((s) => s.text)).toEqual([spoken(TABBED.tabs[1].narration), '']);
 
       page.narrar();
-      expect(speech.spoken[1].text).toBe('');
-      expect(page.displayIcon()).toBe(false);
-      page.narrar();
+      expect(page.displayIcon()).toBe(true);
       expect(speech.spoken[2].text).toBe(spoken(TABBED.tabs[0].narration));
+    });
+
+    it('goes on reading when the slides report the tab already shown', async () => {
+      const page = await open(TABBED_KEY);
+      page.storeTab('reanimacao');
+      page.tabbed();
+      page.narrar();
+      slides.activeIndex = 2;
+      page.slided();
+      page.storeTab('reanimacao');
+      expect(page.displayIcon()).toBe(true);
+      expect(speech.spoken).toHaveLength(1);
     });
 
     it('on a single guide always reads its one text', async () => {
@@ -219,6 +258,27 @@ describe('GuidePage', () => {
         page.slided();
         expect(page.tabSelect()).toBe(page.nmeTabs()[slides.activeIndex]);
       }
+    });
+  });
+
+  describe('a link in a card', () => {
+    it('into this guide shows that tab, offering the rhythm as the link does, and stops the reading', async () => {
+      const page = await open('coracao');
+      page.narrar();
+      expect(page.show({ guia: 'coracao', tab: 'reanimacao', ritmo: true })).toBe(true);
+      expect(page.tabSelect()).toBe('reanimacao');
+      expect(slides.moves).toEqual([1]);
+      expect(page.rhythmCalling()).toBe(true);
+      expect(page.displayIcon()).toBe(false);
+    });
+
+    it.each([
+      ['another guide', { guia: 'afogamento', tab: 'reanimacao' }],
+      ['a tab this guide lacks', { guia: 'coracao', tab: 'resgate' }],
+    ] as const)('into %s is left to open a screen of its own', async (_, link) => {
+      const page = await open('coracao');
+      expect(page.show(link)).toBe(false);
+      expect([page.tabSelect(), slides.moves]).toEqual(['atendimento', []]);
     });
   });
 

@@ -6,6 +6,7 @@ import {
   ElementRef,
   afterNextRender,
   computed,
+  forwardRef,
   inject,
   input,
   linkedSignal,
@@ -29,6 +30,8 @@ import { GuideKey, guideEntry, guideTitle, loadedGuide } from '../../guides/guid
 import { GuideCardComponent } from './guide-card.component';
 import './guide-elements';
 import { idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
+import { GuideHere } from './guide-here';
+import type { GuideLink } from './guide-links';
 import { PictureViewerComponent } from './picture-viewer.component';
 import { SlidesView, startSlides } from './slides';
 import { texted } from './texted';
@@ -50,12 +53,18 @@ import { texted } from './texted';
     BeatRingComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The cards' links into this same guide move this screen rather than open another.
+  providers: [{ provide: GuideHere, useExisting: forwardRef(() => GuidePage) }],
   templateUrl: './guide.page.html',
   styleUrl: './guide.page.scss',
   host: { '[attr.data-guia]': 'guia()' },
 })
-export class GuidePage {
+export class GuidePage implements GuideHere {
   readonly guia = input.required<GuideKey>();
+  /** The tab to open on; the first when absent or unknown. */
+  readonly tab = input<string>();
+  /** Opens with the rhythm's button calling for a tap, where the tab opened on has one. */
+  readonly ritmo = input(false);
 
   private readonly narrator = inject(Narrator);
   private readonly navigation = inject(Navigation);
@@ -69,8 +78,11 @@ export class GuidePage {
   readonly nmeTabs = computed(() => nmeTabsOf(this.guide()));
   /** The narration texts, index = slide index. */
   readonly texto = computed(() => narrationsOf(this.guide()));
-  /** The key of the selected tab; starts on the first. */
-  readonly tabSelect = linkedSignal(() => this.nmeTabs()[0] ?? '');
+  /** The key of the selected tab; starts on the one asked for, else on the first. */
+  readonly tabSelect = linkedSignal(() => {
+    const asked = this.tab();
+    return asked !== undefined && Object.hasOwn(this.idxTabs(), asked) ? asked : (this.nmeTabs()[0] ?? '');
+  });
   /** True while this screen's narration is playing: the button shows stop. */
   readonly displayIcon = computed(() => this.narrator.owner() === this);
   /** The slides view, once the template's slides are built (a stand-in in unit tests). */
@@ -85,6 +97,9 @@ export class GuidePage {
     return guide.shape === 'single' ? guide.card : [];
   });
   protected readonly rhythm = computed(() => rhythmOf(this.guide(), this.tabSelect()));
+  /** The rhythm's button draws the eye until the reader moves to another tab. */
+  private readonly rhythmOffered = linkedSignal(() => this.ritmo());
+  readonly rhythmCalling = computed(() => this.rhythmOffered() && this.rhythm() !== null);
 
   constructor() {
     keepScreenAwake();
@@ -101,7 +116,7 @@ export class GuidePage {
   slided(): void {
     const index = this.slides?.activeIndex;
     const key = index === undefined ? undefined : this.nmeTabs()[index];
-    if (key !== undefined) this.tabSelect.set(key);
+    if (key !== undefined) this.select(key);
   }
 
   /** After a tap on the tab bar has stored its key: move the slides to that tab's slide. */
@@ -132,16 +147,33 @@ export class GuidePage {
   }
 
   /** The tab bar's store: a tap on a button puts its key in `tabSelect`. */
-  protected storeTab(value: SegmentValue | undefined): void {
-    if (typeof value === 'string' && Object.hasOwn(this.idxTabs(), value)) this.tabSelect.set(value);
+  storeTab(value: SegmentValue | undefined): void {
+    if (typeof value === 'string' && Object.hasOwn(this.idxTabs(), value)) this.select(value);
+  }
+
+  show(link: Omit<GuideLink, 'label'>): boolean {
+    const tab = link.tab ?? this.nmeTabs()[0];
+    if (link.guia !== this.guia() || tab === undefined || !Object.hasOwn(this.idxTabs(), tab)) return false;
+    this.select(tab);
+    this.rhythmOffered.set(!!link.ritmo);
+    this.tabbed();
+    return true;
   }
 
   private currentIndex(): number {
     return this.guide().shape === 'tabbed' ? (this.idxTabs()[this.tabSelect()] ?? 0) : 0;
   }
 
+  /** Another tab: the reading of the one before stops, so that the next tap reads this one. */
+  private select(key: string): void {
+    if (key === this.tabSelect()) return;
+    this.tabSelect.set(key);
+    this.narrator.stop(this);
+    this.rhythmOffered.set(false);
+  }
+
   private buildSlides(): void {
     const element = this.slidesElement()?.nativeElement;
-    if (element && !this.slides) this.slides = startSlides(element);
+    if (element && !this.slides) this.slides = startSlides(element, this.idxTabs()[this.tabSelect()] ?? 0);
   }
 }

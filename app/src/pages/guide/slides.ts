@@ -12,12 +12,16 @@ export interface SlidesView {
 
 let registered = false;
 
-/** Starts the template's swiper-container (declared with init="false") and speaks to it. */
-export function startSlides(element: SwiperContainer): SlidesView {
+/**
+ * Starts the template's swiper-container (declared with init="false") on slide `first`, without a
+ * move from the first slide, and speaks to it.
+ */
+export function startSlides(element: SwiperContainer, first = 0): SlidesView {
   if (!registered) {
     register();
     registered = true;
   }
+  element.initialSlide = first;
   element.initialize();
   return {
     get activeIndex() {

@@ -91,25 +91,28 @@ describe.each(guidesIn('urgencias').map((entry) => entry.key))('the guide screen
 });
 
 describe('spoken texts', () => {
-  it('the burns guide pauses after both of its ordinals', async () => {
-    const screen = await open('queimadura');
+  it.each([
+    ['queimadura', 'QUEIMADURAS DE 1º; GRAU...'],
+    ['fratura', 'faça primeiro o 3º; passo'],
+  ] as const)('the %s guide pauses after its ordinal', async (guia, expected) => {
+    const screen = await open(guia);
     screen.narrar();
     const spoken = speech.spoken[0].text;
-    expect(spoken.match(/º;/g)).toHaveLength(2);
-    expect(spoken).toContain('3º; grau');
-    expect(spoken).toContain('QUEIMADURAS DE 1º; GRAU...');
+    expect(spoken.match(/º;/g)).toHaveLength(1);
+    expect(spoken).toContain(expected);
   });
 
-  it('the convulsion guide speaks its care, not its call step, and names 192 only for a person who does not breathe', async () => {
+  it('the convulsion guide speaks its care, not its call step, and names 192 for breathing and for when to call', async () => {
     const screen = await open('convulsao');
     screen.narrar();
     const [text] = speech.spoken.map((s) => s.text);
     expect(text).not.toContain('informe que uma pessoa está tendo uma convulsão');
-    expect(text.match(/192/g)).toHaveLength(1);
-    expect(text).toContain('Se não respirar, ligue para o 192 e comece as compressões no peito');
+    expect(text.match(/192/g)).toHaveLength(2);
+    expect(text).toContain('Se não respirar normalmente, ligue para o 192 e comece as compressões no peito');
+    expect(text).toContain('Ligue para o 192 se a crise durar mais de 5 minutos');
   });
 
-  it('the choking guide reads the tab shown at each tap: second tab, then back to the first', async () => {
+  it('the choking guide reads the tab shown at each tap: second tab; a swipe back to the first silences it, the next tap reads the first', async () => {
     const screen = await open('engasgo');
     expect(screen.tabSelect()).toBe('atendimento');
     screen.tabSelect.set('compressoes');
@@ -121,7 +124,7 @@ describe('spoken texts', () => {
     screen.slides!.slideTo(0);
     screen.slided();
     expect(screen.tabSelect()).toBe('atendimento');
-    screen.narrar();
+    expect(speech.spoken.map((s) => s.text)).toEqual([screen.texto()[1], '']);
     screen.narrar();
     expect(speech.spoken.map((s) => s.text)).toEqual([screen.texto()[1], '', screen.texto()[0]]);
     expect(screen.texto()[0]).not.toBe(screen.texto()[1]);

@@ -1,47 +1,88 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
-import { GUIDES } from '../../guides/guides';
+import { WAYS_IN } from '../../guides/ways-in';
 import { fakePlatform } from '../../platform/platform.fake';
 import { PrimeirosSocorrosPage } from './primeiros-socorros.page';
 
 describe('PrimeirosSocorrosPage', () => {
-  it("lists every guide, the main menu's first, and each row opens its guide", async () => {
-    TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, { provide: Navigation, useClass: FakeNavigation }],
-    });
-    const fixture = TestBed.createComponent(PrimeirosSocorrosPage);
-    await fixture.whenStable();
-    const page: HTMLElement = fixture.nativeElement;
-    expect(page.querySelector('app-page-header')!.textContent).toContain('PRIMEIROS SOCORROS');
-    const rows = [...page.querySelectorAll<HTMLButtonElement>('.urgencias button')];
-    expect(rows.map((row) => row.textContent!.trim())).toEqual([
-      'ACIDENTES DE TRÂNSITO',
-      'AFOGAMENTO',
-      'CORAÇÃO',
-      'FRATURAS',
-      'ENGASGOS',
-      'CORTES',
-      'CHOQUES ELÉTRICOS',
-      'QUEIMADURAS',
-      'QUEDAS',
-      'CONVULSÕES',
-      'NÃO RESPONDE',
-      'AVC (DERRAME)',
-      'PICADAS',
-      'INTOXICAÇÃO',
-      'HIPOGLICEMIA',
-      'FALTA DE AR (ASMA)',
-      'INSOLAÇÃO',
-      'ALERGIA GRAVE',
-      'SANGRAMENTO NO NARIZ',
-      'PARTO DE EMERGÊNCIA',
-      'CRISE SUICIDA',
-      'BEBÊS E CRIANÇAS',
-    ]);
+  let fixture: ComponentFixture<PrimeirosSocorrosPage>;
+  let navigation: FakeNavigation;
+  let page: HTMLElement;
 
-    rows.forEach((row) => row.click());
-    const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
-    expect(navigation.pushed).toEqual(GUIDES.map((guide) => ({ name: 'guia', params: { guia: guide.key } })));
+  beforeEach(async () => {
+    navigation = new FakeNavigation();
+    TestBed.configureTestingModule({
+      providers: [...fakePlatform().providers, { provide: Navigation, useValue: navigation }],
+    });
+    fixture = TestBed.createComponent(PrimeirosSocorrosPage);
+    await fixture.whenStable();
+    page = fixture.nativeElement;
+  });
+
+  const field = () => page.querySelector<HTMLInputElement>('input[type="search"]')!;
+  const rows = () => [...page.querySelectorAll<HTMLButtonElement>('.urgencias button')];
+  const texts = (buttons: HTMLElement[]) => buttons.map((button) => button.textContent!.trim());
+  const status = () => page.querySelector('[role="status"]')!;
+
+  async function type(text: string): Promise<void> {
+    field().value = text;
+    field().dispatchEvent(new Event('input', { bubbles: true }));
+    await fixture.whenStable();
+  }
+
+  it('offers a search field named by its label, then the resuscitation in red, then every row by what one sees', () => {
+    expect(page.querySelector('app-page-header')!.textContent).toContain('PRIMEIROS SOCORROS');
+    const label = page.querySelector<HTMLLabelElement>(`label[for="${field().id}"]`);
+    expect(label?.textContent?.trim()).toBe('O que está acontecendo?');
+    const red = page.querySelector<HTMLButtonElement>('button.reanimar')!;
+    expect(red.textContent!.trim()).toBe('NÃO RESPIRA? COMECE A REANIMAÇÃO');
+    expect(field().compareDocumentPosition(red) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(red.compareDocumentPosition(rows()[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(texts(rows())).toEqual(WAYS_IN.map((way) => way.label));
+    expect(page.querySelector('button.ligar')).toBeNull();
+  });
+
+  it('the red row opens the heart guide on REANIMAÇÃO offering the rhythm; each row its guide on its tab', () => {
+    page.querySelector<HTMLButtonElement>('button.reanimar')!.click();
+    rows().forEach((row) => row.click());
+    expect(navigation.pushed).toEqual([
+      { name: 'guia', params: { guia: 'coracao', tab: 'reanimacao', ritmo: true } },
+      ...WAYS_IN.map((way) => ({
+        name: 'guia',
+        params: way.tab === undefined ? { guia: way.guia } : { guia: way.guia, tab: way.tab },
+      })),
+    ]);
+  });
+
+  it('shows what the words typed find as they are typed, and the whole list again once they are gone', async () => {
+    await type('Queim');
+    expect(texts(rows())).toEqual(['QUEIMADURA']);
+    expect(status().textContent!.trim()).toBe('1 guia encontrado');
+    rows()[0].click();
+    expect(navigation.pushed).toEqual([{ name: 'guia', params: { guia: 'queimadura' } }]);
+    expect(page.querySelector('button.reanimar')).not.toBeNull();
+
+    await type('dor no peito');
+    expect(texts(rows())).toEqual(['DOR NO PEITO']);
+    rows()[0].click();
+    expect(navigation.pushed.at(-1)).toEqual({ name: 'guia', params: { guia: 'coracao', tab: 'atendimento' } });
+
+    await type('');
+    expect(texts(rows())).toEqual(WAYS_IN.map((way) => way.label));
+    expect(status().textContent!.trim()).toBe('');
+  });
+
+  it('words that find nothing say so and offer the call to the SAMU, 192', async () => {
+    await type('  xyzabc ');
+    expect(rows()).toEqual([]);
+    expect(status().textContent!.trim()).toBe('Nenhum guia encontrado para “xyzabc”.');
+    expect(status().classList).not.toContain('visually-hidden');
+    const call = page.querySelector<HTMLButtonElement>('button.ligar')!;
+    expect(call.textContent!.trim()).toBe('LIGUE PARA O SAMU: 192');
+    call.click();
+    expect(navigation.pushed).toEqual([
+      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
+    ]);
   });
 });

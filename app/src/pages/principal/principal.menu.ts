@@ -14,12 +14,15 @@ export const BRAND = {
   subtitle: 'Urgência e Emergência',
 } as const;
 
-export interface MenuTile {
+export interface MenuRow {
   readonly label: string;
-  readonly icon: string;
   readonly screen: ScreenRequest;
   /** The name a tap on the drawn copy keeps for the app: the guide's key, or the screen's name. */
   readonly tap: string;
+}
+
+export interface MenuTile extends MenuRow {
+  readonly icon: string;
 }
 
 const screenTile = (label: string, icon: string, screen: ScreenName & ScreenRequest): MenuTile => ({
@@ -41,3 +44,10 @@ export const MENU_TILES: readonly MenuTile[] = [
   screenTile('TELEFONES', 'telefone_icon.png', 'telefones'),
   screenTile('CAMPANHAS', 'campanhas_icon.png', 'campanhas'),
 ];
+
+/** The row under the tiles, across the menu: every guide, found by what one sees. */
+export const MENU_ROW: MenuRow = {
+  label: 'TODOS OS PRIMEIROS SOCORROS',
+  screen: 'primeirosSocorros',
+  tap: 'primeirosSocorros',
+};

@@ -5,7 +5,7 @@ import { Navigation } from '../../app/navigation';
 import { AfterCallComponent } from '../../components/after-call/after-call.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import type { Chamada } from '../telefones/chamada';
-import { BRAND, MENU_TILES, MenuTile } from './principal.menu';
+import { BRAND, MENU_ROW, MENU_TILES, MenuRow } from './principal.menu';
 
 @Component({
   selector: 'page-principal',
@@ -24,8 +24,9 @@ export class PrincipalPage {
 
   protected readonly brand = BRAND;
   protected readonly tiles = MENU_TILES;
+  protected readonly row = MENU_ROW;
 
-  openPage(tile: MenuTile): void {
+  openPage(tile: MenuRow): void {
     void this.navigation.open(tile.screen);
   }
 }

@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { expect, registered, test, topScreen } from './support';
 
 const TOKEN = 'e2e-admin-token-not-secret';
@@ -268,18 +269,16 @@ test('a video filed under a later guide, "Crise suicida", plays on that guide\'s
   await page
     .context()
     .route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
-  // The list of every guide, from registration on a phone that has not registered.
-  const app = await page.context().newPage();
-  await app.goto('/');
-  await app.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
-  await topScreen(app).getByRole('button', { name: 'CRISE SUICIDA', exact: true }).click();
+  const app = await phone(page);
+  await topScreen(app).getByRole('button', { name: MENU_ROW.label }).click();
+  await topScreen(app).getByRole('button', { name: 'FALA EM SE MATAR', exact: true }).click();
   await topScreen(app).getByRole('button', { name: 'Vídeos deste guia' }).click();
   await expect(app.locator('ion-loading')).toHaveCount(0);
   const video = app.locator('page-youtube ion-item', { hasText: nome });
   await expect(video.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ');
   await expect(app.locator('page-youtube ion-item')).toHaveCount(1);
   // Nor under 2, the code it starts with.
-  await expect((await openDrowningVideos(await phone(page))).filter({ hasText: nome })).toHaveCount(0);
+  await expect((await openDrowningVideos(app)).filter({ hasText: nome })).toHaveCount(0);
 
   await item.getByRole('button', { name: `Excluir ${nome}` }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Excluir' }).click();

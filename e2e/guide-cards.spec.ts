@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { dialled, runTo, stampCallScreen, watchDialler } from './call-screen';
 import { expect, guideScreen, registered, test, topScreen } from './support';
 
@@ -6,12 +7,9 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 const callScreen = (page: Page) => page.locator('page-chamaservico');
 
-/**
- * Opens a guide with time flowing, then stops the clock so that the call screen's count can be stepped.
- * A phone not yet registered starts on registration, whose "PRIMEIROS SOCORROS" lists every guide.
- */
-async function openGuide(page: Page, path: string[], screen: string, { registrado = true } = {}) {
-  if (registrado) await registered(page);
+/** Opens a guide with time flowing, then stops the clock so that the call screen's count can be stepped. */
+async function openGuide(page: Page, path: string[], screen: string) {
+  await registered(page);
   await watchDialler(page);
   await stampCallScreen(page);
   await page.clock.install();
@@ -41,7 +39,8 @@ test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:
   page,
 }) => {
   const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], guideScreen('corte'));
-  const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  // The card offers 192 twice; either opens the same call screen.
+  const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
   await expect(numero).toHaveText('192');
   await numero.click();
   await untilCallScreen(page);
@@ -63,7 +62,7 @@ test("a highlighted number is a finger's target, 48 by 48, that leaves its sente
   await topScreen(page)
     .getByRole('button', { name: /^cortes$/i })
     .click();
-  const numero = page.locator(guideScreen('corte')).getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  const numero = page.locator(guideScreen('corte')).getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
   await numero.scrollIntoViewIfNeeded();
   const box = (await numero.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(48);
@@ -102,18 +101,18 @@ test('the traffic guide calls the PRF on 191 from its card, with the same chance
 });
 
 // The lines a card alone offers: reached from the list of every guide, their numbers dial as digits.
-for (const [entry, key, label, titulo, uri] of [
+for (const [row, key, label, titulo, uri] of [
   [
-    'INTOXICAÇÃO',
+    'ENGOLIU REMÉDIO OU PRODUTO',
     'intoxicacao',
     'Ligar para o Disque-Intoxicação, 0800 722 6001',
     'DISQUE-INTOXICAÇÃO - 0800 722 6001',
     'tel:08007226001',
   ],
-  ['CRISE SUICIDA', 'suicidio', 'Ligar para o CVV, 188', 'CVV - 188', 'tel:188'],
+  ['FALA EM SE MATAR', 'suicidio', 'Ligar para o CVV, 188', 'CVV - 188', 'tel:188'],
 ]) {
   const openCall = async (page: Page) => {
-    const guide = await openGuide(page, ['PRIMEIROS SOCORROS', entry], guideScreen(key), { registrado: false });
+    const guide = await openGuide(page, [MENU_ROW.label, row], guideScreen(key));
     await guide.getByRole('button', { name: label }).click();
     await untilCallScreen(page);
     await expect(callScreen(page).locator('ion-title')).toHaveText(titulo);

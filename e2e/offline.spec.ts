@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { dialled, watchDialler } from './call-screen';
-import { guideCaption, guidesIn } from '../app/src/guides/guides';
+import { guidesIn } from '../app/src/guides/guides';
+import { WAYS_IN } from '../app/src/guides/ways-in';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -101,26 +103,27 @@ test('after one visit, every guide beyond the menu and the urgency list opens wi
   context,
 }) => {
   test.setTimeout(90_000);
-  // The list of every guide is a tap away on registration: a first visit that registers nothing.
+  await registered(page);
   await page.goto('/');
-  await expect(page.locator('page-cadastro')).toBeVisible();
+  await expect(page.locator('page-principal')).toBeVisible();
   await untilCached(page);
 
   await context.setOffline(true);
   await page.reload();
-  await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
-  await expect(page.locator('page-primeiros-socorros')).toBeVisible();
   const elsewhere = new Set([...guidesIn('principal'), ...guidesIn('urgencias')].map((guide) => guide.key));
-  const later = guidesIn('primeirosSocorros').filter((guide) => !elsewhere.has(guide.key));
+  // Each through the first row of the list of every guide that opens it.
+  const later = guidesIn('primeirosSocorros')
+    .filter((guide) => !elsewhere.has(guide.key))
+    .map((guide) => WAYS_IN.find((row) => row.guia === guide.key)!);
   expect(later.length).toBeGreaterThan(0);
-  for (const guide of later) {
-    await topScreen(page)
-      .getByRole('button', { name: guideCaption(guide), exact: true })
-      .click();
-    await expect(page.locator(guideScreen(guide.key)).locator('app-guide-card').first()).toBeVisible();
-    expect(await picturesShown(page), guide.key).toBeGreaterThan(0);
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  await expect(page.locator('page-primeiros-socorros')).toBeVisible();
+  for (const row of later) {
+    await topScreen(page).getByRole('button', { name: row.label, exact: true }).click();
+    await expect(page.locator(guideScreen(row.guia)).locator('app-guide-card').first()).toBeVisible();
+    expect(await picturesShown(page), row.guia).toBeGreaterThan(0);
     await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
-    await expect(page.locator(guideScreen(guide.key))).toHaveCount(0);
+    await expect(page.locator(guideScreen(row.guia))).toHaveCount(0);
   }
 });
 

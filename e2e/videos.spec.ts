@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { expect, guideScreen, registered, test, topScreen } from './support';
 
 // The demo catalogue's drowning videos (one filed under the number 2, one under the text "2"), first steps of each.
@@ -33,10 +34,11 @@ test('the drowning guide lists only its videos, each playing in its frame', asyn
 test('a later guide with no video yet in the catalogue says so under the same title, as any guide would', async ({
   page,
 }) => {
-  // The list of every guide, from registration; the demo catalogue files videos under the first ten only.
+  // The demo catalogue files videos under the first ten guides only.
+  await registered(page);
   await page.goto('/');
-  await page.locator('page-cadastro').getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
-  await topScreen(page).getByRole('button', { name: 'SANGRAMENTO NO NARIZ', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  await topScreen(page).getByRole('button', { name: 'SANGUE NO NARIZ', exact: true }).click();
   await expect(page.locator(guideScreen('nariz'))).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Vídeos deste guia' }).click();
   const list = page.locator('page-youtube');

@@ -38,7 +38,8 @@ test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:
   page,
 }) => {
   const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], guideScreen('corte'));
-  const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  // The first of its two: the bleeding step's call, where a reader who must hurry is sent.
+  const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
   await expect(numero).toHaveText('192');
   await numero.click();
   await untilCallScreen(page);
@@ -60,7 +61,7 @@ test("a highlighted number is a finger's target, 48 by 48, that leaves its sente
   await topScreen(page)
     .getByRole('button', { name: /^cortes$/i })
     .click();
-  const numero = page.locator(guideScreen('corte')).getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  const numero = page.locator(guideScreen('corte')).getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
   await numero.scrollIntoViewIfNeeded();
   const box = (await numero.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(48);

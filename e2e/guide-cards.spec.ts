@@ -39,7 +39,7 @@ test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:
   page,
 }) => {
   const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], guideScreen('corte'));
-  // The card offers 192 twice; either opens the same call screen.
+  // The first of its two: the bleeding step's call, where a reader who must hurry is sent.
   const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
   await expect(numero).toHaveText('192');
   await numero.click();

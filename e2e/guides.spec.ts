@@ -1,5 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { guideCaption, guidesIn } from '../app/src/guides/guides';
+import { WAYS_IN } from '../app/src/guides/ways-in';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { expect, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
 
 async function openDrowningGuide(page: Page) {
@@ -198,6 +200,12 @@ const EVERY_GUIDE: [path: string[], screen: string][] = [
     ['URGÊNCIAS', guideCaption(guide)],
     guideScreen(guide.key),
   ]),
+  ...guidesIn('primeirosSocorros')
+    .filter((guide) => guide.lists.length === 1)
+    .map((guide): [string[], string] => [
+      [MENU_ROW.label, WAYS_IN.find((way) => way.guia === guide.key)!.label],
+      guideScreen(guide.key),
+    ]),
 ];
 
 test('on every guide, every card scrolled to its end leaves no word under a floating button', async ({ page }) => {
@@ -208,7 +216,11 @@ test('on every guide, every card scrolled to its end leaves no word under a floa
     const [tile, entry] = path;
     await topScreen(page).getByRole('button', { name: tile, exact: true }).click();
     if (entry)
-      await page.locator('page-urgencias .urgencias button', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+      await page
+        .locator('page-urgencias .urgencias button, page-primeiros-socorros .urgencias button', {
+          hasText: new RegExp(`^\\s*${entry.replace(/[?()]/g, '\\$&')}\\s*$`),
+        })
+        .click();
     const guide = page.locator(selector);
     await expect(guide.locator('.fabs .fab-label')).not.toHaveCount(0);
     await expect

@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { guideTitle, guidesIn } from '../app/src/guides/guides';
+import { WAYS_IN } from '../app/src/guides/ways-in';
 import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { watchDialler } from './call-screen';
 import { expect, guideScreen, registered, test, topScreen } from './support';
@@ -114,4 +116,63 @@ test('words that find no guide say so and offer the SAMU, whose call screen the 
   await expect(call).toHaveCSS('background-color', 'rgb(198, 40, 40)');
   await call.click();
   await expect(page.locator('page-chamaservico ion-title')).toHaveText('SAMU - 192');
+});
+
+// What a frightened person types, and the guide (and tab) it must open first.
+const TYPED: [typed: string, guia: string, tab: string | null][] = [
+  ['derrame', 'avc', null],
+  ['desmaiou', 'desacordado', 'DESMAIO'],
+  ['escorpiao', 'picada', 'ESCORPIÃO'],
+  ['bebe engasgado', 'bebe', 'ENGASGO'],
+  ['engoliu agua sanitaria', 'intoxicacao', null],
+  ['faltando ar', 'asma', null],
+  ['sangue no nariz', 'nariz', null],
+  ['não responde', 'desacordado', 'DESACORDADO'],
+  ['açúcar baixo', 'hipoglicemia', null],
+  ['muito calor', 'insolacao', null],
+  ['anafilaxia', 'alergia', null],
+  ['bebê nascendo', 'parto', null],
+  ['quer se matar', 'suicidio', null],
+];
+
+test('words typed in everyday Portuguese open the right guide on the right tab, each found first', async ({ page }) => {
+  test.setTimeout(90_000);
+  await registered(page);
+  await page.goto('/');
+  await expect(page.locator('#kav-shell')).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  for (const [typed, guia, tab] of TYPED) {
+    await field(page).fill(typed);
+    await expect(list(page).getByRole('status')).toContainText('encontrado');
+    await list(page).locator('.urgencias button').first().click();
+    const guide = page.locator(guideScreen(guia));
+    await expect(guide, typed).toBeVisible();
+    if (tab) await expect(guide.locator('ion-segment-button.segment-button-checked'), typed).toHaveText(tab);
+    await guide.getByRole('button', { name: 'Voltar' }).click();
+    await expect(guide).toHaveCount(0);
+  }
+});
+
+test('every guide found only in this list opens from its row, with its title and its pictures', async ({ page }) => {
+  test.setTimeout(90_000);
+  await registered(page);
+  await page.goto('/');
+  await expect(page.locator('#kav-shell')).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  for (const entry of guidesIn('primeirosSocorros').filter((guide) => guide.lists.length === 1)) {
+    const row = WAYS_IN.find((way) => way.guia === entry.key)!;
+    await list(page).getByRole('button', { name: row.label, exact: true }).click();
+    const guide = page.locator(guideScreen(entry.key));
+    await expect(guide.locator('ion-title')).toHaveText(guideTitle(entry));
+    const card = (await guide.locator('swiper-slide').count())
+      ? guide.locator('swiper-slide.swiper-slide-active')
+      : guide;
+    const picture = card.locator('app-guide-card img').first();
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { message: entry.key })
+      .toBe(1080);
+    await guide.getByRole('button', { name: 'Voltar' }).click();
+    await expect(guide).toHaveCount(0);
+  }
 });

@@ -51,7 +51,7 @@ function guideRow(key: GuideKey): MenuEntry {
 }
 
 /** What a press on a drawn screen may stand for in the app's own. */
-const PRESSABLE = 'button, ion-item, ion-segment-button';
+const PRESSABLE = 'button, [role="button"], ion-item, ion-segment-button';
 
 @Component({
   selector: 'app-root',

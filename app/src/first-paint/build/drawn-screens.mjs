@@ -45,15 +45,21 @@ function picture(src, alt, className) {
 const target = (label, text) =>
   `<button type="button" class="ks-alvo" aria-label="${escape(label)}" data-press="${escape(label)}"><span class="ks-marcacao">${escape(text)}</span></button>`;
 
+/** A highlighted link of several words, wrapping as the words around it do. */
+const linked = (label, text) =>
+  `<span role="button" tabindex="0" class="ks-link" aria-label="${escape(label)}" data-press="${escape(label)}"><span class="ks-marcacao">${escape(text)}</span></span>`;
+
 function richText(text, { emergencyNumber, guideLink }) {
   if (typeof text === 'string') return escape(text);
   return text
     .map((run) => {
       if (typeof run === 'string') return escape(run);
       if ('b' in run) return `<strong>${escape(run.b)}</strong>`;
-      const pressed = emergencyNumber(run.m) ?? guideLink(run.m);
-      if (!pressed) return `<strong class="ks-marcacao">${escape(run.m)}</strong>`;
-      return target(pressed.label, run.m);
+      const call = emergencyNumber(run.m);
+      if (call) return target(call.label, run.m);
+      const link = guideLink(run.m);
+      if (link) return linked(link.label, run.m);
+      return `<strong class="ks-marcacao">${escape(run.m)}</strong>`;
     })
     .join('');
 }

@@ -106,7 +106,7 @@ describe('GuideCardComponent', () => {
 
     it('is a button, named for what it opens, in its sentence, that opens the heart guide on REANIMAÇÃO with the rhythm', () => {
       const card = render(CPR);
-      const link = card.querySelector<HTMLButtonElement>('.sentence button')!;
+      const link = card.querySelector<HTMLElement>('.sentence [role="button"]')!;
       expect([link.textContent, link.getAttribute('aria-label')]).toEqual([
         'compressões no peito',
         'Como fazer as compressões no peito',
@@ -130,7 +130,7 @@ describe('GuideCardComponent', () => {
     ])('%s', (_, shown, pushed) => {
       const asked: Omit<GuideLink, 'label'>[] = [];
       const card = render(CPR, { show: (link) => (asked.push(link), shown) });
-      card.querySelector<HTMLButtonElement>('.sentence button')!.click();
+      card.querySelector<HTMLElement>('.sentence [role="button"]')!.click();
       expect(asked).toEqual([{ guia: 'coracao', tab: 'reanimacao', ritmo: true }]);
       expect(navigation.pushed).toEqual(pushed);
     });

@@ -24,7 +24,7 @@ type Piece =
     @case ('bold') {<strong>{{ piece.text }}</strong>}
     @case ('marcacao') {<strong class="marcacao">{{ piece.text }}</strong>}
     @case ('call') {<button type="button" class="alvo numero" [attr.aria-label]="piece.call.label" (click)="ligar(piece.call)"><span class="marcacao">{{ piece.text }}</span></button>}
-    @case ('link') {<button type="button" class="alvo link" [attr.aria-label]="piece.link.label" (click)="abrir(piece.link)"><span class="marcacao">{{ piece.text }}</span></button>}
+    @case ('link') {<span role="button" tabindex="0" class="link" [attr.aria-label]="piece.link.label" (click)="abrir(piece.link)" (keydown.enter)="abrir(piece.link)" (keydown.space)="$event.preventDefault(); abrir(piece.link)"><span class="marcacao">{{ piece.text }}</span></span>}
     @default {{{ piece.text }}}
   }}`,
   styles: `
@@ -59,7 +59,29 @@ type Piece =
       cursor: pointer;
       touch-action: manipulation;
     }
-    .alvo .marcacao {
+    /*
+     * A link of several words wraps as words do: an inline box, not a button, which would be
+     * kept whole and push the sentence around it. Its padding makes it a finger's height.
+     */
+    .link {
+      padding-block: calc((48px - 1lh) / 2 + 2px);
+      cursor: pointer;
+      touch-action: manipulation;
+    }
+    .link .marcacao {
+      display: inline;
+      box-decoration-break: clone;
+      -webkit-box-decoration-break: clone;
+    }
+    .link:focus-visible {
+      outline: none;
+    }
+    .link:focus-visible .marcacao {
+      outline: 3px solid #1f6feb;
+      outline-offset: 2px;
+    }
+    .alvo .marcacao,
+    .link .marcacao {
       font-weight: 700;
       /* Looks like the other highlights; the underline tells a finger that it does something. */
       text-decoration: underline;

@@ -1,3 +1,5 @@
+import { EMERGENCY_NUMBERS } from '../pages/guide/emergency-numbers';
+import { TELEFONES } from '../pages/telefones/telefone';
 import { emergencyNumber, telUri } from './phone-number';
 
 describe('emergencyNumber', () => {
@@ -38,4 +40,11 @@ describe('telUri', () => {
       expect(telUri(numero)).toBeNull();
     },
   );
+
+  it('dials every number the phone list and the cards offer, as its digits', () => {
+    const numeros = [...TELEFONES, ...Object.values(EMERGENCY_NUMBERS).map((entry) => entry.telefone)].map(
+      (telefone) => telefone.numero,
+    );
+    expect(numeros.map(telUri)).toEqual(numeros.map((numero) => `tel:${numero.replaceAll(' ', '')}`));
+  });
 });

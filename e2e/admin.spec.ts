@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { expect, registered, test, topScreen } from './support';
 
 const TOKEN = 'e2e-admin-token-not-secret';
@@ -241,4 +242,45 @@ test("a video pasted as a watch address plays on the drowning guide's list, and 
   await expect(item).toHaveCount(0);
   expect((await records(request, 'youtube')).some((r) => r[2] === nome)).toBe(false);
   await expect((await openDrowningVideos(app)).filter({ hasText: nome })).toHaveCount(0);
+});
+
+test('a video filed under a later guide, "Crise suicida", plays on that guide\'s list and on no other\'s', async ({
+  page,
+  request,
+}) => {
+  const nome = `Como oferecer ajuda ${Date.now()}`;
+  await signIn(page);
+  await page.locator('ion-segment-button', { hasText: 'Vídeos' }).click();
+  // Every guide with videos is offered, the later ones after the first ten.
+  await expect(page.getByRole('list', { name: 'Bebês e crianças' })).toContainText('Nenhum vídeo neste guia.');
+  await page.getByRole('button', { name: 'Novo vídeo' }).click();
+  await page.locator('ion-select[label="Guia (categoria)"]').click();
+  await expect(page.locator('ion-popover').getByRole('radio')).toHaveCount(22);
+  await page.locator('ion-popover').getByRole('radio', { name: 'Crise suicida' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.getByLabel('Título').fill(nome);
+  await page.getByLabel('Endereço do vídeo').fill('https://youtu.be/dQw4w9WgXcQ');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  const item = page.getByRole('list', { name: 'Crise suicida' }).locator('ion-item', { hasText: nome });
+  await expect(item).toContainText('https://www.youtube.com/embed/dQw4w9WgXcQ');
+  const row = (await records(request, 'youtube')).find((r) => r[2] === nome);
+  expect(row?.slice(1)).toEqual([21, nome, 'https://www.youtube.com/embed/dQw4w9WgXcQ']);
+
+  await page
+    .context()
+    .route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
+  const app = await phone(page);
+  await topScreen(app).getByRole('button', { name: MENU_ROW.label }).click();
+  await topScreen(app).getByRole('button', { name: 'FALA EM SE MATAR', exact: true }).click();
+  await topScreen(app).getByRole('button', { name: 'Vídeos deste guia' }).click();
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  const video = app.locator('page-youtube ion-item', { hasText: nome });
+  await expect(video.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ');
+  await expect(app.locator('page-youtube ion-item')).toHaveCount(1);
+  // Nor under 2, the code it starts with.
+  await expect((await openDrowningVideos(app)).filter({ hasText: nome })).toHaveCount(0);
+
+  await item.getByRole('button', { name: `Excluir ${nome}` }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Excluir' }).click();
+  await expect(item).toHaveCount(0);
 });

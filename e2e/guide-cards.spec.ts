@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { dialled, runTo, stampCallScreen, watchDialler } from './call-screen';
 import { expect, guideScreen, registered, test, topScreen } from './support';
 
@@ -98,6 +99,46 @@ test('the traffic guide calls the PRF on 191 from its card, with the same chance
   await runTo(page, 12);
   expect(await dialled(page)).toEqual([]);
 });
+
+// The lines a card alone offers: reached from the list of every guide, their numbers dial as digits.
+for (const [row, key, label, titulo, uri] of [
+  [
+    'ENGOLIU REMÉDIO OU PRODUTO',
+    'intoxicacao',
+    'Ligar para o Disque-Intoxicação, 0800 722 6001',
+    'DISQUE-INTOXICAÇÃO - 0800 722 6001',
+    'tel:08007226001',
+  ],
+  ['FALA EM SE MATAR', 'suicidio', 'Ligar para o CVV, 188', 'CVV - 188', 'tel:188'],
+]) {
+  const openCall = async (page: Page) => {
+    const guide = await openGuide(page, [MENU_ROW.label, row], guideScreen(key));
+    await guide.getByRole('button', { name: label }).click();
+    await untilCallScreen(page);
+    await expect(callScreen(page).locator('ion-title')).toHaveText(titulo);
+    // On a narrow phone the title takes a second line rather than cut the number off.
+    await expect(callScreen(page).locator('ion-title .numero')).toBeInViewport({ ratio: 1 });
+    await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
+  };
+
+  test(`the card's number opens "${titulo}", which dials ${uri} when its count ends`, async ({ page }) => {
+    await openCall(page);
+    await runTo(page, 10.999);
+    expect(await dialled(page)).toEqual([]);
+    await runTo(page, 11);
+    expect(await dialled(page)).toEqual([uri]);
+    await runTo(page, 60);
+    expect(await dialled(page)).toEqual([uri]);
+  });
+
+  test(`"${titulo}" cancelled during its count dials nothing`, async ({ page }) => {
+    await openCall(page);
+    await runTo(page, 5);
+    await callScreen(page).getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+    await runTo(page, 60);
+    expect(await dialled(page)).toEqual([]);
+  });
+}
 
 test('a tap on a picture shows it over the whole screen with its description; closing returns to the same slide', async ({
   page,

@@ -1,19 +1,14 @@
+import { Page } from '@playwright/test';
 import { dialled, watchDialler } from './call-screen';
 import { guidesIn } from '../app/src/guides/guides';
+import { WAYS_IN } from '../app/src/guides/ways-in';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the menu, all ten guides, the phone list and the countdown work with the network off', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(90_000);
-  await registered(page);
-  await watchDialler(page);
-  await page.goto('/');
-  await expect(page.locator('page-principal')).toBeVisible();
-  // Offline works once the worker has every file its manifest lists in its caches.
+/** Offline works once the worker has every file its manifest lists in its caches. */
+async function untilCached(page: Page): Promise<void> {
   const expected: number = await page.evaluate(async () => {
     const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
     // A lazy group is cached as its files are first asked for.
@@ -36,6 +31,27 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
     )
     .toBeGreaterThanOrEqual(expected);
   await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+/** Every picture on the top screen has arrived and could be decoded. */
+async function picturesShown(page: Page): Promise<number> {
+  const pictures = await topScreen(page).locator('img').all();
+  for (const img of pictures) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  }
+  return pictures.length;
+}
+
+test('after one visit the menu, all ten guides, the phone list and the countdown work with the network off', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await registered(page);
+  await watchDialler(page);
+  await page.goto('/');
+  await expect(page.locator('page-principal')).toBeVisible();
+  await untilCached(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -80,6 +96,35 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   await expect(page.locator('page-campanhas')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('page-campanhas ion-item')).toHaveCount(0);
+});
+
+test('after one visit, every guide beyond the menu and the urgency list opens with its pictures with the network off', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await registered(page);
+  await page.goto('/');
+  await expect(page.locator('page-principal')).toBeVisible();
+  await untilCached(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  const elsewhere = new Set([...guidesIn('principal'), ...guidesIn('urgencias')].map((guide) => guide.key));
+  // Each through the first row of the list of every guide that opens it.
+  const later = guidesIn('primeirosSocorros')
+    .filter((guide) => !elsewhere.has(guide.key))
+    .map((guide) => WAYS_IN.find((row) => row.guia === guide.key)!);
+  expect(later.length).toBeGreaterThan(0);
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  await expect(page.locator('page-primeiros-socorros')).toBeVisible();
+  for (const row of later) {
+    await topScreen(page).getByRole('button', { name: row.label, exact: true }).click();
+    await expect(page.locator(guideScreen(row.guia)).locator('app-guide-card').first()).toBeVisible();
+    expect(await picturesShown(page), row.guia).toBeGreaterThan(0);
+    await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator(guideScreen(row.guia))).toHaveCount(0);
+  }
 });
 
 test('after one call screen near Recife, the town still shows there with the network off', async ({

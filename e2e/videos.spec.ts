@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { expect, guideScreen, registered, test, topScreen } from './support';
 
 // The demo catalogue's drowning videos (one filed under the number 2, one under the text "2"), first steps of each.
@@ -28,6 +29,24 @@ test('the drowning guide lists only its videos, each playing in its frame', asyn
     await expect(list.frameLocator('iframe').nth(index).locator('li').first()).toContainText(passo);
   }
   await expect(list.getByText('Nenhum registro encontrado')).toHaveCount(0);
+});
+
+test('a later guide with no video yet in the catalogue says so under the same title, as any guide would', async ({
+  page,
+}) => {
+  // The demo catalogue files videos under the first ten guides only.
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  await topScreen(page).getByRole('button', { name: 'SANGUE NO NARIZ', exact: true }).click();
+  await expect(page.locator(guideScreen('nariz'))).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Vídeos deste guia' }).click();
+  const list = page.locator('page-youtube');
+  await expect(list.locator('ion-title')).toHaveText('Vídeos');
+  await expect(list.getByText('Nenhum registro encontrado')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(list.locator('iframe')).toHaveCount(0);
+  await expect(list.getByText('Sem conexão com o servidor.')).toHaveCount(0);
 });
 
 test.describe('with the catalogue reply replaced', () => {

@@ -1,4 +1,5 @@
 import { Type, type Static, type TObject } from '@sinclair/typebox';
+import { CODIGOS_DE_CATEGORIA } from './categorias.js';
 import { COLUMNS, type CatalogueResource, type Resource } from './columns/index.js';
 import { nullable, textEnum } from './nullable.js';
 
@@ -45,8 +46,8 @@ export const novaCampanha = Type.Object(
 export const novoVideo = Type.Object(
   {
     categoria_id: Type.Union([
-      Type.Integer({ minimum: 1, maximum: 10 }),
-      Type.String({ maxLength: 16, pattern: '^\\s*(10|[1-9])\\s*$' }),
+      Type.Integer({ minimum: Math.min(...CODIGOS_DE_CATEGORIA), maximum: Math.max(...CODIGOS_DE_CATEGORIA) }),
+      Type.String({ maxLength: 16, pattern: `^\\s*(${CODIGOS_DE_CATEGORIA.join('|')})\\s*$` }),
     ]),
     youtube_nome: text(),
     // Absolute https addresses, or paths on this server (the demo videos).

@@ -1,27 +1,29 @@
-/** One video of the server's catalogue, and the holder of the guides' video categories. */
+import { CATEGORIA } from '@kav/wire/categorias';
+
+/** One video of the server's catalogue, and the holder of the guides' video categories (the wire's codes). */
 export class Youtube {
-  static readonly VIDEOS_ACIDENTES = 1;
-  static readonly VIDEOS_AFOGAMENTO = 2;
-  static readonly VIDEOS_CORACAO = 3;
-  static readonly VIDEOS_FRATURAS = 4;
-  static readonly VIDEOS_ENGASGOS = 5;
-  static readonly VIDEOS_CORTES = 6;
-  static readonly VIDEOS_CHOQUES = 7;
-  static readonly VIDEOS_QUEIMADURAS = 8;
-  static readonly VIDEOS_QUEDAS = 9;
-  static readonly VIDEOS_CONVULSOES = 10;
-  static readonly VIDEOS_NAO_RESPONDE = 11;
-  static readonly VIDEOS_AVC = 12;
-  static readonly VIDEOS_PICADAS = 13;
-  static readonly VIDEOS_INTOXICACAO = 14;
-  static readonly VIDEOS_HIPOGLICEMIA = 15;
-  static readonly VIDEOS_ASMA = 16;
-  static readonly VIDEOS_INSOLACAO = 17;
-  static readonly VIDEOS_ALERGIA = 18;
-  static readonly VIDEOS_NARIZ = 19;
-  static readonly VIDEOS_PARTO = 20;
-  static readonly VIDEOS_CRISE_SUICIDA = 21;
-  static readonly VIDEOS_BEBES = 22;
+  static readonly VIDEOS_ACIDENTES = CATEGORIA.ACIDENTES;
+  static readonly VIDEOS_AFOGAMENTO = CATEGORIA.AFOGAMENTO;
+  static readonly VIDEOS_CORACAO = CATEGORIA.CORACAO;
+  static readonly VIDEOS_FRATURAS = CATEGORIA.FRATURAS;
+  static readonly VIDEOS_ENGASGOS = CATEGORIA.ENGASGOS;
+  static readonly VIDEOS_CORTES = CATEGORIA.CORTES;
+  static readonly VIDEOS_CHOQUES = CATEGORIA.CHOQUES;
+  static readonly VIDEOS_QUEIMADURAS = CATEGORIA.QUEIMADURAS;
+  static readonly VIDEOS_QUEDAS = CATEGORIA.QUEDAS;
+  static readonly VIDEOS_CONVULSOES = CATEGORIA.CONVULSOES;
+  static readonly VIDEOS_NAO_RESPONDE = CATEGORIA.NAO_RESPONDE;
+  static readonly VIDEOS_AVC = CATEGORIA.AVC;
+  static readonly VIDEOS_PICADAS = CATEGORIA.PICADAS;
+  static readonly VIDEOS_INTOXICACAO = CATEGORIA.INTOXICACAO;
+  static readonly VIDEOS_HIPOGLICEMIA = CATEGORIA.HIPOGLICEMIA;
+  static readonly VIDEOS_ASMA = CATEGORIA.ASMA;
+  static readonly VIDEOS_INSOLACAO = CATEGORIA.INSOLACAO;
+  static readonly VIDEOS_ALERGIA = CATEGORIA.ALERGIA;
+  static readonly VIDEOS_NARIZ = CATEGORIA.NARIZ;
+  static readonly VIDEOS_PARTO = CATEGORIA.PARTO;
+  static readonly VIDEOS_CRISE_SUICIDA = CATEGORIA.CRISE_SUICIDA;
+  static readonly VIDEOS_BEBES = CATEGORIA.BEBES;
 
   // The same constants, read from a record as well as from the class.
   readonly VIDEOS_ACIDENTES = Youtube.VIDEOS_ACIDENTES;

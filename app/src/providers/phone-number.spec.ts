@@ -1,4 +1,6 @@
-import { emergencyNumber } from './phone-number';
+import { EMERGENCY_NUMBERS } from '../pages/guide/emergency-numbers';
+import { TELEFONES } from '../pages/telefones/telefone';
+import { emergencyNumber, telUri } from './phone-number';
 
 describe('emergencyNumber', () => {
   it.each([
@@ -17,4 +19,32 @@ describe('emergencyNumber', () => {
       expect(emergencyNumber(typed)).toBeNull();
     },
   );
+});
+
+describe('telUri', () => {
+  it.each([
+    ['0800 722 6001', 'tel:08007226001'],
+    ['0800\u00a0722\u00a06001', 'tel:08007226001'],
+    ['188', 'tel:188'],
+    ['192', 'tel:192'],
+    ['(81) 99999-0000', 'tel:81999990000'],
+    ['+55 81 99999-0000', 'tel:+5581999990000'],
+  ])('dials %j as %j', (numero, uri) => {
+    expect(telUri(numero)).toBe(uri);
+  });
+
+  // Each would make the phone do more than call the number, or call another one.
+  it.each(['192;ext=1', '192,1', '192p1', '*144#', '192?body=x', '19 2#', 'tel:192', '12'])(
+    'gives no address for %j',
+    (numero) => {
+      expect(telUri(numero)).toBeNull();
+    },
+  );
+
+  it('dials every number the phone list and the cards offer, as its digits', () => {
+    const numeros = [...TELEFONES, ...Object.values(EMERGENCY_NUMBERS).map((entry) => entry.telefone)].map(
+      (telefone) => telefone.numero,
+    );
+    expect(numeros.map(telUri)).toEqual(numeros.map((numero) => `tel:${numero.replaceAll(' ', '')}`));
+  });
 });

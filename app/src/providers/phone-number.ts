@@ -16,3 +16,13 @@ export function emergencyNumber(phone: string | null): string | null {
   if (digits === null || digits.length < 3 || digits.length > 15) return null;
   return phone!.trim().startsWith('+') ? `+${digits}` : digits;
 }
+
+/**
+ * The dialler's address for a number as a person writes it ("0800 722 6001" is "tel:08007226001");
+ * null for anything that is not such a number. Only digits reach the address, after the "+" of an
+ * international number: a pause, a "#" or a parameter would be obeyed by the phone.
+ */
+export function telUri(phone: string): string | null {
+  const numero = emergencyNumber(phone);
+  return numero === null ? null : `tel:${numero}`;
+}

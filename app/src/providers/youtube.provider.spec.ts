@@ -85,6 +85,24 @@ describe('YoutubeProvider.carregar', () => {
     expect(failures).toEqual([failed]);
   });
 
+  it("tells a later guide's two-digit category apart from the one-digit ones it starts or ends with", async () => {
+    const rows = [
+      [1, '21', 'A', 'https://videos.example/1'],
+      [2, 2, 'B', 'https://videos.example/2'],
+      [3, 1, 'C', 'https://videos.example/3'],
+      [4, ' 21 ', 'D', 'https://videos.example/4'],
+      [5, 12, 'E', 'https://videos.example/5'],
+      [6, 21, 'F', 'https://videos.example/6'],
+    ];
+    const crise = carregar(Youtube.VIDEOS_CRISE_SUICIDA);
+    const acidentes = carregar(Youtube.VIDEOS_ACIDENTES);
+    api.answer(rows);
+    api.answer(rows);
+    await settle();
+    expect(crise[0].map((v) => v.nome)).toEqual(['A', 'D', 'F']);
+    expect(acidentes[0].map((v) => v.nome)).toEqual(['C']);
+  });
+
   it('reads the whole catalogue again on every call', async () => {
     const first = carregar(9);
     const second = carregar(9);

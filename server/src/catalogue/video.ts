@@ -1,22 +1,9 @@
+import { CATEGORIAS } from '@kav/wire/categorias';
 import { YOUTUBE_COLUMNS, rowReader } from '@kav/wire/columns';
 import { MAX_NOME, MAX_URL, type Video } from '@kav/wire/console';
 import type { NewRecord, Row } from '../db/tables.js';
 import { semControles } from './campanha.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
-
-/** The guides' video categories, by the code the app asks for. */
-export const CATEGORIAS: Record<number, string> = {
-  1: 'Acidentes de trânsito',
-  2: 'Afogamento',
-  3: 'Coração',
-  4: 'Fraturas',
-  5: 'Engasgos',
-  6: 'Cortes',
-  7: 'Choques elétricos',
-  8: 'Queimaduras',
-  9: 'Quedas',
-  10: 'Convulsões',
-};
 
 export interface VideoRecebido {
   categoria?: unknown;
@@ -93,7 +80,7 @@ export function normalizarEndereco(entrada: unknown): string {
 export function categoriaValida(valor: unknown): number {
   const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
   if (typeof numero !== 'number' || !Object.hasOwn(CATEGORIAS, numero)) {
-    throw new ErroDeValidacao('Escolha a categoria do vídeo (um dos dez guias).', 'categoria');
+    throw new ErroDeValidacao('Escolha a categoria do vídeo (um dos guias).', 'categoria');
   }
   return numero;
 }

@@ -1,7 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { CATEGORIAS } from '@kav/wire/categorias';
 import { idParams, noContent, video, videoBody, videosReply } from '@kav/wire/console';
 import type { FastifyInstance } from 'fastify';
-import { CATEGORIAS, daLinhaDeVideo, paraRegistroDeVideo, validarVideo } from '../catalogue/video.js';
+import { daLinhaDeVideo, paraRegistroDeVideo, validarVideo } from '../catalogue/video.js';
 import {
   NaoEncontrado,
   auditor,

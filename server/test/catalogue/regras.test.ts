@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { validarCampanha } from '../../src/catalogue/campanha.js';
 import { ErroDeValidacao } from '../../src/http/errors.js';
-import { normalizarEndereco, validarVideo } from '../../src/catalogue/video.js';
+import { categoriaValida, normalizarEndereco, validarVideo } from '../../src/catalogue/video.js';
 
 const recusa = (fazer: () => unknown) => {
   try {
@@ -69,18 +69,36 @@ describe('endereço do vídeo', () => {
     });
     let erro: unknown;
     try {
-      validarVideo({ categoria: 11, nome: ' ', url: '' });
+      validarVideo({ categoria: 23, nome: ' ', url: '' });
     } catch (e) {
       erro = e;
     }
     expect(erro).toBeInstanceOf(ErroDeValidacao);
     expect((erro as ErroDeValidacao).campos).toEqual([
-      { campo: 'categoria', mensagem: 'Escolha a categoria do vídeo (um dos dez guias).' },
+      { campo: 'categoria', mensagem: 'Escolha a categoria do vídeo (um dos guias).' },
       { campo: 'nome', mensagem: 'Informe o título do vídeo.' },
       { campo: 'url', mensagem: 'Informe o endereço do vídeo.' },
     ]);
     expect((erro as ErroDeValidacao).campo).toBe('categoria');
   });
+});
+
+describe('categoria do vídeo', () => {
+  it('aceita cada um dos 22 guias, pelo número ou pelo texto do número', () => {
+    const codigos = Array.from({ length: 22 }, (_, i) => i + 1);
+    expect(codigos.map((codigo) => categoriaValida(codigo))).toEqual(codigos);
+    expect(categoriaValida(' 22 ')).toBe(22);
+  });
+
+  it.each([0, 23, -1, 11.5, Number.NaN, '23', 'onze', '', '  ', null, undefined, [14], { 14: 1 }])(
+    'recusa %j',
+    (valor) => {
+      expect(recusa(() => categoriaValida(valor))).toEqual({
+        error: 'Escolha a categoria do vídeo (um dos guias).',
+        campo: 'categoria',
+      });
+    },
+  );
 });
 
 describe('regras da campanha', () => {

@@ -347,7 +347,7 @@ for (const backend of BACKENDS) {
         });
       });
 
-      it('lists stored text categories as numbers and names the ten guides', async () => {
+      it('lists stored text categories as numbers and names every guide that has videos', async () => {
         await storage.videos.insert({
           categoria_id: ' 5 ',
           youtube_nome: 'Engasgo',
@@ -355,12 +355,27 @@ for (const backend of BACKENDS) {
         });
         const { videos, categorias } = (await pedir('GET', '/videos')).json();
         expect(videos).toEqual([{ id: expect.any(Number), categoria: 5, nome: 'Engasgo', url: 'https://v.example/a' }]);
-        expect(categorias).toHaveLength(10);
+        expect(categorias).toHaveLength(22);
         expect(categorias[1]).toEqual({ id: 2, nome: 'Afogamento' });
+        expect(categorias.slice(10)).toEqual([
+          { id: 11, nome: 'Não responde' },
+          { id: 12, nome: 'AVC (derrame)' },
+          { id: 13, nome: 'Picadas' },
+          { id: 14, nome: 'Intoxicação' },
+          { id: 15, nome: 'Hipoglicemia' },
+          { id: 16, nome: 'Falta de ar (asma)' },
+          { id: 17, nome: 'Insolação' },
+          { id: 18, nome: 'Alergia grave' },
+          { id: 19, nome: 'Sangramento no nariz' },
+          { id: 20, nome: 'Parto de emergência' },
+          { id: 21, nome: 'Crise suicida' },
+          { id: 22, nome: 'Bebês e crianças' },
+        ]);
       });
 
       it.each([
-        [{ categoria: 0 }, 'Escolha a categoria do vídeo (um dos dez guias).', 'categoria'],
+        [{ categoria: 0 }, 'Escolha a categoria do vídeo (um dos guias).', 'categoria'],
+        [{ categoria: 23 }, 'Escolha a categoria do vídeo (um dos guias).', 'categoria'],
         [{ categoria: '2' }, 'Valor inválido para a categoria.', 'categoria'],
         [{ nome: '' }, 'Informe o título do vídeo.', 'nome'],
         [{ url: 'http://saude.example/v' }, 'O endereço do vídeo precisa começar com https://.', 'url'],

@@ -367,8 +367,14 @@ for (const backend of BACKENDS) {
         [
           'a category out of range',
           '/api.php/youtube',
-          { categoria_id: 11, youtube_nome: 'x', youtube_url: 'https://v.example/x' },
-          'body/categoria_id must be <= 10, body/categoria_id must be string, body/categoria_id must match a schema in anyOf',
+          { categoria_id: 23, youtube_nome: 'x', youtube_url: 'https://v.example/x' },
+          'body/categoria_id must be <= 22, body/categoria_id must be string, body/categoria_id must match a schema in anyOf',
+        ],
+        [
+          'a category out of range, as text',
+          '/api.php/youtube',
+          { categoria_id: ' 23 ', youtube_nome: 'x', youtube_url: 'https://v.example/x' },
+          'body/categoria_id must be integer, body/categoria_id must match pattern "^\\s*(1|2|3|4|5|6|7|8|9|10|11|12|13|14|15|16|17|18|19|20|21|22)\\s*$", body/categoria_id must match a schema in anyOf',
         ],
         [
           'a video over plain http',
@@ -422,6 +428,22 @@ for (const backend of BACKENDS) {
         expect(reply.statusCode).toBe(400);
         expect(reply.json()).toEqual({ error });
         expect(await (url.endsWith('youtube') ? storage.videos : storage.campanhas).count()).toBe(0);
+      });
+
+      it('files a video under any guide with videos, the later ones included', async () => {
+        const ids = [];
+        for (const categoria_id of [1, 11, ' 14 ', 22]) {
+          ids.push(
+            await post('/api.php/youtube', { categoria_id, youtube_nome: 'V', youtube_url: 'https://v.example/v' }),
+          );
+        }
+        const reply = await app.inject({ method: 'GET', url: '/api.php/youtube' });
+        expect(reply.json().youtube.records.map((row: unknown[]) => [row[0], row[1]])).toEqual([
+          [ids[0], 1],
+          [ids[1], 11],
+          [ids[2], 14],
+          [ids[3], 22],
+        ]);
       });
 
       it('keeps line breaks in a description written here', async () => {

@@ -7,12 +7,18 @@ import { DB_CONTATO } from '../../providers/contato.provider';
 import { HttpTransport } from '../../providers/http-transport';
 import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
+import { emergencyNumber } from '../../pages/guide/emergency-numbers';
+import type { Telefone } from '../../pages/telefones/telefone';
 import { AfterCallComponent } from './after-call.component';
 
 describe('AfterCallComponent', () => {
   let fakes: FakePlatform;
 
-  async function show(posicao: { latitude: number; longitude: number; accuracy: number } | null, contato?: string) {
+  async function show(
+    posicao: { latitude: number; longitude: number; accuracy: number } | null,
+    contato?: string,
+    telefone: Telefone = { servico: 'SAMU', numero: '192' },
+  ) {
     const platform = fakePlatform();
     fakes = platform.fakes;
     if (contato) fakes.store.values.set(DB_CONTATO, contato);
@@ -25,7 +31,7 @@ describe('AfterCallComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(AfterCallComponent);
-    fixture.componentRef.setInput('chamada', { telefone: { servico: 'SAMU', numero: '192' }, posicao });
+    fixture.componentRef.setInput('chamada', { telefone, posicao });
     await settle();
     await fixture.whenStable();
     return fixture;
@@ -74,5 +80,18 @@ describe('AfterCallComponent', () => {
     TestBed.resetTestingModule();
     const without: HTMLElement = (await show({ latitude: -8.05, longitude: -34.9, accuracy: 9 })).nativeElement;
     expect(without.querySelector('.avisar')).toBeNull();
+  });
+
+  it('names a card-only service with its article and its number as written, and calls it again', async () => {
+    const poison = emergencyNumber('0800 722 6001')!.telefone;
+    const strip: HTMLElement = (await show(null, '81999990000', poison)).nativeElement;
+    expect(strip.querySelector('h2')!.textContent).toBe('Ligação para o DISQUE-INTOXICAÇÃO - 0800 722 6001');
+    strip.querySelector<HTMLButtonElement>('.avisar')!.click();
+    expect(fakes.messages.composed.map(decodeURIComponent)).toEqual([
+      'sms:81999990000?body=Estou em uma emergência e liguei para o DISQUE-INTOXICAÇÃO (0800 722 6001). Localização indisponível.',
+    ]);
+    strip.querySelector<HTMLButtonElement>('.again')!.click();
+    const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
+    expect(navigation.pushed).toEqual([{ name: 'chamaServico', params: { telefone: poison } }]);
   });
 });

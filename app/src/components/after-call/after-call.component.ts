@@ -14,6 +14,7 @@ import { call, close } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { Chamada } from '../../pages/telefones/chamada';
 import { AvisarContatoComponent } from '../avisar-contato/avisar-contato.component';
+import { servicoNaFrase } from '../avisar-contato/aviso';
 import { LocationComponent } from '../location/location.component';
 
 defineIcon();
@@ -35,9 +36,8 @@ export class AfterCallComponent {
   readonly chamada = input.required<Chamada>();
   readonly fechar = output();
 
-  protected readonly titulo = computed(
-    () => `Ligação para ${this.chamada().telefone.servico} - ${this.chamada().telefone.numero}`,
-  );
+  protected readonly chamado = computed(() => servicoNaFrase(this.chamada().telefone));
+  protected readonly titulo = computed(() => `Ligação para ${this.chamado()} - ${this.chamada().telefone.numero}`);
 
   /** Goes with its close button: focus moves on to what follows, rather than to nowhere. */
   protected fecharFaixa(): void {

@@ -4,13 +4,18 @@ import { Proximo } from '../../providers/municipio-index';
 import { percentEncode } from '../../providers/record-api';
 import { coordenada, pertoDe } from '../location/location-text';
 
+/** The service as a sentence names it after "para": "o CVV", or "SAMU" where it has no article. */
+export function servicoNaFrase(telefone: Telefone): string {
+  return telefone.artigo ? `${telefone.artigo} ${telefone.servico}` : telefone.servico;
+}
+
 /** What the contact reads: the call, and where the phone is, with a map a tap away. */
 export function avisoTexto(
   telefone: Telefone,
   posicao: PositionFix | null | undefined,
   proximo: Proximo | null,
 ): string {
-  const chamada = `Estou em uma emergência e liguei para ${telefone.servico} (${telefone.numero}).`;
+  const chamada = `Estou em uma emergência e liguei para ${servicoNaFrase(telefone)} (${telefone.numero}).`;
   if (!posicao) return `${chamada} Localização indisponível.`;
   const lat = coordenada(posicao.latitude);
   const lon = coordenada(posicao.longitude);

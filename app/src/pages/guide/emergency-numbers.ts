@@ -17,10 +17,10 @@ export const EMERGENCY_NUMBERS: Readonly<Record<string, EmergencyNumber>> = {
   '190': { telefone: { servico: 'PM', numero: '190' }, label: 'Ligar para a PM, 190' },
   '191': { telefone: { servico: 'PRF', numero: '191' }, label: 'Ligar para a PRF, 191' },
   '0800 722 6001': {
-    telefone: { servico: 'DISQUE-INTOXICAÇÃO', numero: '0800 722 6001' },
+    telefone: { servico: 'DISQUE-INTOXICAÇÃO', numero: '0800 722 6001', artigo: 'o' },
     label: 'Ligar para o Disque-Intoxicação, 0800 722 6001',
   },
-  '188': { telefone: { servico: 'CVV', numero: '188' }, label: 'Ligar para o CVV, 188' },
+  '188': { telefone: { servico: 'CVV', numero: '188', artigo: 'o' }, label: 'Ligar para o CVV, 188' },
 };
 
 export function emergencyNumber(text: string): EmergencyNumber | undefined {

@@ -2,6 +2,7 @@
  * A guide is data: its tabs (or its one card), the narration of each, its video category. Its
  * title and where it is listed are its entry in the list of guides. The guide screen renders any.
  */
+import type { CodigoDeCategoria } from '@kav/wire/categorias';
 
 /** A run of card text: plain, bold, or the `marcacao` highlight (bold on its own white box). */
 export type Run = string | { readonly b: string } | { readonly m: string };
@@ -36,8 +37,8 @@ export interface GuideTab {
 }
 
 interface GuideBase {
-  /** One of the `Youtube` category constants. */
-  readonly category: number;
+  /** One of the `Youtube` category constants: a code the server files videos under. */
+  readonly category: CodigoDeCategoria;
 }
 
 export interface TabbedGuide extends GuideBase {

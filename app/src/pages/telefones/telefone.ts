@@ -1,7 +1,10 @@
 /** A public emergency service and the number the dialler is given for it. */
 export interface Telefone {
   servico: string;
+  /** As written for a reader ("0800 722 6001"); the dialler is given its digits. */
   numero: string;
+  /** The article a sentence names the service with ("liguei para o CVV"); bare where unset. */
+  artigo?: 'o' | 'a' | 'os' | 'as';
 }
 
 /** The public services of the phone list, in its order. */

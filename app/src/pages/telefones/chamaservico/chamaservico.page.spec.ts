@@ -9,6 +9,7 @@ import { DB_CONTATO } from '../../../providers/contato.provider';
 import { HttpTransport } from '../../../providers/http-transport';
 import { URL_MUNICIPIOS } from '../../../providers/municipio.provider';
 import { FakeHttpTransport } from '../../../testing/http-transport.fake';
+import { emergencyNumber } from '../../guide/emergency-numbers';
 import { Telefone } from '../telefone';
 import { ChamaServicoPage } from './chamaservico.page';
 
@@ -172,6 +173,57 @@ describe('ChamaServicoPage', () => {
     expect(element('app-page-header').textContent).toContain(`${servico} - ${numero}`);
     await at(11);
     expect(dialler.dialled).toEqual([`tel:${numero}`]);
+  });
+
+  // The numbers only a guide's card offers, reached as the card reaches them: by the number it highlights.
+  describe.each([
+    ['0800 722 6001', 'DISQUE-INTOXICAÇÃO - 0800 722 6001', 'tel:08007226001', 'o DISQUE-INTOXICAÇÃO (0800 722 6001)'],
+    ['188', 'CVV - 188', 'tel:188', 'o CVV (188)'],
+  ])('the card number %s', (escrito, titulo, uri, chamado) => {
+    const telefone = () => emergencyNumber(escrito)!.telefone;
+
+    it('is titled with the service and the number as written, counts ten down, then dials its digits once', async () => {
+      open(telefone());
+      expect(element('app-page-header').textContent!.trim()).toBe(titulo);
+      expect(clock()).toBe('00:00:10');
+      await at(10.9);
+      expect(clock()).toBe('00:00:01');
+      expect(dialler.dialled).toEqual([]);
+      await at(11);
+      expect(dialler.dialled).toEqual([uri]);
+      expect(navigation.pushed).toEqual(['principal']);
+      await at(60);
+      expect(dialler.dialled).toEqual([uri]);
+    });
+
+    it('cancelled during the count, dials nothing', async () => {
+      open(telefone());
+      await at(6);
+      element('.cancelar').click();
+      await at(60);
+      expect(dialler.dialled).toEqual([]);
+      expect(navigation.roots).toEqual(['principal']);
+    });
+
+    it('LIGAR AGORA dials its digits at once, and the contact is told whom the call went to', async () => {
+      open(telefone(), true, '81999990000');
+      await at(2);
+      element('.ligar-agora').click();
+      expect(dialler.dialled).toEqual([uri]);
+      element('.avisar').click();
+      expect(decodeURIComponent(messages.composed[0])).toBe(
+        `sms:81999990000?body=Estou em uma emergência e liguei para ${chamado}. Localização indisponível.`,
+      );
+    });
+  });
+
+  it('hands the dialler nothing but a number: a written one that would do more is never dialled', async () => {
+    open({ servico: 'MEU CONTATO', numero: '192;ext=*21#' });
+    await at(11);
+    element('.ligar-agora').click();
+    await at(60);
+    expect(dialler.dialled).toEqual([]);
+    expect(navigation.pushed).toEqual([]);
   });
 
   describe.each([

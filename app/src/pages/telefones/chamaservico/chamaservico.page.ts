@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../../app/navigation';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
@@ -17,6 +8,7 @@ import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
 import { Dialler } from '../../../platform/dialler';
 import { ClienteProvider } from '../../../providers/cliente.provider';
+import { telUri } from '../../../providers/phone-number';
 import { Chamada } from '../chamada';
 import { Telefone } from '../telefone';
 
@@ -39,7 +31,6 @@ export class ChamaServicoPage implements OnInit {
   private readonly location = viewChild(LocationComponent);
   private readonly cliente = inject(ClienteProvider);
 
-  protected readonly titulo = computed(() => `${this.telefone().servico} - ${this.telefone().numero}`);
   protected readonly contagem = CONTAGEM_SEGUNDOS;
 
   private startDelay: ReturnType<typeof setTimeout> | undefined;
@@ -91,8 +82,14 @@ export class ChamaServicoPage implements OnInit {
 
   private ligar(): void {
     if (this.chamou) return;
+    const uri = telUri(this.telefone().numero);
+    // Every number of the app's tables dials; a stored contact was checked when kept.
+    if (uri === null) {
+      console.log('not a number to dial', this.telefone().numero);
+      return;
+    }
     this.chamou = true;
-    this.dialler.dial(`tel:${this.telefone().numero}`);
+    this.dialler.dial(uri);
     const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao() };
     void this.navigation.open(this.inicio(), { chamada });
   }

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { call, close } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
+import { GuideHere } from '../../pages/guide/guide-here';
 import type { Chamada } from '../../pages/telefones/chamada';
 import { AvisarContatoComponent } from '../avisar-contato/avisar-contato.component';
 import { servicoNaFrase } from '../avisar-contato/aviso';
@@ -32,6 +33,8 @@ addIcons({ call, close });
 export class AfterCallComponent {
   private readonly navigation = inject(Navigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  // Over a guide, a call again comes back to that guide as the first one did.
+  private readonly here = inject(GuideHere, { optional: true });
 
   readonly chamada = input.required<Chamada>();
   readonly fechar = output();
@@ -46,6 +49,8 @@ export class AfterCallComponent {
   }
 
   ligarDeNovo(): void {
-    void this.navigation.open('chamaServico', { telefone: this.chamada().telefone });
+    const { telefone } = this.chamada();
+    if (this.here) this.here.ligar(telefone);
+    else void this.navigation.open('chamaServico', { telefone });
   }
 }

@@ -99,7 +99,7 @@ describe('GuideCardComponent', () => {
     ]);
   });
 
-  it('on a guide screen, leaves a number's call to that screen, which brings the call back to it', () => {
+  it('on a guide screen, leaves the call of a number to that screen, which brings the call back to it', () => {
     const called: unknown[] = [];
     const card = render(CARD, { show: () => false, ligar: (telefone) => called.push(telefone) });
     card.querySelector<HTMLButtonElement>('button.numero')!.click();

@@ -41,7 +41,9 @@ describe('GuidePage', () => {
   /** The guide screen on that guide; the stack builds it once its guide has loaded. */
   async function create(guia: GuideKey, inputs: { tab?: string; ritmo?: boolean } = {}): Promise<GuidePage> {
     await loadGuide(guia);
-    const fixture = TestBed.createComponent(GuidePage);
+    // The strip over a guide is deferred: its loading is resolved before the screen is built.
+  await TestBed.compileComponents();
+  const fixture = TestBed.createComponent(GuidePage);
     fixture.componentRef.setInput('guia', guia);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     return fixture.componentInstance;

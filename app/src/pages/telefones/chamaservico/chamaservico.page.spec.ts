@@ -196,7 +196,9 @@ describe('ChamaServicoPage', () => {
   it('before registration, a finished call and a cancelled one both lead back to registration', async () => {
     open(SAMU, false);
     await at(11);
-    expect(navigation.pushed).toEqual([{ name: 'cadastro', params: { chamada: { telefone: SAMU, posicao: undefined } } }]);
+    expect(navigation.pushed).toEqual([
+      { name: 'cadastro', params: { chamada: { telefone: SAMU, posicao: undefined } } },
+    ]);
 
     TestBed.resetTestingModule();
     now = 0;

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { guideCaption, guideEntry } from '../app/src/guides/guides';
 import { dialled, watchDialler } from './call-screen';
@@ -14,6 +15,17 @@ declare global {
 const REANIMACAO = guideScreen('coracao');
 const callScreen = (page: Page) => page.locator('page-chamaservico');
 const beats = (page: Page) => page.evaluate(() => window.__beats);
+
+/** The phone's back, as the browser gives it. */
+async function phoneBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((seen) => {
+        addEventListener('popstate', () => seen(), { once: true });
+        history.back();
+      }),
+  );
+}
 
 /** Counts the rhythm's clicks: each is an oscillator of its own. */
 async function countBeats(page: Page): Promise<void> {
@@ -96,7 +108,13 @@ test('from REANIMAÇÃO with the rhythm running, the 192 dialled comes back to R
   const slide = (await guide.locator('swiper-slide.swiper-slide-active').boundingBox())!;
   expect(slide.y).toBeGreaterThanOrEqual((await strip.boundingBox())!.y + (await strip.boundingBox())!.height - 1);
 
-  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  const axe = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .exclude('.ion-page-hidden')
+    .analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
+
+  await phoneBack(page);
   await expectOnTop(page, 'page-principal');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(callScreen(page)).toHaveCount(0);
@@ -122,4 +140,12 @@ test('from a guide, "LIGAR AGORA" and then "LIGAR DE NOVO" on its strip each com
   await expect(guide.locator('swiper-slide.swiper-slide-active')).toHaveAttribute('aria-label', 'REANIMAÇÃO');
   await page.clock.runFor(30_000);
   expect(await dialled(page)).toEqual(['tel:192']);
+
+  // Closed, the strip leaves the card where it was, and the focus on it.
+  await guide.getByRole('button', { name: 'Fechar o aviso da ligação' }).click();
+  await expect(guide.locator('app-after-call')).toHaveCount(0);
+  const active = guide.locator('swiper-slide.swiper-slide-active');
+  await expect(active).toHaveAttribute('aria-label', 'REANIMAÇÃO');
+  await expect.poll(async () => (await active.boundingBox())?.x).toBe(0);
+  expect(await active.evaluate((slide) => slide.contains(document.activeElement))).toBe(true);
 });

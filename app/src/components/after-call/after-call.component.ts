@@ -21,6 +21,8 @@ import { LocationComponent } from '../location/location.component';
 defineIcon();
 addIcons({ call, close });
 
+const FOCUSABLE = 'button, a[href], [tabindex="0"]';
+
 /** Over the screen the dial left the user on: the call just made, the position, a way to call again. */
 @Component({
   selector: 'app-after-call',
@@ -42,9 +44,17 @@ export class AfterCallComponent {
   protected readonly chamado = computed(() => servicoNaFrase(this.chamada().telefone));
   protected readonly titulo = computed(() => `Ligação para ${this.chamado()} - ${this.chamada().telefone.numero}`);
 
-  /** Goes with its close button: focus moves on to what follows, rather than to nowhere. */
+  /**
+   * Goes with its close button: focus moves on to what follows, rather than to nowhere; to the first
+   * control on screen, for a guide's other slides lie beside it, and focus would slide them in.
+   */
   protected fecharFaixa(): void {
-    this.host.nextElementSibling?.querySelector<HTMLElement>('button, a[href]')?.focus();
+    const width = this.host.ownerDocument.documentElement.clientWidth;
+    const next = [...(this.host.nextElementSibling?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])].find((el) => {
+      const { left, right } = el.getBoundingClientRect();
+      return left >= 0 && right <= width;
+    });
+    next?.focus();
     this.fechar.emit();
   }
 

@@ -29,6 +29,7 @@ export class ChamaServicoPage implements OnInit {
   readonly telefone = input.required<Telefone>();
   readonly timer = viewChild.required(TimerComponent);
   private readonly location = viewChild(LocationComponent);
+  private readonly aviso = viewChild(AvisarContatoComponent);
   private readonly cliente = inject(ClienteProvider);
 
   protected readonly contagem = CONTAGEM_SEGUNDOS;
@@ -36,6 +37,8 @@ export class ChamaServicoPage implements OnInit {
   private startDelay: ReturnType<typeof setTimeout> | undefined;
   // Set once the dialler has the number, so that a second tap during the transition does not call again.
   private chamou = false;
+  // Never reset: a call once dialled was made, whatever a later cancel says.
+  private discou = false;
 
   constructor() {
     keepScreenAwake();
@@ -65,6 +68,7 @@ export class ChamaServicoPage implements OnInit {
 
   gotoPrincipal(): void {
     this.pararContagem();
+    if (!this.discou) this.aviso()?.desmentir();
     void this.navigation.setRoot(this.inicio());
   }
 
@@ -89,6 +93,7 @@ export class ChamaServicoPage implements OnInit {
       return;
     }
     this.chamou = true;
+    this.discou = true;
     this.dialler.dial(uri);
     const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao() };
     void this.navigation.open(this.inicio(), { chamada });

@@ -67,7 +67,12 @@ describe('avisoTexto', () => {
   });
 
   it('goes to the messages app with the number and the whole text', () => {
-    const texto = avisoTexto(samu, contato, { latitude: -8.05, longitude: -34.9, accuracy: 5 }, { municipio: recife, km: 3 });
+    const texto = avisoTexto(
+      samu,
+      contato,
+      { latitude: -8.05, longitude: -34.9, accuracy: 5 },
+      { municipio: recife, km: 3 },
+    );
     const uri = avisoUri(contato, texto);
     expect(uri).toMatch(/^sms:\+5581999990000\?body=[A-Za-z0-9%._~-]+$/);
     expect(decodeURIComponent(uri.slice(uri.indexOf('=') + 1))).toBe(texto);

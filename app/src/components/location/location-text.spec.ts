@@ -89,7 +89,10 @@ describe('locationText', () => {
       [5.4, 'Cidade mais próxima: Olinda - PE, a 5 km', 'cidade mais próxima: Olinda, Pernambuco, a 5 quilômetros'],
       [5.6, 'Cidade mais próxima: Olinda - PE, a 6 km', 'cidade mais próxima: Olinda, Pernambuco, a 6 quilômetros'],
     ])('at %d km counts as near up to 5 km', (km, lugar, spoken) => {
-      const text = locationText(fix(-8, -34.9), { municipio: { nome: 'Olinda', uf: 'PE', latitude: 0, longitude: 0 }, km });
+      const text = locationText(fix(-8, -34.9), {
+        municipio: { nome: 'Olinda', uf: 'PE', latitude: 0, longitude: 0 },
+        km,
+      });
       expect(text.lugar).toBe(lugar);
       expect(text.spoken).toContain(`Minha localização: ${spoken}. Latitude:`);
     });

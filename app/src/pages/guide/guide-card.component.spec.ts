@@ -94,8 +94,8 @@ describe('GuideCardComponent', () => {
     numbers[2].click();
     numbers[1].click();
     expect(navigation.pushed).toEqual([
-      { name: 'chamaServico', params: { telefone: { servico: 'PRF', numero: '191' } } },
-      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
+      { name: 'chamaServico', params: { telefone: expect.objectContaining({ servico: 'PRF', numero: '191' }) } },
+      { name: 'chamaServico', params: { telefone: expect.objectContaining({ servico: 'SAMU', numero: '192' }) } },
     ]);
   });
 

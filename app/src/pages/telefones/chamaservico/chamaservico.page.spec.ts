@@ -166,6 +166,17 @@ describe('ChamaServicoPage', () => {
       expect(messages.composed).toHaveLength(2);
     });
 
+    it('left by the back button, offers it too', async () => {
+      open(SAMU, true, '81999990000');
+      await at(3);
+      element('.avisar').click();
+      page.ionViewWillLeave();
+      expect(messages.composed.map(body)).toEqual([
+        expect.stringMatching(/^Estou em uma emergência e /),
+        'Cancelei a ligação para o SAMU (192).',
+      ]);
+    });
+
     it('sends nothing when the contact was not told, or when the call was made before', async () => {
       open(SAMU, true, '81999990000');
       await at(3);
@@ -178,6 +189,7 @@ describe('ChamaServicoPage', () => {
       await at(3);
       element('.avisar').click();
       element('.ligar-agora').click();
+      page.ionViewWillLeave();
       page.ionViewWillEnter();
       element('.cancelar').click();
       expect(messages.composed).toHaveLength(1);

@@ -57,6 +57,11 @@ export class ChamaServicoPage implements OnInit {
     this.chamou = false;
   }
 
+  /** Left by the back button too: a contact told of a call that never came is told so. */
+  ionViewWillLeave(): void {
+    this.corrigirAviso();
+  }
+
   onFinished(): void {
     this.ligar();
   }
@@ -68,13 +73,17 @@ export class ChamaServicoPage implements OnInit {
 
   gotoPrincipal(): void {
     this.pararContagem();
-    if (!this.discou) this.aviso()?.desmentir();
+    this.corrigirAviso();
     void this.navigation.setRoot(this.inicio());
   }
 
   /** Where a call leaves the user: the main menu, or registration for someone not yet registered. */
   private inicio(): 'cadastro' | 'principal' {
     return this.cliente.uid === null ? 'cadastro' : 'principal';
+  }
+
+  private corrigirAviso(): void {
+    if (!this.discou) this.aviso()?.desmentir();
   }
 
   private pararContagem(): void {

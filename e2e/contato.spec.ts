@@ -23,6 +23,9 @@ async function stepUntil(page: Page, check: () => Promise<boolean>): Promise<voi
     .toBe(true);
 }
 
+/** The phone list done sliding away: until then the call screen takes no taps. */
+const listGone = (page: Page) => async () => (await page.locator('page-telefones.ion-page-hidden').count()) === 1;
+
 const body = (uri: string) => decodeURIComponent(uri.slice(uri.indexOf('?body=') + '?body='.length));
 
 test('near Recife the call screen names the town, reads it first, and AVISAR MEU CONTATO texts it with the position', async ({
@@ -36,6 +39,7 @@ test('near Recife the call screen names the town, reads it first, and AVISAR MEU
   await openCallScreen(page, 'SAMU');
   const location = page.locator('page-chamaservico app-location');
   await stepUntil(page, () => location.getByText('Perto do centro do Recife - PE', { exact: true }).isVisible());
+  await stepUntil(page, listGone(page));
   await expect(location).toContainText('Latitude -8,06310');
 
   await location.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' }).click();
@@ -81,13 +85,10 @@ test('in Parelheiros the call screen names the nearest seat as such, and a cance
   await openCallScreen(page, 'PM');
   const call = page.locator('page-chamaservico');
   const location = call.locator('app-location');
-  // The list must be done sliding away, too, before the screen takes taps.
-  await stepUntil(
-    page,
-    async () =>
-      (await page.locator('page-telefones.ion-page-hidden').count()) === 1 &&
-      (await location.getByText('Cidade mais próxima: Embu-Guaçu - SP, a 9 km', { exact: true }).isVisible()),
+  await stepUntil(page, () =>
+    location.getByText('Cidade mais próxima: Embu-Guaçu - SP, a 9 km', { exact: true }).isVisible(),
   );
+  await stepUntil(page, listGone(page));
   await location.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' }).click();
   await expect
     .poll(async () => (await spoken(page)).map((s) => s.text))
@@ -113,6 +114,20 @@ test('in Parelheiros the call screen names the nearest seat as such, and a cance
   expect(body(correction)).toBe('Cancelei a ligação para a Polícia Militar (190).');
   await runTo(page, 30);
   expect(await dialled(page)).toEqual([]);
+});
+
+test('calling the contact, AVISAR MEU CONTATO tells them the call was for them', async ({ page }) => {
+  await keptContact(page, '81999990000');
+  await openCallScreen(page, 'MEU CONTATO');
+  const call = page.locator('page-chamaservico');
+  await stepUntil(page, listGone(page));
+  await call.getByRole('button', { name: 'AVISAR MEU CONTATO' }).click();
+  await expect.poll(() => messages(page)).toHaveLength(1);
+  const [uri] = await messages(page);
+  expect(uri.startsWith('sms:81999990000?body=')).toBe(true);
+  expect(body(uri)).toMatch(
+    /^Estou em uma emergência e tentei ligar para você\. (Localização indisponível\.|Minha localização: )/,
+  );
 });
 
 test('without a contact there is nothing to text, and the phone list offers DEFINIR MEU CONTATO, checked like registration', async ({

@@ -1,6 +1,6 @@
 import grid from '../../../generated/municipios/municipios.json';
 import { MunicipioIndex } from '../../providers/municipio-index';
-import { deMunicipio, locationText } from './location-text';
+import { ARTIGOS, deMunicipio, locationText } from './location-text';
 
 describe('locationText', () => {
   it.each([
@@ -104,12 +104,18 @@ describe('locationText', () => {
     ['Serra', 'ES', 'da Serra'],
     ['Crato', 'CE', 'do Crato'],
     ['Rio Grande', 'RS', 'do Rio Grande'],
+    ['Paulista', 'PE', 'do Paulista'],
     // the same name in another state, or a name close to one that takes the article, stays bare
-    ['Rio Grande', 'PI', 'de Rio Grande'],
+    ['Paulista', 'PB', 'de Paulista'],
     ['Rio Grande da Serra', 'SP', 'de Rio Grande da Serra'],
     ['Porto Alegre', 'RS', 'de Porto Alegre'],
   ])('says %s - %s with its article: %s', (nome, uf, de) => {
     expect(deMunicipio({ nome, uf, latitude: 0, longitude: 0 })).toBe(de);
+  });
+
+  it('lists with an article only seats that the shipped list holds, as it spells them', () => {
+    const seats = new Set(new MunicipioIndex(grid).seats.map(({ nome, uf }) => `${nome} - ${uf}`));
+    expect(Object.keys(ARTIGOS).filter((seat) => !seats.has(seat))).toEqual([]);
   });
 
   it('names no town while none is known', () => {

@@ -45,13 +45,15 @@ export const ESTADOS: Readonly<Record<string, string>> = {
 };
 
 /**
- * Seats whose name takes an article ("do Recife", "da Serra"): the usage of the towns themselves
- * and of the press. Keyed by name and state, since a name may be bare elsewhere.
+ * Seats whose name takes an article, as their own town halls write it ("Prefeitura do Recife",
+ * "Prefeitura da Serra"). Keyed by name and state: Paulista takes one in Pernambuco, not in Paraíba.
  */
-const ARTIGOS: Readonly<Record<string, 'o' | 'a'>> = {
+export const ARTIGOS: Readonly<Record<string, 'o' | 'a'>> = {
   'Rio de Janeiro - RJ': 'o',
   'Recife - PE': 'o',
   'Cabo de Santo Agostinho - PE': 'o',
+  'Jaboatão dos Guararapes - PE': 'o',
+  'Paulista - PE': 'o',
   'Crato - CE': 'o',
   'Rio Grande - RS': 'o',
   'Serra - ES': 'a',

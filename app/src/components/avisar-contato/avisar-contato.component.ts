@@ -29,12 +29,12 @@ export class AvisarContatoComponent {
   readonly posicao = input<PositionFix | null | undefined>(undefined);
   readonly proximo = input<Proximo | null>(null);
 
+  /** The number told of this call, if any: a cancel must reach the same person. */
+  private avisado: string | null = null;
+
   constructor() {
     this.contato.carregar();
   }
-
-  /** The number told of this call, if any: a cancel must reach the same person. */
-  private avisado: string | null = null;
 
   avisar(numero: string): void {
     this.avisado = numero;

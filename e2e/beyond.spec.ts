@@ -248,7 +248,7 @@ test('with the position granted, the call screen shows it under the countdown, r
   await expect(location).toContainText('Latitude -23,55052');
   await expect(location).toContainText('Longitude -46,63331');
   await expect(location).toContainText('Precisão ± 12 m');
-  await expect(location).toContainText('Perto de São Paulo - SP');
+  await expect(location).toContainText('Perto do centro de São Paulo - SP');
   const timer = (await call.getByRole('timer').boundingBox())!;
   expect((await location.boundingBox())!.y).toBeGreaterThanOrEqual(timer.y + timer.height - 1);
 
@@ -258,7 +258,7 @@ test('with the position granted, the call screen shows it under the countdown, r
     .toEqual([
       {
         text:
-          'Minha localização: perto de São Paulo, São Paulo. Latitude: menos 23 vírgula 5 5 0 5 2. ' +
+          'Minha localização: perto do centro de São Paulo, São Paulo. Latitude: menos 23 vírgula 5 5 0 5 2. ' +
           'Longitude: menos 46 vírgula 6 3 3 3 1. Precisão de 12 metros.',
         lang: 'pt-BR',
       },

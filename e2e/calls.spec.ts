@@ -134,7 +134,7 @@ test('after a finished count the menu shows the call and the position, and "LIGA
 
   await onTop(page, 'PAGE-PRINCIPAL');
   const strip = topScreen(page).locator('app-after-call');
-  await expect(strip.getByRole('heading')).toHaveText('Ligação para SAMU - 192');
+  await expect(strip.getByRole('heading')).toHaveText('Ligação para o SAMU - 192');
   await expect(strip).toContainText('Latitude -8,05428');
   await expect(strip).toContainText('Longitude -34,88130');
   await expect(strip).toContainText('Precisão ± 20 m');

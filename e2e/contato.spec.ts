@@ -23,6 +23,9 @@ async function stepUntil(page: Page, check: () => Promise<boolean>): Promise<voi
     .toBe(true);
 }
 
+/** The phone list done sliding away: until then the call screen takes no taps. */
+const listGone = (page: Page) => async () => (await page.locator('page-telefones.ion-page-hidden').count()) === 1;
+
 const body = (uri: string) => decodeURIComponent(uri.slice(uri.indexOf('?body=') + '?body='.length));
 
 test('near Recife the call screen names the town, reads it first, and AVISAR MEU CONTATO texts it with the position', async ({
@@ -35,14 +38,17 @@ test('near Recife the call screen names the town, reads it first, and AVISAR MEU
   await fakeSpeech(page);
   await openCallScreen(page, 'SAMU');
   const location = page.locator('page-chamaservico app-location');
-  await stepUntil(page, () => location.getByText('Perto de Recife - PE', { exact: true }).isVisible());
+  await stepUntil(page, () => location.getByText('Perto do centro do Recife - PE', { exact: true }).isVisible());
+  await stepUntil(page, listGone(page));
   await expect(location).toContainText('Latitude -8,06310');
 
   await location.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' }).click();
   await expect
     .poll(async () => (await spoken(page)).map((s) => s.text))
     .toEqual([
-      expect.stringMatching(/^Minha localização: perto de Recife, Pernambuco\. Latitude: menos 8 vírgula 0 6 3 1 0\./),
+      expect.stringMatching(
+        /^Minha localização: perto do centro do Recife, Pernambuco\. Latitude: menos 8 vírgula 0 6 3 1 0\./,
+      ),
     ]);
 
   await page.locator('page-chamaservico').getByRole('button', { name: 'AVISAR MEU CONTATO' }).click();
@@ -50,7 +56,7 @@ test('near Recife the call screen names the town, reads it first, and AVISAR MEU
   const [uri] = await messages(page);
   expect(uri.startsWith('sms:81999990000?body=')).toBe(true);
   expect(body(uri)).toBe(
-    'Estou em uma emergência e liguei para SAMU (192). Minha localização: -8.06310, -34.87110 (perto de Recife - PE). ' +
+    'Estou em uma emergência e estou ligando para o SAMU (192). Minha localização: -8.06310, -34.87110 (perto do centro do Recife - PE). ' +
       'Mapa: https://www.openstreetmap.org/?mlat=-8.06310&mlon=-34.87110#map=17/-8.06310/-34.87110',
   );
 
@@ -60,11 +66,67 @@ test('near Recife the call screen names the town, reads it first, and AVISAR MEU
   await runTo(page, 12);
   await page.clock.resume();
   const strip = topScreen(page).locator('app-after-call');
-  await expect(strip.getByText('Perto de Recife - PE', { exact: true })).toBeVisible();
+  await expect(strip.getByText('Perto do centro do Recife - PE', { exact: true })).toBeVisible();
   await strip.getByRole('button', { name: 'AVISAR MEU CONTATO' }).click();
   await expect.poll(() => messages(page)).toHaveLength(2);
   expect(body((await messages(page))[1])).toContain(
-    'liguei para SAMU (192). Minha localização: -8.06310, -34.87110 (perto de Recife - PE).',
+    'estou ligando para o SAMU (192). Minha localização: -8.06310, -34.87110 (perto do centro do Recife - PE).',
+  );
+});
+
+test('in Parelheiros the call screen names the nearest seat as such, and a cancel puts the contact right', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -23.8267, longitude: -46.7275, accuracy: 20 });
+  await keptContact(page, '11988887777');
+  await fakeSpeech(page);
+  await openCallScreen(page, 'PM');
+  const call = page.locator('page-chamaservico');
+  const location = call.locator('app-location');
+  await stepUntil(page, () =>
+    location.getByText('Cidade mais próxima: Embu-Guaçu - SP, a 9 km', { exact: true }).isVisible(),
+  );
+  await stepUntil(page, listGone(page));
+  await location.getByRole('button', { name: 'OUVIR LOCALIZAÇÃO' }).click();
+  await expect
+    .poll(async () => (await spoken(page)).map((s) => s.text))
+    .toEqual([
+      expect.stringMatching(
+        /^Minha localização: cidade mais próxima: Embu-Guaçu, São Paulo, a 9 quilômetros\. Latitude: menos 23 vírgula/,
+      ),
+    ]);
+
+  await call.getByRole('button', { name: 'AVISAR MEU CONTATO' }).click();
+  await expect.poll(() => messages(page)).toHaveLength(1);
+  expect(body((await messages(page))[0])).toBe(
+    'Estou em uma emergência e estou ligando para a Polícia Militar (190). ' +
+      'Minha localização: -23.82670, -46.72750 (cidade mais próxima: Embu-Guaçu - SP, a 9 km). ' +
+      'Mapa: https://www.openstreetmap.org/?mlat=-23.82670&mlon=-46.72750#map=17/-23.82670/-46.72750',
+  );
+
+  await runTo(page, 5);
+  await call.getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
+  await expect.poll(() => messages(page)).toHaveLength(2);
+  const [, correction] = await messages(page);
+  expect(correction.startsWith('sms:11988887777?body=')).toBe(true);
+  expect(body(correction)).toBe('Cancelei a ligação para a Polícia Militar (190).');
+  await runTo(page, 30);
+  expect(await dialled(page)).toEqual([]);
+});
+
+test('calling the contact, AVISAR MEU CONTATO tells them the call was for them', async ({ page }) => {
+  await keptContact(page, '81999990000');
+  await openCallScreen(page, 'MEU CONTATO');
+  const call = page.locator('page-chamaservico');
+  await stepUntil(page, listGone(page));
+  await call.getByRole('button', { name: 'AVISAR MEU CONTATO' }).click();
+  await expect.poll(() => messages(page)).toHaveLength(1);
+  const [uri] = await messages(page);
+  expect(uri.startsWith('sms:81999990000?body=')).toBe(true);
+  expect(body(uri)).toMatch(
+    /^Estou em uma emergência e tentei ligar para você\. (Localização indisponível\.|Minha localização: )/,
   );
 });
 

@@ -140,7 +140,9 @@ test('after one call screen near Recife, the town still shows there with the net
   // The list of towns is kept when the worker itself fetched it: the page must be its client first.
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-  const town = page.locator('page-chamaservico app-location').getByText('Perto de Recife - PE', { exact: true });
+  const town = page
+    .locator('page-chamaservico app-location')
+    .getByText('Perto do centro do Recife - PE', { exact: true });
   await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
   await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
   await expect(town).toBeVisible();

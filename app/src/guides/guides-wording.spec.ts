@@ -149,7 +149,7 @@ describe('the emergency numbers a card can call', () => {
     ['190', 'PM', 'Ligar para a PM, 190'],
     ['191', 'PRF', 'Ligar para a PRF, 191'],
   ])('%s opens %s', (numero, servico, label) => {
-    expect(emergencyNumber(numero)).toEqual({ telefone: { servico, numero }, label });
+    expect(emergencyNumber(numero)).toEqual({ telefone: expect.objectContaining({ servico, numero }), label });
   });
 
   it('knows no other text, not even an inherited name', () => {

@@ -9,7 +9,7 @@ import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
 import { emergencyNumber } from '../../pages/guide/emergency-numbers';
 import { GuideHere } from '../../pages/guide/guide-here';
-import type { Telefone } from '../../pages/telefones/telefone';
+import { SERVICOS, type Telefone } from '../../pages/telefones/telefone';
 import { AfterCallComponent } from './after-call.component';
 
 describe('AfterCallComponent', () => {
@@ -18,7 +18,7 @@ describe('AfterCallComponent', () => {
   async function show(
     posicao: { latitude: number; longitude: number; accuracy: number } | null,
     contato?: string,
-    telefone: Telefone = { servico: 'SAMU', numero: '192' },
+    telefone: Telefone = SERVICOS['192'],
     here?: GuideHere,
   ) {
     const platform = fakePlatform();
@@ -43,22 +43,20 @@ describe('AfterCallComponent', () => {
   it('names the call, shows the position the call screen found, and calls the same service again', async () => {
     const fixture = await show({ latitude: -8.05, longitude: -34.9, accuracy: 9 });
     const strip: HTMLElement = fixture.nativeElement;
-    expect(strip.querySelector('h2')!.textContent).toBe('Ligação para SAMU - 192');
+    expect(strip.querySelector('h2')!.textContent).toBe('Ligação para o SAMU - 192');
     expect(strip.querySelector('app-location')!.textContent).toContain('Latitude -8,05000');
     expect(fakes.geolocation.requests).toBe(0);
 
     strip.querySelector<HTMLButtonElement>('.again')!.click();
     const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;
-    expect(navigation.pushed).toEqual([
-      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
-    ]);
+    expect(navigation.pushed).toEqual([{ name: 'chamaServico', params: { telefone: SERVICOS['192'] } }]);
   });
 
   it('over a guide, leaves the call again to that guide, which brings it back there', async () => {
     const called: Telefone[] = [];
     const fixture = await show(null, undefined, undefined, { show: () => false, ligar: (t) => called.push(t) });
     fixture.nativeElement.querySelector('.again').click();
-    expect(called).toEqual([{ servico: 'SAMU', numero: '192' }]);
+    expect(called).toEqual([expect.objectContaining({ servico: 'SAMU', numero: '192' })]);
     expect((TestBed.inject(Navigation) as unknown as FakeNavigation).pushed).toEqual([]);
   });
 
@@ -84,7 +82,7 @@ describe('AfterCallComponent', () => {
     strip.querySelector<HTMLButtonElement>('.avisar')!.click();
     expect(fakes.messages.composed.map(decodeURIComponent)).toEqual([
       expect.stringMatching(
-        /^sms:\+5581999990000\?body=Estou em uma emergência e liguei para SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000/,
+        /^sms:\+5581999990000\?body=Estou em uma emergência e estou ligando para o SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000/,
       ),
     ]);
 
@@ -96,10 +94,10 @@ describe('AfterCallComponent', () => {
   it('names a card-only service with its article and its number as written, and calls it again', async () => {
     const poison = emergencyNumber('0800 722 6001')!.telefone;
     const strip: HTMLElement = (await show(null, '81999990000', poison)).nativeElement;
-    expect(strip.querySelector('h2')!.textContent).toBe('Ligação para o DISQUE-INTOXICAÇÃO - 0800 722 6001');
+    expect(strip.querySelector('h2')!.textContent).toBe('Ligação para o Disque-Intoxicação - 0800 722 6001');
     strip.querySelector<HTMLButtonElement>('.avisar')!.click();
     expect(fakes.messages.composed.map(decodeURIComponent)).toEqual([
-      'sms:81999990000?body=Estou em uma emergência e liguei para o DISQUE-INTOXICAÇÃO (0800 722 6001). Localização indisponível.',
+      'sms:81999990000?body=Estou em uma emergência e estou ligando para o Disque-Intoxicação (0800 722 6001). Localização indisponível.',
     ]);
     strip.querySelector<HTMLButtonElement>('.again')!.click();
     const navigation = TestBed.inject(Navigation) as unknown as FakeNavigation;

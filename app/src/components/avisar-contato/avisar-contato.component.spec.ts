@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { SERVICOS } from '../../pages/telefones/telefone';
 import { DB_CONTATO } from '../../providers/contato.provider';
 import { settle } from '../../testing/settle';
 import { AvisarContatoComponent } from './avisar-contato.component';
@@ -14,7 +15,7 @@ describe('AvisarContatoComponent', () => {
     if (stored !== null) fakes.store.values.set(DB_CONTATO, stored);
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...platform.providers] });
     const fixture = TestBed.createComponent(AvisarContatoComponent);
-    fixture.componentRef.setInput('telefone', { servico: 'PM', numero: '190' });
+    fixture.componentRef.setInput('telefone', SERVICOS['190']);
     await settle();
     await fixture.whenStable();
     return fixture;
@@ -36,9 +37,9 @@ describe('AvisarContatoComponent', () => {
       return decodeURIComponent(uri.split('?body=')[1]);
     });
     expect(bodies).toEqual([
-      'Estou em uma emergência e liguei para PM (190). Localização indisponível.',
+      'Estou em uma emergência e estou ligando para a Polícia Militar (190). Localização indisponível.',
       expect.stringContaining(
-        'Minha localização: -8.06310, -34.87110 (perto de Recife - PE). Mapa: https://www.openstreetmap.org/',
+        'Minha localização: -8.06310, -34.87110 (perto do centro do Recife - PE). Mapa: https://www.openstreetmap.org/',
       ),
     ]);
   });

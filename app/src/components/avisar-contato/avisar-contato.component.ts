@@ -7,7 +7,7 @@ import { PositionFix } from '../../platform/geolocation';
 import { MessageComposer } from '../../platform/message-composer';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { Proximo } from '../../providers/municipio-index';
-import { avisoTexto, avisoUri } from './aviso';
+import { avisoTexto, avisoUri, cancelamentoTexto } from './aviso';
 
 defineIcon();
 addIcons({ chatbubbleEllipses });
@@ -29,11 +29,25 @@ export class AvisarContatoComponent {
   readonly posicao = input<PositionFix | null | undefined>(undefined);
   readonly proximo = input<Proximo | null>(null);
 
+  /** The number told of this call, if any: a cancel must reach the same person. */
+  private avisado: string | null = null;
+
   constructor() {
     this.contato.carregar();
   }
 
   avisar(numero: string): void {
-    this.messages.compose(avisoUri(numero, avisoTexto(this.telefone(), this.posicao(), this.proximo())));
+    this.avisado = numero;
+    this.messages.compose(avisoUri(numero, avisoTexto(this.telefone(), numero, this.posicao(), this.proximo())));
+  }
+
+  /**
+   * The call is cancelled: a contact already told "estou ligando" is offered the correction, a
+   * draft the user sends or drops, so that no false word stands in the contact's messages.
+   */
+  desmentir(): void {
+    if (this.avisado === null) return;
+    this.messages.compose(avisoUri(this.avisado, cancelamentoTexto(this.telefone(), this.avisado)));
+    this.avisado = null;
   }
 }

@@ -1,4 +1,6 @@
-import { locationText } from './location-text';
+import grid from '../../../generated/municipios/municipios.json';
+import { MunicipioIndex } from '../../providers/municipio-index';
+import { ARTIGOS, deMunicipio, locationText } from './location-text';
 
 describe('locationText', () => {
   it.each([
@@ -33,31 +35,87 @@ describe('locationText', () => {
     expect(locationText(fix).spoken).toBe(spoken);
   });
 
+  describe('the nearest town', () => {
+    const index = new MunicipioIndex(grid);
+    const fix = (latitude: number, longitude: number) => ({ latitude, longitude, accuracy: 9 });
+
+    it.each([
+      // where, position → the line under the coordinates, and how the reading starts
+      [
+        'the Marco Zero, 2 km from the seat of Recife',
+        [-8.0631, -34.8711],
+        'Perto do centro do Recife - PE',
+        'Minha localização: perto do centro do Recife, Pernambuco. Latitude:',
+      ],
+      [
+        'the Praça da Sé of São Paulo',
+        [-23.5503, -46.6339],
+        'Perto do centro de São Paulo - SP',
+        'Minha localização: perto do centro de São Paulo, São Paulo. Latitude:',
+      ],
+      [
+        'Parelheiros, in São Paulo but nearer the seat of Embu-Guaçu',
+        [-23.8267, -46.7275],
+        'Cidade mais próxima: Embu-Guaçu - SP, a 9 km',
+        'Minha localização: cidade mais próxima: Embu-Guaçu, São Paulo, a 9 quilômetros. Latitude:',
+      ],
+      [
+        'Barra da Tijuca, 20 km from the seat of Rio de Janeiro',
+        [-23.0003, -43.3658],
+        'Cidade mais próxima: Rio de Janeiro - RJ, a 20 km',
+        'Minha localização: cidade mais próxima: Rio de Janeiro, Rio de Janeiro, a 20 quilômetros. Latitude:',
+      ],
+      [
+        'the centre of Rio de Janeiro',
+        [-22.9035, -43.185],
+        'Perto do centro do Rio de Janeiro - RJ',
+        'Minha localização: perto do centro do Rio de Janeiro, Rio de Janeiro. Latitude:',
+      ],
+      [
+        'the forest, far from any seat',
+        [0.8, -66.0],
+        'Cidade mais próxima: São Gabriel da Cachoeira - AM, a 158 km',
+        'Minha localização: cidade mais próxima: São Gabriel da Cachoeira, Amazonas, a 158 quilômetros. Latitude:',
+      ],
+    ])('at %s says %j', (_, [latitude, longitude], lugar, spoken) => {
+      const text = locationText(fix(latitude, longitude), index.maisProximo(latitude, longitude));
+      expect(text.lugar).toBe(lugar);
+      expect(text.spoken.startsWith(spoken)).toBe(true);
+    });
+
+    it.each([
+      // km from the seat → near or how far, rounded
+      [5, 'Perto do centro de Olinda - PE', 'perto do centro de Olinda, Pernambuco'],
+      [5.4, 'Cidade mais próxima: Olinda - PE, a 5 km', 'cidade mais próxima: Olinda, Pernambuco, a 5 quilômetros'],
+      [5.6, 'Cidade mais próxima: Olinda - PE, a 6 km', 'cidade mais próxima: Olinda, Pernambuco, a 6 quilômetros'],
+    ])('at %d km counts as near up to 5 km', (km, lugar, spoken) => {
+      const text = locationText(fix(-8, -34.9), {
+        municipio: { nome: 'Olinda', uf: 'PE', latitude: 0, longitude: 0 },
+        km,
+      });
+      expect(text.lugar).toBe(lugar);
+      expect(text.spoken).toContain(`Minha localização: ${spoken}. Latitude:`);
+    });
+  });
+
   it.each([
-    // km from the seat → the line under the coordinates, and how the reading starts
-    [0, 'Recife', 'PE', 'Perto de Recife - PE', 'Minha localização: perto de Recife, Pernambuco. Latitude:'],
-    [5, 'Recife', 'PE', 'Perto de Recife - PE', 'Minha localização: perto de Recife, Pernambuco. Latitude:'],
-    [
-      5.4,
-      'Olinda',
-      'PE',
-      'A cerca de 5 km de Olinda - PE',
-      'Minha localização: a cerca de 5 quilômetros de Olinda, Pernambuco. Latitude:',
-    ],
-    [
-      30.51,
-      'Brasília',
-      'DF',
-      'A cerca de 31 km de Brasília - DF',
-      'Minha localização: a cerca de 31 quilômetros de Brasília, Distrito Federal. Latitude:',
-    ],
-  ])('at %d km of %s - %s says %j first', (km, nome, uf, lugar, spoken) => {
-    const text = locationText(
-      { latitude: -8.05, longitude: -34.9, accuracy: 9 },
-      { municipio: { nome, uf, latitude: 0, longitude: 0 }, km },
-    );
-    expect(text.lugar).toBe(lugar);
-    expect(text.spoken.startsWith(spoken)).toBe(true);
+    // seat → how "centro" joins it
+    ['Recife', 'PE', 'do Recife'],
+    ['Serra', 'ES', 'da Serra'],
+    ['Crato', 'CE', 'do Crato'],
+    ['Rio Grande', 'RS', 'do Rio Grande'],
+    ['Paulista', 'PE', 'do Paulista'],
+    // the same name in another state, or a name close to one that takes the article, stays bare
+    ['Paulista', 'PB', 'de Paulista'],
+    ['Rio Grande da Serra', 'SP', 'de Rio Grande da Serra'],
+    ['Porto Alegre', 'RS', 'de Porto Alegre'],
+  ])('says %s - %s with its article: %s', (nome, uf, de) => {
+    expect(deMunicipio({ nome, uf, latitude: 0, longitude: 0 })).toBe(de);
+  });
+
+  it('lists with an article only seats that the shipped list holds, as it spells them', () => {
+    const seats = new Set(new MunicipioIndex(grid).seats.map(({ nome, uf }) => `${nome} - ${uf}`));
+    expect(Object.keys(ARTIGOS).filter((seat) => !seats.has(seat))).toEqual([]);
   });
 
   it('names no town while none is known', () => {

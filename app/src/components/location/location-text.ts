@@ -1,12 +1,12 @@
 import { PositionFix } from '../../platform/geolocation';
-import { Proximo } from '../../providers/municipio-index';
+import { Municipio, Proximo } from '../../providers/municipio-index';
 
 /** A position as the call screen shows it and as it is read to the operator. */
 export interface LocationText {
   latitude: string;
   longitude: string;
   accuracy: string;
-  /** The nearest town, when known: "Perto de Recife - PE". */
+  /** The nearest town, when known: "Perto do centro do Recife - PE". */
   lugar: string | null;
   spoken: string;
 }
@@ -44,16 +44,44 @@ export const ESTADOS: Readonly<Record<string, string>> = {
   TO: 'Tocantins',
 };
 
-/** "perto de Recife - PE", or "a cerca de 12 km de Olinda - PE" past the distance that counts as near. */
-export function pertoDe({ municipio, km }: Proximo): string {
-  const lugar = `${municipio.nome} - ${municipio.uf}`;
-  return km > PERTO_KM ? `a cerca de ${Math.round(km)} km de ${lugar}` : `perto de ${lugar}`;
+/**
+ * Seats whose name takes an article, as their own town halls write it ("Prefeitura do Recife",
+ * "Prefeitura da Serra"). Keyed by name and state: Paulista takes one in Pernambuco, not in Paraíba.
+ */
+export const ARTIGOS: Readonly<Record<string, 'o' | 'a'>> = {
+  'Rio de Janeiro - RJ': 'o',
+  'Recife - PE': 'o',
+  'Cabo de Santo Agostinho - PE': 'o',
+  'Jaboatão dos Guararapes - PE': 'o',
+  'Paulista - PE': 'o',
+  'Crato - CE': 'o',
+  'Rio Grande - RS': 'o',
+  'Serra - ES': 'a',
+  'Lapa - PR': 'a',
+};
+
+/** "de São Paulo", "do Rio de Janeiro", "da Serra". */
+export function deMunicipio(municipio: Municipio): string {
+  const artigo = ARTIGOS[`${municipio.nome} - ${municipio.uf}`];
+  return `${artigo === 'o' ? 'do' : artigo === 'a' ? 'da' : 'de'} ${municipio.nome}`;
 }
 
-/** The same to be heard: units and the state's name in full ("perto de Recife, Pernambuco"). */
-function pertoDeFalado({ municipio, km }: Proximo): string {
-  const lugar = `${municipio.nome}, ${ESTADOS[municipio.uf] ?? municipio.uf}`;
-  return km > PERTO_KM ? `a cerca de ${Math.round(km)} quilômetros de ${lugar}` : `perto de ${lugar}`;
+/**
+ * "perto do centro do Recife - PE", or "cidade mais próxima: Embu-Guaçu - SP, a 9 km" past the
+ * distance that counts as near: the nearest seat may be another town's, even inside a big city.
+ */
+export function lugarEscrito({ municipio, km }: Proximo): string {
+  return km > PERTO_KM
+    ? `cidade mais próxima: ${municipio.nome} - ${municipio.uf}, a ${Math.round(km)} km`
+    : `perto do centro ${deMunicipio(municipio)} - ${municipio.uf}`;
+}
+
+/** The same to be heard: units and the state's name in full ("perto do centro do Recife, Pernambuco"). */
+export function lugarFalado({ municipio, km }: Proximo): string {
+  const estado = ESTADOS[municipio.uf] ?? municipio.uf;
+  return km > PERTO_KM
+    ? `cidade mais próxima: ${municipio.nome}, ${estado}, a ${Math.round(km)} quilômetros`
+    : `perto do centro ${deMunicipio(municipio)}, ${estado}`;
 }
 
 /** Five decimals with a full stop, as maps take them; a value that rounds to zero loses its sign. */
@@ -80,9 +108,9 @@ export function locationText(fix: PositionFix, proximo: Proximo | null = null): 
     latitude,
     longitude,
     accuracy: `± ${metres(radius)} m`,
-    lugar: proximo && capitalised(pertoDe(proximo)),
+    lugar: proximo && capitalised(lugarEscrito(proximo)),
     spoken:
-      (proximo ? `Minha localização: ${pertoDeFalado(proximo)}. ` : 'Minha localização. ') +
+      (proximo ? `Minha localização: ${lugarFalado(proximo)}. ` : 'Minha localização. ') +
       `Latitude: ${spokenDegrees(latitude)}. ` +
       `Longitude: ${spokenDegrees(longitude)}. ` +
       `Precisão de ${radius} ${radius === 1 ? 'metro' : 'metros'}.`,

@@ -101,13 +101,13 @@ describe('LocationComponent', () => {
     expect(await shown()).toEqual([
       'Latitude -8,06310',
       'Longitude -34,87110',
-      'Perto de Recife - PE',
+      'Perto do centro do Recife - PE',
       'Precisão ± 15 m',
       'OUVIR LOCALIZAÇÃO',
     ]);
     button()!.click();
     expect(fakes.speech.spoken[0].text).toMatch(
-      /^Minha localização: perto de Recife, Pernambuco\. Latitude: menos 8 vírgula/,
+      /^Minha localização: perto do centro do Recife, Pernambuco\. Latitude: menos 8 vírgula/,
     );
   });
 
@@ -123,6 +123,8 @@ describe('LocationComponent', () => {
     http.expectOne(URL_MUNICIPIOS).reply(JSON.stringify(grid));
     await settle();
     await again.whenStable();
-    expect((again.nativeElement as HTMLElement).querySelector('.lugar')!.textContent).toBe('Perto de Recife - PE');
+    expect((again.nativeElement as HTMLElement).querySelector('.lugar')!.textContent).toBe(
+      'Perto do centro do Recife - PE',
+    );
   });
 });

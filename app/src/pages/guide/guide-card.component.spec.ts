@@ -94,8 +94,8 @@ describe('GuideCardComponent', () => {
     numbers[2].click();
     numbers[1].click();
     expect(navigation.pushed).toEqual([
-      { name: 'chamaServico', params: { telefone: { servico: 'PRF', numero: '191' } } },
-      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
+      { name: 'chamaServico', params: { telefone: expect.objectContaining({ servico: 'PRF', numero: '191' }) } },
+      { name: 'chamaServico', params: { telefone: expect.objectContaining({ servico: 'SAMU', numero: '192' }) } },
     ]);
   });
 
@@ -103,7 +103,7 @@ describe('GuideCardComponent', () => {
     const called: unknown[] = [];
     const card = render(CARD, { show: () => false, ligar: (telefone) => called.push(telefone) });
     card.querySelector<HTMLButtonElement>('button.numero')!.click();
-    expect(called).toEqual([{ servico: 'SAMU', numero: '192' }]);
+    expect(called).toEqual([expect.objectContaining({ servico: 'SAMU', numero: '192' })]);
     expect(navigation.pushed).toEqual([]);
   });
 

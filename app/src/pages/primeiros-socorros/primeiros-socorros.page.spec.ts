@@ -82,7 +82,7 @@ describe('PrimeirosSocorrosPage', () => {
     expect(call.textContent!.trim()).toBe('LIGUE PARA O SAMU: 192');
     call.click();
     expect(navigation.pushed).toEqual([
-      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
+      { name: 'chamaServico', params: { telefone: expect.objectContaining({ servico: 'SAMU', numero: '192' }) } },
     ]);
   });
 });

@@ -70,7 +70,7 @@ describe('TelefonesPage', () => {
   ])('entry %i pushes the call screen with its telefone', async (index, telefone) => {
     const page = await open();
     (page.querySelectorAll('.servicos ion-item')[index] as HTMLElement).click();
-    expect(navigation.pushed).toEqual([['chamaServico', { telefone }]]);
+    expect(navigation.pushed).toEqual([['chamaServico', { telefone: expect.objectContaining(telefone) }]]);
   });
 
   it('below the services, the kept contact with its number opens its own call screen', async () => {

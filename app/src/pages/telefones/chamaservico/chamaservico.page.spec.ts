@@ -12,11 +12,11 @@ import { HttpTransport } from '../../../providers/http-transport';
 import { URL_MUNICIPIOS } from '../../../providers/municipio.provider';
 import { FakeHttpTransport } from '../../../testing/http-transport.fake';
 import { emergencyNumber } from '../../guide/emergency-numbers';
-import { Telefone } from '../telefone';
+import { SERVICOS, Telefone } from '../telefone';
 import type { GuideOrigin } from '../../../app/screen-params';
 import { ChamaServicoPage } from './chamaservico.page';
 
-const SAMU: Telefone = { servico: 'SAMU', numero: '192' };
+const SAMU: Telefone = SERVICOS['192'];
 
 describe('ChamaServicoPage', () => {
   let fixture: ComponentFixture<ChamaServicoPage>;
@@ -181,10 +181,57 @@ describe('ChamaServicoPage', () => {
     element('.avisar').click();
     expect(messages.composed).toHaveLength(1);
     expect(decodeURIComponent(messages.composed[0])).toMatch(
-      /^sms:81999990000\?body=Estou em uma emergência e liguei para SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000\. Mapa: /,
+      /^sms:81999990000\?body=Estou em uma emergência e estou ligando para o SAMU \(192\)\. Minha localização: -8\.05000, -34\.90000\. Mapa: /,
     );
     await at(11);
     expect(dialler.dialled).toEqual(['tel:192']);
+  });
+
+  describe('a cancel after the contact was told', () => {
+    const body = (uri: string) => decodeURIComponent(uri.split('?body=')[1]);
+
+    it.each([
+      ['a service', SAMU, 'Cancelei a ligação para o SAMU (192).'],
+      ['the contact', { servico: 'MEU CONTATO', numero: '81999990000' }, 'Cancelei a ligação para você.'],
+    ])('to %s offers the contact the correction, once', async (_, telefone, correcao) => {
+      open(telefone, true, '81999990000');
+      await at(3);
+      element('.avisar').click();
+      element('.cancelar').click();
+      expect(messages.composed.map(body)).toEqual([expect.stringMatching(/^Estou em uma emergência e /), correcao]);
+      expect(messages.composed[1].startsWith('sms:81999990000?')).toBe(true);
+      await at(4);
+      expect(stack()).toEqual(['principal']);
+      element('.cancelar').click();
+      expect(messages.composed).toHaveLength(2);
+    });
+
+    it('left by the back button, offers it too', async () => {
+      open(SAMU, true, '81999990000');
+      await at(3);
+      element('.avisar').click();
+      fixture.componentInstance.ionViewWillLeave();
+      expect(messages.composed.map(body)).toEqual([
+        expect.stringMatching(/^Estou em uma emergência e /),
+        'Cancelei a ligação para o SAMU (192).',
+      ]);
+    });
+
+    it('sends nothing when the contact was not told, or when the call was made before', async () => {
+      open(SAMU, true, '81999990000');
+      await at(3);
+      element('.cancelar').click();
+      expect(messages.composed).toEqual([]);
+
+      TestBed.resetTestingModule();
+      now = 0;
+      open(SAMU, true, '81999990000');
+      await at(3);
+      element('.avisar').click();
+      element('.ligar-agora').click();
+      fixture.componentInstance.ionViewWillLeave();
+      expect(messages.composed).toHaveLength(1);
+    });
   });
 
   it('offers no AVISAR MEU CONTATO without a contact', async () => {
@@ -221,7 +268,7 @@ describe('ChamaServicoPage', () => {
 
   // The numbers only a guide's card offers, reached as the card reaches them: by the number it highlights.
   describe.each([
-    ['0800 722 6001', 'DISQUE-INTOXICAÇÃO - 0800 722 6001', 'tel:08007226001', 'o DISQUE-INTOXICAÇÃO (0800 722 6001)'],
+    ['0800 722 6001', 'DISQUE-INTOXICAÇÃO - 0800 722 6001', 'tel:08007226001', 'o Disque-Intoxicação (0800 722 6001)'],
     ['188', 'CVV - 188', 'tel:188', 'o CVV (188)'],
   ])('the card number %s', (escrito, titulo, uri, chamado) => {
     const telefone = () => emergencyNumber(escrito)!.telefone;
@@ -256,7 +303,7 @@ describe('ChamaServicoPage', () => {
       expect(dialler.dialled).toEqual([uri]);
       element('.avisar').click();
       expect(decodeURIComponent(messages.composed[0])).toBe(
-        `sms:81999990000?body=Estou em uma emergência e liguei para ${chamado}. Localização indisponível.`,
+        `sms:81999990000?body=Estou em uma emergência e estou ligando para ${chamado}. Localização indisponível.`,
       );
     });
   });

@@ -41,6 +41,7 @@ export class ChamaServicoPage implements OnInit {
   readonly origem = input<GuideOrigin | undefined>();
   readonly timer = viewChild.required(TimerComponent);
   private readonly location = viewChild(LocationComponent);
+  private readonly aviso = viewChild(AvisarContatoComponent);
   private readonly cliente = inject(ClienteProvider);
   private readonly handOver = inject(CallHandOver);
 
@@ -49,6 +50,8 @@ export class ChamaServicoPage implements OnInit {
   protected readonly chamou = signal(false);
 
   private startDelay: ReturnType<typeof setTimeout> | undefined;
+  // Never reset: a call once dialled was made, whatever a later cancel says.
+  private discou = false;
 
   constructor() {
     keepScreenAwake();
@@ -60,6 +63,11 @@ export class ChamaServicoPage implements OnInit {
       this.startDelay = undefined;
       this.timer().startTimer();
     }, START_DELAY_MS);
+  }
+
+  /** Left by the back button too: a contact told of a call that never came is told so. */
+  ionViewWillLeave(): void {
+    this.corrigirAviso();
   }
 
   onFinished(): void {
@@ -74,6 +82,7 @@ export class ChamaServicoPage implements OnInit {
   /** Cancelled: back to the guide the call came from, else to a fresh start. */
   async gotoPrincipal(): Promise<void> {
     this.pararContagem();
+    this.corrigirAviso();
     if (await this.voltarAoGuia()) return;
     await this.navigation.setRoot(this.inicio());
   }
@@ -81,6 +90,10 @@ export class ChamaServicoPage implements OnInit {
   /** Where a call leaves the user: the main menu, or registration for someone not yet registered. */
   private inicio(): 'cadastro' | 'principal' {
     return this.cliente.uid === null ? 'cadastro' : 'principal';
+  }
+
+  private corrigirAviso(): void {
+    if (!this.discou) this.aviso()?.desmentir();
   }
 
   private pararContagem(): void {
@@ -106,6 +119,7 @@ export class ChamaServicoPage implements OnInit {
       return;
     }
     this.chamou.set(true);
+    this.discou = true;
     this.dialler.dial(uri);
     void this.depois({ telefone: this.telefone(), posicao: this.location()?.posicao() });
   }

@@ -9,6 +9,7 @@ const MENU = [
   'Urgências',
   'Trânsito',
   'Coração',
+  'Minha Ficha',
   'Fale Conosco',
   'Sair',
 ];

@@ -24,6 +24,7 @@ export interface ScreenParams {
   contato: None;
   youtube: { tipoVideo: number };
   chamaServico: { telefone: Telefone };
+  ficha: None;
 }
 
 export type ScreenName = keyof ScreenParams;

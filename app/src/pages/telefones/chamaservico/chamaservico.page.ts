@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../../app/navigation';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../../../components/location/location.component';
+import { MinhaFichaComponent } from '../../../components/minha-ficha/minha-ficha.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
@@ -18,7 +19,14 @@ const START_DELAY_MS = 1000;
 @Component({
   selector: 'page-chamaservico',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, TimerComponent, LocationComponent, AvisarContatoComponent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    TimerComponent,
+    LocationComponent,
+    AvisarContatoComponent,
+    MinhaFichaComponent,
+  ],
   templateUrl: './chamaservico.page.html',
   styleUrl: './chamaservico.page.scss',
 })

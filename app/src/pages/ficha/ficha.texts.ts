@@ -16,8 +16,7 @@ export const FICHA_FALHOU = 'Não foi possível guardar a ficha. Tente de novo.'
 /** How to turn on the phone's own emergency information, which shows even with the screen locked. */
 export const FICHA_DO_TELEFONE = {
   titulo: 'As informações de emergência do próprio telefone',
-  texto:
-    'O telefone também guarda uma ficha que os socorristas veem com a tela bloqueada. Vale preencher as duas.',
+  texto: 'O telefone também guarda uma ficha que os socorristas veem com a tela bloqueada. Vale preencher as duas.',
   passos: [
     'Android: abra Configurações › Segurança e emergência › Informações médicas (em alguns aparelhos, ' +
       'Configurações › Sobre o telefone › Informações de emergência) e preencha.',

@@ -1,6 +1,12 @@
 import { FICHA_MAX, Ficha, fichaFalada, fichaGuardada, linhasDaFicha } from './ficha';
 
-const FICHA: Ficha = { sangue: 'AB-', alergias: 'Dipirona', medicamentos: 'Losartana 50 mg.', condicoes: '', observacao: '' };
+const FICHA: Ficha = {
+  sangue: 'AB-',
+  alergias: 'Dipirona',
+  medicamentos: 'Losartana 50 mg.',
+  condicoes: '',
+  observacao: '',
+};
 
 describe('a stored ficha', () => {
   it.each([

@@ -1,0 +1,87 @@
+import { Page } from '@playwright/test';
+import { chooseService, runTo, stampCallScreen, watchDialler } from './call-screen';
+import { expect, expectOnTop, fakeSpeech, registered, spoken, test, topScreen } from './support';
+
+// Values no other part of the app would send, so that any trace of them in a request is the ficha's.
+const FICHA = {
+  Alergias: 'Alergia-Zyxw à dipirona',
+  'Medicamentos de uso contínuo': 'Remedio-Qvtk 50 mg',
+  'Doenças ou condições': 'Condicao-Plmn',
+  'Outra informação': 'Observacao-Hjgf marcapasso',
+};
+const MARKS = Object.values(FICHA).map((value) => value.split(' ')[0].toLowerCase());
+// Case kept: a hashed script's name may hold any letters.
+const EXACT = ['"AB-"', 'AB negativo', 'kav-minha-ficha'];
+
+async function openFicha(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Minha Ficha' }).click();
+  await expectOnTop(page, 'page-ficha');
+}
+
+test('MINHA FICHA is kept across restarts, read on the call screen, and sent in no request', async ({ page }) => {
+  const requests: string[] = [];
+  // The context's requests include the service worker's own.
+  page
+    .context()
+    .on('request', (request) => requests.push(`${request.method()} ${request.url()}\n${request.postData() ?? ''}`));
+  await registered(page);
+  await fakeSpeech(page);
+  await watchDialler(page);
+  await stampCallScreen(page);
+  await page.goto('/');
+
+  await openFicha(page);
+  const ficha = page.locator('page-ficha');
+  await ficha.getByLabel('Tipo sanguíneo').selectOption('AB-');
+  for (const [label, value] of Object.entries(FICHA)) await ficha.getByLabel(label, { exact: true }).fill(value);
+  await ficha.getByRole('checkbox', { name: /Autorizo guardar MINHA FICHA neste aparelho/ }).check();
+  await ficha.getByRole('button', { name: 'GUARDAR MINHA FICHA' }).click();
+  await expect(ficha.getByRole('status')).toHaveText('Ficha guardada neste aparelho.');
+  await page.screenshot({ path: test.info().outputPath('ficha.png'), fullPage: true });
+
+  await page.clock.install();
+  await page.reload();
+  await openFicha(page);
+  await expect(ficha.getByLabel('Tipo sanguíneo')).toHaveValue('AB-');
+  for (const [label, value] of Object.entries(FICHA)) {
+    await expect(ficha.getByLabel(label, { exact: true })).toHaveValue(value);
+  }
+  await expect(ficha.getByRole('checkbox', { name: /Autorizo guardar/ })).toBeChecked();
+
+  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+  await expectOnTop(page, 'page-principal');
+  await chooseService(page, 'SAMU');
+  await runTo(page, 3);
+  const call = page.locator('page-chamaservico');
+  await call.getByRole('button', { name: 'MINHA FICHA' }).click();
+  // With the clock held, the screen redraws only when time is let run.
+  await page.clock.runFor(100);
+  await expect(call.locator('app-minha-ficha dl')).toContainText(FICHA['Alergias']);
+  await expect(call.locator('app-minha-ficha dd').first()).toHaveText('AB-');
+  await page.screenshot({ path: test.info().outputPath('chamada-com-ficha.png') });
+  await expect
+    .poll(async () => (await spoken(page)).map((s) => s.text))
+    .toContain(
+      `Minha ficha. Tipo sanguíneo: AB negativo. Alergias: ${FICHA['Alergias']}. ` +
+        `Medicamentos de uso contínuo: ${FICHA['Medicamentos de uso contínuo']}. ` +
+        `Doenças ou condições: ${FICHA['Doenças ou condições']}. Outra informação: ${FICHA['Outra informação']}.`,
+    );
+
+  // The call goes ahead with the ficha open: what the app sends then is in the log too.
+  await runTo(page, 11);
+  await expectOnTop(page, 'page-principal');
+  expect(requests.length).toBeGreaterThan(10);
+  const carrying = (found: (request: string) => boolean) =>
+    requests.filter((r) => found(r) || found(decodeURIComponent(r)));
+  for (const mark of MARKS)
+    expect(
+      carrying((r) => r.toLowerCase().includes(mark)),
+      mark,
+    ).toEqual([]);
+  for (const mark of EXACT)
+    expect(
+      carrying((r) => r.includes(mark)),
+      mark,
+    ).toEqual([]);
+});

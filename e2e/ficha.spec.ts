@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { chooseService, runTo, stampCallScreen, watchDialler } from './call-screen';
 import { expect, expectOnTop, fakeSpeech, registered, spoken, test, topScreen } from './support';
@@ -12,6 +13,8 @@ const FICHA = {
 const MARKS = Object.values(FICHA).map((value) => value.split(' ')[0].toLowerCase());
 // Case kept: a hashed script's name may hold any letters.
 const EXACT = ['"AB-"', 'AB negativo', 'kav-minha-ficha'];
+
+test.use({ viewport: { width: 360, height: 780 } });
 
 async function openFicha(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Abrir o menu' }).click();
@@ -84,4 +87,38 @@ test('MINHA FICHA is kept across restarts, read on the call screen, and sent in 
       carrying((r) => r.includes(mark)),
       mark,
     ).toEqual([]);
+});
+
+test('the MINHA FICHA screen, and the call screen with the ficha open, pass the WCAG 2.2 AA checks', async ({
+  page,
+}) => {
+  const violations = async () =>
+    (
+      await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .exclude('.ion-page-hidden')
+        .analyze()
+    ).violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  await registered(page);
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.kav-minha-ficha', JSON.stringify({ sangue: 'O+', alergias: 'Látex' })),
+  );
+  await watchDialler(page);
+  await stampCallScreen(page);
+  await page.goto('/');
+  await openFicha(page);
+  await expect(page.locator('page-ficha').getByLabel('Alergias')).toHaveValue('Látex');
+  expect(await violations()).toEqual([]);
+
+  await page.clock.install();
+  await page.reload();
+  await chooseService(page, 'SAMU');
+  await runTo(page, 3);
+  await page.locator('page-chamaservico').getByRole('button', { name: 'MINHA FICHA' }).click();
+  await page.clock.runFor(100);
+  await expect(page.locator('app-minha-ficha dl')).toContainText('Látex');
+  // The checks wait on timers of their own; the eight seconds left of the count are enough for them.
+  await page.clock.resume();
+  expect(await violations()).toEqual([]);
+  await expect(page.locator('page-chamaservico app-minha-ficha dl')).toBeVisible();
 });

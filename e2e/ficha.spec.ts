@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { chooseService, runTo, stampCallScreen, watchDialler } from './call-screen';
+import { E2E_CONTROLADOR } from './controlador';
 import { expect, expectOnTop, fakeSpeech, registered, spoken, test, topScreen } from './support';
 
 // Values no other part of the app would send, so that any trace of them in a request is the ficha's.
@@ -121,4 +122,22 @@ test('the MINHA FICHA screen, and the call screen with the ficha open, pass the 
   await page.clock.resume();
   expect(await violations()).toEqual([]);
   await expect(page.locator('page-chamaservico app-minha-ficha dl')).toBeVisible();
+});
+
+test('the registration notice names the controller the server was given, drawn first and in the app, asking for nothing', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#kav-shell .ks-controlador')).toHaveText(E2E_CONTROLADOR);
+  const notice = page.locator('page-cadastro section.aviso');
+  await expect(notice).toContainText(
+    `O controlador dos dados (art. 9º da Lei nº 13.709/2018), quem responde por eles, é ${E2E_CONTROLADOR}, que`,
+  );
+  await expect(notice).toContainText('O seu contato de emergência fica guardado no seu aparelho');
+  await expect(notice).toContainText(
+    'a sua posição e MINHA FICHA ficam só no aparelho e nunca são enviadas ao servidor',
+  );
+  expect(asked.filter((url) => /\/(api\.php|privacidade)/.test(url))).toEqual([]);
 });

@@ -76,6 +76,16 @@ describe('FichaPage', () => {
     expect(page.textContent).not.toContain('APAGAR MINHA FICHA');
   });
 
+  it('forgets a ficha saved empty, and says so', async () => {
+    store.values.set(DB_FICHA, { alergias: 'Látex' });
+    const { page, type, tap, status } = await open();
+    type('Alergias', ' ');
+    await tap('GUARDAR MINHA FICHA');
+    expect(status()).toBe('Ficha apagada deste aparelho.');
+    expect(store.values.get(DB_FICHA)).toBeNull();
+    expect(page.textContent).not.toContain('APAGAR MINHA FICHA');
+  });
+
   it('says when the store refused the ficha', async () => {
     const { type, tap, consent, status } = await open();
     store.failWrites = true;

@@ -64,9 +64,14 @@ export class FichaPage implements OnInit {
       this.aviso.set(FICHA_SEM_CONSENTIMENTO);
       return;
     }
-    const ok = await this.fichas.guardar(this.ficha());
-    this.guardada.set(ok ? this.fichas.ficha() !== null : this.guardada());
-    this.aviso.set(ok ? FICHA_GUARDADA : FICHA_FALHOU);
+    if (!(await this.fichas.guardar(this.ficha()))) {
+      this.aviso.set(FICHA_FALHOU);
+      return;
+    }
+    // An emptied ficha is forgotten rather than kept blank.
+    const guardada = this.fichas.ficha() !== null;
+    this.guardada.set(guardada);
+    this.aviso.set(guardada ? FICHA_GUARDADA : FICHA_APAGADA);
   }
 
   protected async apagar(): Promise<void> {

@@ -110,6 +110,8 @@ test('the MINHA FICHA screen, and the call screen with the ficha open, pass the 
   await openFicha(page);
   await expect(page.locator('page-ficha').getByLabel('Alergias')).toHaveValue('Látex');
   expect(await violations()).toEqual([]);
+  await page.locator('page-ficha .do-telefone').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('ficha-ajuda.png') });
 
   await page.clock.install();
   await page.reload();
@@ -140,4 +142,6 @@ test('the registration notice names the controller the server was given, drawn f
     'a sua posição e MINHA FICHA ficam só no aparelho e nunca são enviadas ao servidor',
   );
   expect(asked.filter((url) => /\/(api\.php|privacidade)/.test(url))).toEqual([]);
+  await notice.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('aviso.png') });
 });

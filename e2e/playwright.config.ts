@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { Browser, chooseBrowser } from './browser';
+import { E2E_CONTROLADOR } from './controlador';
 import { E2E_DATABASE as database, E2E_PORT as port } from './database';
 
 // The runner loads this file first, then every worker does: set-up happens in the runner only, and
@@ -59,6 +60,7 @@ export default defineConfig({
       DATABASE_URL: database,
       SKIP_APP_BUILD: '1',
       KAV_ADMIN_TOKEN: 'e2e-admin-token-not-secret',
+      KAV_CONTROLADOR: E2E_CONTROLADOR,
     },
   },
 });

@@ -9,6 +9,7 @@ const MENU = [
   'Urgências',
   'Trânsito',
   'Coração',
+  'Minha Ficha',
   'Fale Conosco',
   'Sair',
 ];
@@ -49,7 +50,7 @@ test('the main menu waits for no script that index.html does not name', async ({
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('the side menu lists its eight entries, and "Principal" stacks a second main menu', async ({ page }) => {
+test('the side menu lists its nine entries, and "Principal" stacks a second main menu', async ({ page }) => {
   await registered(page);
   await page.goto('/');
   await expect(page.locator('page-principal')).toHaveCount(1);

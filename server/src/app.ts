@@ -15,6 +15,7 @@ import { politica, rotasDaPolitica } from './clientes/politica.js';
 import { hostGuard } from './http/hosts.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
 import { appFiles, pageFallback } from './http/app-files.js';
+import { pageWithSettings } from './http/page-settings.js';
 
 export interface BuildOptions {
   config: Config;
@@ -80,7 +81,8 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     return reply.code(status).send({ error: error.message });
   });
 
-  const fallback = pageFallback(config.appDir, built);
+  const editPage = (html: string) => pageWithSettings(html, config.privacidade);
+  const fallback = pageFallback(config.appDir, built, editPage);
   app.setNotFoundHandler(async (request, reply) => {
     if (!isApi(request.url)) {
       const page = await fallback(request, reply);
@@ -147,6 +149,6 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   await app.register(rotasDaPolitica, { privacidade: config.privacidade });
   await app.register(demoVideos, { framers: config.corsOrigins });
   await app.register(adminConsole, { config, storage, guard });
-  await app.register(appFiles, { appDir: config.appDir, built });
+  await app.register(appFiles, { appDir: config.appDir, built, edit: editPage });
   return app;
 }

@@ -20,11 +20,15 @@ describe('firstPage', () => {
     expect(drawn).toContain(` ${data.MENU_TILES.map((t: { label: string }) => t.label).join(' ')} `);
     expect(drawn).toContain(` ${data.HELP_ROWS.map((r: { label: string }) => r.label).join(' ')} `);
     expect(drawn).toContain(` ${data.INTRO.title} ${data.INTRO.text} `);
-    expect(drawn).toContain(` ${data.AVISO.title} ${data.AVISO.beforeLink} ${data.POLITICA} ${data.AVISO.afterLink} `);
+    const { AVISO, CONTROLADOR_PADRAO } = data;
+    expect(drawn).toContain(
+      ` ${AVISO.title} ${AVISO.beforeControlador} ${CONTROLADOR_PADRAO} ${AVISO.afterControlador} ${AVISO.beforeLink} ${data.POLITICA} ${AVISO.afterLink} `,
+    );
+    expect(page).toContain(`<meta name="kav-controlador" content="${CONTROLADOR_PADRAO}">`);
     for (const { tap, icon } of data.MENU_TILES) expect(page).toContain(`data-go="${tap}"><img src="${icon}"`);
     for (const { screen, label } of data.HELP_ROWS) expect(page).toContain(`data-go="${screen}">${label}<`);
     expect(page).toContain(`<script>\n${SCRIPT}</script>`);
-    expect(page).not.toMatch(/<!-- (first screens|painted shell script) -->/);
+    expect(page).not.toMatch(/<!-- (first screens|painted shell script|controller) -->/);
   });
 
   it('writes the data as text, never as markup', async () => {
@@ -33,8 +37,11 @@ describe('firstPage', () => {
     expect(page).toContain('<h1>A &amp; &lt;b&gt;&quot;B&quot;&lt;/b&gt;</h1>');
   });
 
-  it.each(['<!-- first screens -->', '<!-- painted shell script -->'])('refuses a frame without %s', async (mark) => {
-    const data = await appData(FIRST_SCREENS_SOURCE);
-    expect(() => firstPage(frame.replace(mark, ''), data, SCRIPT)).toThrow(mark);
-  });
+  it.each(['<!-- first screens -->', '<!-- painted shell script -->', '<!-- controller -->'])(
+    'refuses a frame without %s',
+    async (mark) => {
+      const data = await appData(FIRST_SCREENS_SOURCE);
+      expect(() => firstPage(frame.replace(mark, ''), data, SCRIPT)).toThrow(mark);
+    },
+  );
 });

@@ -68,6 +68,7 @@ describe('MyApp start-up', () => {
       'Urgências',
       'Trânsito',
       'Coração',
+      'Minha Ficha',
       'Fale Conosco',
     ]);
     expect(loading.events[0]).toBe('create:Iniciando...');

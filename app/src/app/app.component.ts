@@ -97,6 +97,7 @@ export class MyApp {
       { title: 'Urgências', screen: 'urgencias' },
       guideRow('transito'),
       guideRow('coracao'),
+      { title: 'Minha Ficha', screen: 'ficha' },
       { title: 'Fale Conosco', screen: 'contato' },
     ];
   }

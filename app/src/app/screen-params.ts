@@ -30,6 +30,7 @@ export interface ScreenParams {
   contato: None;
   youtube: { tipoVideo: number };
   chamaServico: { telefone: Telefone; origem?: GuideOrigin };
+  ficha: None;
 }
 
 export type ScreenName = keyof ScreenParams;

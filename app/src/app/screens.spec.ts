@@ -27,6 +27,7 @@ const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> }
   contato: {},
   youtube: { tipoVideo: 1 },
   chamaServico: { telefone, origem: { guia: 'coracao', tab: 'reanimacao' } },
+  ficha: {},
 };
 
 describe('the registry of screens', () => {

@@ -32,6 +32,7 @@ export const screens: ScreenRegistry = {
   chamaServico: lazy('chamaServico', () =>
     import('../pages/telefones/chamaservico/chamaservico.page').then((m) => m.ChamaServicoPage),
   ),
+  ficha: lazy('ficha', () => import('../pages/ficha/ficha.page').then((m) => m.FichaPage)),
 };
 
 /** The loader first asks for all of its screen's scripts at once, as the build listed them under its name. */

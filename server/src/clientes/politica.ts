@@ -69,9 +69,14 @@ com menos de cinco pessoas.</p>
 a qualquer momento, pelo mesmo canal abaixo.</p>
 
 <h2>Onde os dados ficam</h2>
-<p>Os dados ficam no banco de dados do servidor do App KAV, mantido pelo controlador. No seu aparelho fica
-apenas o número de identificação do cadastro. Os dados não são vendidos nem cedidos a terceiros; só são
-entregues a uma autoridade quando a lei o exigir.</p>
+<p>Os dados do cadastro ficam no banco de dados do servidor do App KAV, mantido pelo controlador. Os dados não
+são vendidos nem cedidos a terceiros; só são entregues a uma autoridade quando a lei o exigir.</p>
+<p>No seu aparelho ficam o número de identificação do cadastro e o seu contato de emergência, de onde sai o aviso
+a ele. A sua posição, usada na tela de ligação e na mensagem ao seu contato, nunca é enviada ao servidor.</p>
+<p><strong>MINHA FICHA</strong> (tipo sanguíneo, alergias, medicamentos, doenças ou condições e uma observação) é
+preenchida só se você quiser e autorizar, fica guardada só no seu aparelho e nunca é enviada ao servidor nem a
+ninguém: ela aparece na tela de ligação, para você mostrar ou ler em voz alta a quem socorre você. Para apagá-la,
+use “APAGAR MINHA FICHA” na própria tela ou desinstale o aplicativo.</p>
 
 <h2>Por quanto tempo</h2>
 <p>Os dados são guardados até que você peça a exclusão ou até que o controlador os exclua.</p>

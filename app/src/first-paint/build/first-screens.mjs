@@ -8,7 +8,7 @@ import { appData, appDir, escape } from './app-data.mjs';
 export const FIRST_SCREENS_SOURCE = `
   export { BRAND, MENU_ROW, MENU_TILES } from './src/pages/principal/principal.menu';
   export { HELP_LABEL, HELP_ROWS } from './src/components/help-before-registration/help-rows';
-  export { INTRO, AVISO } from './src/pages/cadastro/cadastro.texts';
+  export { INTRO, AVISO, CONTROLADOR_PADRAO, META_CONTROLADOR } from './src/pages/cadastro/cadastro.texts';
   export { POLITICA } from './src/components/politica-link/politica';
 `;
 
@@ -47,7 +47,8 @@ ${tiles.join('\n')}
 }
 
 // The policy opens in the app's own window, so the copy's link is only its words.
-function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA }) {
+// The server that serves the page writes its controller over the default (server/src/http/page-settings.ts).
+function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, CONTROLADOR_PADRAO, POLITICA }) {
   const rows = HELP_ROWS.map(
     (row) =>
       `          <button type="button" class="ks-row ks-${row.tone}" data-go="${escape(row.screen)}">${escape(row.label)}</button>`,
@@ -65,7 +66,7 @@ ${rows.join('\n')}
         </div>
         <section class="ks-aviso">
           <h2>${escape(AVISO.title)}</h2>
-          <p>${escape(AVISO.beforeLink)} <span class="ks-link">${escape(POLITICA)}</span>${escape(AVISO.afterLink)}</p>
+          <p>${escape(AVISO.beforeControlador)} <span class="ks-controlador">${escape(CONTROLADOR_PADRAO)}</span>${escape(AVISO.afterControlador)} ${escape(AVISO.beforeLink)} <span class="ks-link">${escape(POLITICA)}</span>${escape(AVISO.afterLink)}</p>
         </section>
       </div>
     </div>`;
@@ -76,6 +77,7 @@ export function firstPage(frame, data, script) {
   const places = {
     '<!-- first screens -->': `${mainMenu(data)}\n${registration(data)}`,
     '<!-- painted shell script -->': `<script>\n${script}</script>`,
+    '<!-- controller -->': `<meta name="${escape(data.META_CONTROLADOR)}" content="${escape(data.CONTROLADOR_PADRAO)}">`,
   };
   return Object.entries(places).reduce((html, [mark, content]) => {
     if (!html.includes(mark)) throw new Error(`index.html has no place for ${mark}`);

@@ -397,7 +397,10 @@ describe('CadastroPage privacy notice', () => {
     expect(aviso).toContain(
       'para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança',
     );
-    expect(aviso).toContain('O responsável pelos dados é o editor do App KAV');
+    expect(aviso).toContain(
+      'O controlador dos dados (art. 9º da Lei nº 13.709/2018), quem responde por eles, é o editor do App KAV, que',
+    );
+    expect(aviso).toContain('a sua posição e MINHA FICHA ficam só no aparelho e nunca são enviadas ao servidor');
     expect(root.querySelector('ion-card')?.nextElementSibling?.classList).toContain('aviso');
 
     const link = root.querySelector<HTMLAnchorElement>('.aviso a')!;

@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  DOCUMENT,
   ChangeDetectionStrategy,
   Component,
   inject,
@@ -20,6 +21,7 @@ import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
 import { INTRO, AVISO, ROTULOS } from './cadastro.texts';
+import { controladorDaPagina } from './controlador';
 import { CampoComponent } from './campo.component';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
 import type { Chamada } from '../telefones/chamada';
@@ -63,6 +65,7 @@ export class CadastroPage {
   protected readonly maxText = MAX_TEXT;
   protected readonly intro = INTRO;
   protected readonly aviso = AVISO;
+  protected readonly controlador = controladorDaPagina(inject(DOCUMENT));
   protected readonly rotulos = ROTULOS;
 
   /** Writes what a field holds straight into the record. */

@@ -21,13 +21,26 @@ export const ROTULOS = {
   perfilID: 'Perfil',
 } as const;
 
-/** The data notice; the link to the policy goes between `beforeLink` and `afterLink`. */
+/** Who answers for the data when the server that serves the page names no one (KAV_CONTROLADOR). */
+export const CONTROLADOR_PADRAO = 'o editor do App KAV';
+
+/**
+ * The data notice: the controller's name goes between `beforeControlador` and `afterControlador`,
+ * the link to the policy between `beforeLink` and `afterLink`.
+ */
 export const AVISO = {
   title: 'Seus dados',
-  beforeLink:
+  beforeControlador:
     'Pedimos nome, e-mail, telefone, data de nascimento, telefone de emergência, localidade, gênero e perfil ' +
     'para enviar campanhas de saúde adequadas ao seu perfil e conhecer quem o aplicativo alcança. ' +
-    'O responsável pelos dados é o editor do App KAV, que não os vende nem os cede a terceiros. ' +
-    'Você pode pedir acesso, correção, cópia ou exclusão a qualquer momento: veja como na',
+    'O controlador dos dados (art. 9º da Lei nº 13.709/2018), quem responde por eles, é',
+  afterControlador:
+    ', que não os vende nem os cede a terceiros. ' +
+    'O seu contato de emergência fica guardado no seu aparelho, de onde sai o aviso a ele; ' +
+    'a sua posição e MINHA FICHA ficam só no aparelho e nunca são enviadas ao servidor.',
+  beforeLink: 'Você pode pedir acesso, correção, cópia ou exclusão a qualquer momento: veja como na',
   afterLink: '.',
 } as const;
+
+/** The meta of the page in which the server that serves it names the controller. */
+export const META_CONTROLADOR = 'kav-controlador';

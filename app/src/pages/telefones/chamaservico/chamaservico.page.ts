@@ -14,6 +14,7 @@ import type { GuideOrigin } from '../../../app/screen-params';
 import { CallHandOver } from '../../../components/after-call/call-hand-over';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../../../components/location/location.component';
+import { MinhaFichaComponent } from '../../../components/minha-ficha/minha-ficha.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
@@ -29,7 +30,14 @@ const START_DELAY_MS = 1000;
 @Component({
   selector: 'page-chamaservico',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, TimerComponent, LocationComponent, AvisarContatoComponent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    TimerComponent,
+    LocationComponent,
+    AvisarContatoComponent,
+    MinhaFichaComponent,
+  ],
   templateUrl: './chamaservico.page.html',
   styleUrl: './chamaservico.page.scss',
 })

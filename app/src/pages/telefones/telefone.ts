@@ -13,4 +13,5 @@ export const TELEFONES: readonly Telefone[] = [
   { servico: 'PM', numero: '190' },
   { servico: 'BOMBEIROS', numero: '193' },
   { servico: 'DEFESA CIVIL', numero: '199' },
+  { servico: 'PRF', numero: '191' },
 ];

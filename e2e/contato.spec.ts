@@ -121,7 +121,7 @@ test('without a contact there is nothing to text, and DEFINIR MEU CONTATO takes 
     await dialog.getByRole('button', { name: 'GUARDAR' }).click();
     await expect(dialog).toContainText(REFUSED);
     // A message left from the number before would prove nothing.
-    await dialog.evaluate((el) => (el.closest('ion-alert')!.message = ''));
+    await dialog.evaluate((el) => ((el.closest('ion-alert') as unknown as { message: string }).message = ''));
     await expect(dialog).not.toContainText(REFUSED);
   }
   await numero.fill('(81) 98888-7777');

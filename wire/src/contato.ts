@@ -38,8 +38,6 @@ function line(phone: string): string | null {
 export function isPersonPhone(phone: string, ownPhone?: string | null): boolean {
   const number = line(phone);
   if (number === null) return false;
-  const person = number.startsWith('+')
-    ? /^\+\d{8,15}$/.test(number)
-    : /^[1-9]{2}(?:[2-9]\d{7}|9\d{8})$/.test(number);
+  const person = number.startsWith('+') ? /^\+\d{8,15}$/.test(number) : /^[1-9]{2}(?:[2-9]\d{7}|9\d{8})$/.test(number);
   return person && (ownPhone === null || ownPhone === undefined || line(ownPhone) !== number);
 }

@@ -122,8 +122,9 @@ describe('TelefonesPage', () => {
   const button = (page: HTMLElement, text: string) =>
     [...page.querySelectorAll<HTMLButtonElement>('.acoes-contato button')].find((b) => b.textContent!.trim() === text)!;
   const handlerOf = (options: AlertOptions, text: string) =>
-    (options.buttons as { text: string; handler?: (data?: unknown) => Promise<boolean> }[]).find((b) => b.text === text)!
-      .handler!;
+    (options.buttons as { text: string; handler?: (data?: unknown) => Promise<boolean> }[]).find(
+      (b) => b.text === text,
+    )!.handler!;
 
   it('ALTERAR opens the dialog with the kept number, and keeps only a person in its place', async () => {
     const page = await open('81999990000');

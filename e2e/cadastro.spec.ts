@@ -126,6 +126,12 @@ test('a service, a 0800 number or the own phone as the emergency contact is refu
   await page.goto('/');
   const data = form('+55 81 90000-0009');
   await fill(page, data);
+  // The long label wraps whole, on a narrow phone too.
+  const label = page.locator('page-cadastro label[for="cadastro-urgencia"]');
+  await expect(label).toHaveText('Telefone de um contato de emergência (parente ou amigo)');
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
+    true,
+  );
   for (const urgencia of ['192', '190', '0800 722 6001', '(81) 90000-0009']) {
     await field(page, 'Telefone de um contato de emergência (parente ou amigo)').fill(urgencia);
     await enviar(page);

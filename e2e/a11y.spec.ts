@@ -93,3 +93,22 @@ test('the first-aid list before registration and the strip after a call pass the
   await expect(topScreen(page)).not.toHaveClass(/ion-page-invisible/);
   expect(await violations(page)).toEqual([]);
 });
+
+test('the phone list with a kept contact, its ALTERAR and REMOVER, and the removal dialog pass the WCAG 2.2 AA checks', async ({
+  page,
+}) => {
+  await registered(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kav-mu-contato', JSON.stringify('192')));
+  await page.goto('/');
+  await open(page, 'TELEFONES', 'page-telefones');
+  const list = page.locator('page-telefones');
+  await expect(list.locator('.aviso-servico')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  for (const name of ['ALTERAR', 'REMOVER']) {
+    const box = (await list.getByRole('button', { name }).boundingBox())!;
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
+  }
+  await list.getByRole('button', { name: 'REMOVER' }).click();
+  await expect(page.getByRole('alertdialog').getByRole('heading', { name: 'REMOVER MEU CONTATO' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});

@@ -29,7 +29,7 @@ async function fill(page: Page, data: Form): Promise<void> {
   await field(page, 'E-mail').fill(data.email);
   await field(page, 'Telefone').fill(data.telefone);
   await pickBirthDate(page, '17', '05', '1990');
-  await field(page, 'Telefone de emergência').fill(data.urgencia);
+  await field(page, 'Telefone de um contato de emergência (parente ou amigo)').fill(data.urgencia);
   await field(page, 'Localidade').fill(data.localidade);
   await page.getByRole('radio', { name: 'Feminino' }).click();
   await page.getByRole('radio', { name: 'Cidadão' }).click();
@@ -88,7 +88,7 @@ test('"Enviar" on an untouched form lists all eight fields by their labels and s
     'E-mail',
     'Telefone',
     'Nascimento',
-    'Telefone de emergência',
+    'Telefone de um contato de emergência (parente ou amigo)',
     'Localidade',
     'Gênero',
     'Perfil',
@@ -116,6 +116,32 @@ test('an e-mail without a full stop after its at sign is refused as "Email invá
   await fill(page, form('+55 81 90000-0001', 'ana@kavbr'));
   await enviar(page);
   await expect(page.getByRole('alertdialog')).toContainText('Email inválido');
+});
+
+test('a service, a 0800 number or the own phone as the emergency contact is refused with its dialog, and nothing is sent', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('/api.php/') && sent.push(r.url()));
+  await page.goto('/');
+  const data = form('+55 81 90000-0009');
+  await fill(page, data);
+  // The long label wraps whole, on a narrow phone too.
+  const label = page.locator('page-cadastro label[for="cadastro-urgencia"]');
+  await expect(label).toHaveText('Telefone de um contato de emergência (parente ou amigo)');
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
+    true,
+  );
+  for (const urgencia of ['192', '190', '0800 722 6001', '(81) 90000-0009']) {
+    await field(page, 'Telefone de um contato de emergência (parente ou amigo)').fill(urgencia);
+    await enviar(page);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByRole('heading', { name: 'Dados Inválidos' })).toBeVisible();
+    await expect(dialog).toContainText('Digite o telefone de uma pessoa, com DDD, e não o de um serviço como o 192.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+  }
+  expect(sent).toEqual([]);
 });
 
 test('a fresh phone registers, reloads onto the main menu, and starts there again', async ({ page }) => {
@@ -285,7 +311,7 @@ test('with the record API out of reach, "ERRO" shows and every value stays in th
   await expect(field(page, 'E-mail')).toHaveValue(data.email);
   await expect(field(page, 'Telefone')).toHaveValue(data.telefone);
   await expect(field(page, 'Nascimento')).toHaveValue('17/05/1990');
-  await expect(field(page, 'Telefone de emergência')).toHaveValue(data.urgencia);
+  await expect(field(page, 'Telefone de um contato de emergência (parente ou amigo)')).toHaveValue(data.urgencia);
   await expect(field(page, 'Localidade')).toHaveValue(data.localidade);
   await expect(page.getByRole('radio', { name: 'Feminino' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'Cidadão' })).toBeChecked();

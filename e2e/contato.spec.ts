@@ -130,16 +130,46 @@ test('calling the contact, AVISAR MEU CONTATO tells them the call was for them',
   );
 });
 
-test('without a contact there is nothing to text, and the phone list offers DEFINIR MEU CONTATO, checked like registration', async ({
-  page,
-}) => {
+const SERVICES = ['SAMU 192', 'PM 190', 'BOMBEIROS 193', 'DEFESA CIVIL 199', 'PRF 191'];
+const REFUSED = 'Digite o telefone de uma pessoa, com DDD, e não o de um serviço como o 192.';
+
+/** Registers through the form with this phone as the user's own, onto the main menu. */
+async function registerWith(page: Page, telefone: string, urgencia: string): Promise<void> {
+  await page.goto('/');
+  const form = page.locator('page-cadastro');
+  const field = (label: string) => form.getByLabel(label, { exact: true });
+  await field('Nome').fill('Ana Conceição');
+  await field('E-mail').fill(`ana.${telefone.replace(/\D/g, '')}@kav.br`);
+  await field('Telefone').fill(telefone);
+  await field('Nascimento').fill('17/05/1990');
+  await page.keyboard.press('Tab');
+  await field('Telefone de um contato de emergência (parente ou amigo)').fill(urgencia);
+  await field('Localidade').fill('Olinda');
+  await page.getByRole('radio', { name: 'Feminino' }).click();
+  await page.getByRole('radio', { name: 'Cidadão' }).click();
+  await page.getByRole('checkbox', { name: 'Li e concordo com a Política de Privacidade.' }).click();
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator('page-principal')).toBeVisible();
+}
+
+test('the phone list shows the five services with their numbers, and each dials its own', async ({ page }) => {
   await registered(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
   const list = page.locator('page-telefones');
-  await expect(list.locator('ion-item')).toHaveText(['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL', 'DEFINIR MEU CONTATO']);
+  await expect(list.locator('.servicos ion-item')).toHaveText(SERVICES);
+  await list.getByRole('button', { name: 'PRF 191' }).click();
+  await expect(page.locator('page-chamaservico ion-title')).toHaveText('PRF - 191');
+});
 
-  await list.getByRole('button', { name: 'SAMU' }).click();
+test('without a contact there is nothing to text, and DEFINIR MEU CONTATO takes only a person', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  const list = page.locator('page-telefones');
+  await expect(list.locator('ion-item')).toHaveText([...SERVICES, 'DEFINIR MEU CONTATO']);
+
+  await list.getByRole('button', { name: 'SAMU 192' }).click();
   await expect(page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' })).toBeVisible();
   await expect(page.locator('page-chamaservico').getByRole('button', { name: 'AVISAR MEU CONTATO' })).toHaveCount(0);
   await page.locator('page-chamaservico').getByRole('button', { name: 'Voltar' }).click();
@@ -147,10 +177,15 @@ test('without a contact there is nothing to text, and the phone list offers DEFI
   await list.getByRole('button', { name: 'DEFINIR MEU CONTATO' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'MEU CONTATO' })).toBeVisible();
-  const numero = dialog.getByRole('textbox', { name: 'Telefone de emergência' });
-  await numero.fill('mãe');
-  await dialog.getByRole('button', { name: 'GUARDAR' }).click();
-  await expect(dialog).toContainText('Telefone de emergência inválido: digite de 3 a 15 números.');
+  const numero = dialog.getByRole('textbox', { name: 'Telefone do contato, com DDD' });
+  for (const typed of ['mãe', '192', '190', '0800 722 6001']) {
+    await numero.fill(typed);
+    await dialog.getByRole('button', { name: 'GUARDAR' }).click();
+    await expect(dialog).toContainText(REFUSED);
+    // A message left from the number before would prove nothing.
+    await dialog.evaluate((el) => ((el.closest('ion-alert') as unknown as { message: string }).message = ''));
+    await expect(dialog).not.toContainText(REFUSED);
+  }
   await numero.fill('(81) 98888-7777');
   await dialog.getByRole('button', { name: 'GUARDAR' }).click();
   await expect(dialog).toBeHidden();
@@ -159,6 +194,44 @@ test('without a contact there is nothing to text, and the phone list offers DEFI
   await page.reload();
   await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
   await expect(page.locator('page-telefones ion-item').last()).toHaveText(/MEU CONTATO\s+81988887777/);
+});
+
+test('the own phone is refused as the contact; the kept contact is changed with ALTERAR and removed after a confirmation', async ({
+  page,
+}) => {
+  await registerWith(page, '(81) 90000-2002', '(81) 3333-0000');
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  const list = page.locator('page-telefones');
+  await expect(list.locator('.meu-contato')).toHaveText(/MEU CONTATO\s+8133330000/);
+
+  await list.getByRole('button', { name: 'ALTERAR' }).click();
+  const dialog = page.getByRole('alertdialog');
+  const numero = dialog.getByRole('textbox', { name: 'Telefone do contato, com DDD' });
+  await expect(numero).toHaveValue('8133330000');
+  await numero.fill('+55 81 90000-2002');
+  await dialog.getByRole('button', { name: 'GUARDAR' }).click();
+  await expect(dialog).toContainText(REFUSED);
+  await numero.fill('(87) 99999-1234');
+  await dialog.getByRole('button', { name: 'GUARDAR' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(list.locator('.meu-contato')).toHaveText(/MEU CONTATO\s+87999991234/);
+
+  await list.getByRole('button', { name: 'REMOVER' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm.getByRole('heading', { name: 'REMOVER MEU CONTATO' })).toBeVisible();
+  await confirm.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(confirm).toBeHidden();
+  await expect(list.locator('.meu-contato')).toHaveText(/MEU CONTATO\s+87999991234/);
+
+  await list.getByRole('button', { name: 'REMOVER' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'REMOVER' }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  await expect(list.locator('.meu-contato')).toHaveText('DEFINIR MEU CONTATO');
+  await expect(list.getByRole('button', { name: 'ALTERAR' })).toHaveCount(0);
+
+  await page.reload();
+  await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
+  await expect(page.locator('page-telefones .meu-contato')).toHaveText('DEFINIR MEU CONTATO');
 });
 
 test('the emergency phone given at registration becomes MEU CONTATO, which dials it after its countdown', async ({
@@ -175,7 +248,7 @@ test('the emergency phone given at registration becomes MEU CONTATO, which dials
   await field('Telefone').fill('81 90000-2001');
   await field('Nascimento').fill('17/05/1990');
   await page.keyboard.press('Tab');
-  await field('Telefone de emergência').fill('+55 81 3333-0000');
+  await field('Telefone de um contato de emergência (parente ou amigo)').fill('+55 81 3333-0000');
   await field('Localidade').fill('Olinda');
   await page.getByRole('radio', { name: 'Feminino' }).click();
   await page.getByRole('radio', { name: 'Cidadão' }).click();

@@ -255,7 +255,7 @@ const DRAWN_SCREENS = [
     control: 'EMERGÊNCIA? LIGUE AGORA',
     screen: 'page-telefones',
     key: 'telefones',
-    shows: ['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL'],
+    shows: ['SAMU 192', 'PM 190', 'BOMBEIROS 193', 'DEFESA CIVIL 199', 'PRF 191'],
     drawn: ['.ks-page-title', '.ks-phone-picture', '.ks-servico'],
     app: ['ion-title', 'img.picture', '.servicos ion-item'],
   },
@@ -310,7 +310,7 @@ for (const [phone, control, press, done] of [
   [
     'new',
     'EMERGÊNCIA? LIGUE AGORA',
-    'SAMU',
+    'SAMU 192',
     (page: Page) => expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192'),
   ],
   [

@@ -30,7 +30,7 @@ async function fill(page: Page, telefone: string, email: string, concordar: bool
   }
   await picker.getByRole('button', { name: 'Confirmar' }).click();
   await expect(picker).toBeHidden();
-  await field('Telefone de emergência').fill('192');
+  await field('Telefone de um contato de emergência (parente ou amigo)').fill('(87) 99999-0000');
   await field('Localidade').fill('Garanhuns');
   await page.getByRole('radio', { name: 'Feminino' }).click();
   await page.getByRole('radio', { name: 'Estudante' }).click();

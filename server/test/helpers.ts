@@ -123,7 +123,7 @@ export const validCliente = () => ({
   cliente_email: 'maria@example.org',
   cliente_telefone: '+55 (11) 98765-4321',
   cliente_nascimento: '1990-05-17',
-  cliente_urgenciafone: '192',
+  cliente_urgenciafone: '(81) 99999-0000',
   cliente_localidade: 'São Paulo',
   clientes_perfil_id: '3',
   clientes_genero_id: '2',

@@ -8,6 +8,7 @@ import { ClienteProvider, DB_UID, Rotulos, STORE_READY_TIMEOUT_MS, STORE_WRITE_T
 import { HttpTransport } from './http-transport';
 import { DB_URL, REQUEST_TIMEOUT_MS, URL_POLITICA_VERSAO } from './record-api';
 import { UtilProvider } from './util.provider';
+import { CONTATO_RECUSADO } from './phone-number';
 
 describe('ClienteProvider.preparar', () => {
   let store: FakeKeyValueStore;
@@ -109,7 +110,7 @@ describe('ClienteProvider registration', () => {
       email: 'ana@kav.br',
       telefone: '+55 11 98888-7777',
       nascimento: '1990-05-17',
-      urgencia: '192',
+      urgencia: '(81) 99999-0000',
       localidade: 'São Paulo',
       generoID: '2',
       perfilID: '3',
@@ -176,8 +177,11 @@ describe('ClienteProvider registration', () => {
       ['a phone of 16 digits', { telefone: '+55 (11) 98888-7777-000' }, 'Telefone inválido'],
       ['letters in the phone', { telefone: '11 9888 ramal 7' }, 'Telefone inválido'],
       ['a "+" inside the phone', { telefone: '55+11988887777' }, 'Telefone inválido'],
-      ['an emergency phone of 2 digits', { urgencia: '19' }, 'Telefone de emergência inválido'],
-      ['an emergency phone of words', { urgencia: 'SAMU' }, 'Telefone de emergência inválido'],
+      ['an emergency phone of 2 digits', { urgencia: '19' }, CONTATO_RECUSADO],
+      ['an emergency phone of words', { urgencia: 'SAMU' }, CONTATO_RECUSADO],
+      ['SAMU as the emergency phone', { urgencia: '192' }, CONTATO_RECUSADO],
+      ['a 0800 number as the emergency phone', { urgencia: '0800 722 6001' }, CONTATO_RECUSADO],
+      ['the own phone as the emergency phone', { urgencia: '(11) 98888 7777' }, CONTATO_RECUSADO],
       ['a birth before 1900', { nascimento: '1899-12-31' }, 'Data de nascimento inválida'],
       ['a birth tomorrow', { nascimento: '2026-12-24' }, 'Data de nascimento inválida'],
       ['a day that does not exist', { nascimento: '1990-02-30' }, 'Data de nascimento inválida'],
@@ -204,8 +208,8 @@ describe('ClienteProvider registration', () => {
     it.each([
       ['a phone of 8 digits', { telefone: '9888-7777' }],
       ['a phone of 15 digits with its marks', { telefone: ' +55 (11) 9.8888-7777 00 ' }],
-      ['a three-digit emergency phone', { urgencia: '193' }],
-      ['an emergency phone of 15 digits', { urgencia: '+55 11 98888-77770' }],
+      ['a landline as the emergency phone', { urgencia: '(19) 3232-0000' }],
+      ['an emergency phone abroad of 15 digits', { urgencia: '+351 21 123 4567 000' }],
       ['a birth on 1900-01-01', { nascimento: '1900-01-01' }],
       ['a birth today on the phone', { nascimento: '2026-12-23' }],
       ['a birth on 29 February of a leap year', { nascimento: '2000-02-29' }],
@@ -259,7 +263,7 @@ describe('ClienteProvider registration', () => {
           cliente_email: 'ana@kav.br',
           cliente_telefone: '+55 11 98888-7777',
           cliente_nascimento: '1990-05-17',
-          cliente_urgenciafone: '192',
+          cliente_urgenciafone: '(81) 99999-0000',
           cliente_localidade: 'São Paulo',
           clientes_perfil_id: '3',
           clientes_genero_id: '2',

@@ -4,7 +4,7 @@ import { rowReader } from '@kav/wire/columns/row-reader';
 import type { NovoCliente } from '@kav/wire/records';
 import { Cliente } from '../model/cliente';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
-import { emergencyNumber, phoneDigits } from './phone-number';
+import { CONTATO_RECUSADO, personContact, phoneDigits } from './phone-number';
 import { RecordApi } from './record-api';
 import { UtilProvider } from './util.provider';
 
@@ -92,7 +92,7 @@ export class ClienteProvider {
       [EMAIL.test(cliente.email ?? ''), 'Email inválido'],
       [phoneHolds(cliente.telefone, 8, 15), 'Telefone inválido'],
       // The same rule as the contact kept from it, so that a registration always leaves one.
-      [emergencyNumber(cliente.urgencia) !== null, 'Telefone de emergência inválido'],
+      [personContact(cliente.urgencia, cliente.telefone) !== null, CONTATO_RECUSADO],
       [birthDateValid(cliente.nascimento, new Date()), NASCIMENTO_INVALIDO],
       // Consent is the legal basis of keeping any of it: asked last, once the data itself is right.
       [cliente.consentimento !== null, 'É preciso concordar com a Política de Privacidade'],

@@ -1,11 +1,9 @@
-/** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if more is left. */
-export function phoneDigits(phone: string): string | null {
-  const digits = phone
-    .trim()
-    .replace(/^\+/, '')
-    .replace(/[\s().-]/g, '');
-  return /^\d+$/.test(digits) ? digits : null;
-}
+import { isPersonPhone, phoneDigits } from '@kav/wire/contato';
+
+export { phoneDigits };
+
+/** Said of an emergency contact that is not a person's phone. */
+export const CONTATO_RECUSADO = 'Digite o telefone de uma pessoa, com DDD, e não o de um serviço como o 192.';
 
 /**
  * An emergency phone as the dialler and the messages app take it: 3 to 15 digits (a short
@@ -15,6 +13,15 @@ export function emergencyNumber(phone: string | null): string | null {
   const digits = phoneDigits(phone ?? '');
   if (digits === null || digits.length < 3 || digits.length > 15) return null;
   return phone!.trim().startsWith('+') ? `+${digits}` : digits;
+}
+
+/**
+ * The contact to keep from what was typed: a number that can be dialled and is a person's, not a
+ * service's nor the user's own phone (when known); null otherwise.
+ */
+export function personContact(typed: string | null, ownPhone: string | null): string | null {
+  const numero = emergencyNumber(typed);
+  return numero !== null && isPersonPhone(numero, ownPhone) ? numero : null;
 }
 
 /**

@@ -1,7 +1,10 @@
+import { isPersonPhone, phoneDigits } from '@kav/wire/contato';
 import type { NovoCliente } from '@kav/wire/records';
 import { hasBrokenCharacters, hasControls } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import type { NewRecord } from '../db/tables.js';
+
+export { phoneDigits };
 
 const TEXT_FIELDS = [
   'cliente_nome',
@@ -21,15 +24,6 @@ const EARLIEST_ZONE_AHEAD_MS = 14 * 3_600_000;
 export function checkText(field: string, value: string): void {
   if (hasControls(value)) throw new HttpError(400, `${field} must not hold control characters`);
   if (hasBrokenCharacters(value)) throw new HttpError(400, `${field} must be valid Unicode text`);
-}
-
-/** The digits of a phone once blanks, brackets, dashes, dots and a leading "+" are set aside; null if anything else is left. */
-export function phoneDigits(phone: string): string | null {
-  const digits = phone
-    .trim()
-    .replace(/^\+/, '')
-    .replace(/[\s().-]/g, '');
-  return /^\d+$/.test(digits) ? digits : null;
 }
 
 function checkPhone(field: string, phone: string, min: number, max: number): void {
@@ -78,6 +72,14 @@ export function clienteRecord(body: NovoCliente, politica: string, now = new Dat
     throw new HttpError(400, 'cliente_email must have the form name@domain.tld');
   checkPhone('cliente_telefone', String(record.cliente_telefone), 8, 15);
   checkPhone('cliente_urgenciafone', String(record.cliente_urgenciafone), 3, 15);
+  // The app takes no other since this rule; rows stored before it are still read as they are.
+  if (!isPersonPhone(String(record.cliente_urgenciafone), String(record.cliente_telefone))) {
+    throw new HttpError(
+      400,
+      'cliente_urgenciafone must be the phone of a person, with its area code, and not a service number ' +
+        'such as 192, a 0800 number or cliente_telefone itself',
+    );
+  }
   const nascimento = body.cliente_nascimento;
   if (nascimento < EARLIEST_BIRTH || nascimento > latestToday(now)) {
     throw new HttpError(400, `cliente_nascimento must be a date from ${EARLIEST_BIRTH} to today`);

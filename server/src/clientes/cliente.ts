@@ -1,4 +1,5 @@
 import { CLIENTE_COLUMNS, rowReader } from '@kav/wire/columns';
+import { isPersonPhone } from '@kav/wire/contato';
 import type { CampoComErro, Cliente } from '@kav/wire/console';
 import type { NewRecord, Row } from '../db/tables.js';
 import { EARLIEST_BIRTH, checkText, latestToday, phoneDigits } from './cadastro.js';
@@ -39,9 +40,11 @@ export function daLinhaDeCliente(linha: Row): Cliente {
 
 /**
  * The rules of registration, in the console's words: every field in error is reported at once,
- * so that one save tells the whole correction to make.
+ * so that one save tells the whole correction to make. The emergency phone a row already holds
+ * (urgenciaGuardada) stands as it is, so that a row kept before the contact had to be a person's
+ * can still have its other fields corrected.
  */
-export function validarCliente(recebido: ClienteRecebido, agora = new Date()): NewRecord {
+export function validarCliente(recebido: ClienteRecebido, agora = new Date(), urgenciaGuardada?: string): NewRecord {
   const erros: CampoComErro[] = [];
   const registro: NewRecord = {};
   const falha = (campo: string, mensagem: string) => erros.push({ campo, mensagem });
@@ -88,6 +91,19 @@ export function validarCliente(recebido: ClienteRecebido, agora = new Date()): N
     registro.cliente_nascimento = nascimento;
   }
   telefone('urgencia', 'cliente_urgenciafone', 'o telefone de emergência', 3);
+  const urgencia = registro.cliente_urgenciafone;
+  if (
+    typeof urgencia === 'string' &&
+    urgencia !== urgenciaGuardada &&
+    !erros.some((e) => e.campo === 'urgencia') &&
+    !isPersonPhone(urgencia, typeof registro.cliente_telefone === 'string' ? registro.cliente_telefone : null)
+  ) {
+    falha(
+      'urgencia',
+      'O telefone de emergência precisa ser o de uma pessoa, com DDD, e não o de um serviço como o 192, ' +
+        'um 0800 ou o próprio telefone do cadastro.',
+    );
+  }
   texto('localidade', 'cliente_localidade', 'a localidade');
   codigo('perfil', 'clientes_perfil_id', PERFIS, 'o perfil');
   codigo('genero', 'clientes_genero_id', GENEROS, 'o gênero');

@@ -66,8 +66,8 @@ export async function clientesRoutes(fastify: FastifyInstance, { storage }: Cons
     },
     handler: async (request) => {
       const id = idDe(request);
-      await clienteOu404(id);
-      const registro = validarCliente(request.body ?? {});
+      const guardado = await clienteOu404(id);
+      const registro = validarCliente(request.body ?? {}, new Date(), guardado.urgencia);
       const resultado = await clientes.correct(id, registro);
       if (resultado === 'ausente') throw new NaoEncontrado(NAO_HA_CLIENTE);
       if (resultado === 'conflito') throw new Conflito('Já há outro cadastro com este telefone e este e-mail.');

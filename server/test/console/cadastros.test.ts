@@ -8,7 +8,7 @@ const correcao = {
   email: 'maria.souza@example.org',
   telefone: '(11) 91234-5678',
   nascimento: '1991-06-18',
-  urgencia: '193',
+  urgencia: '(19) 3232-0000',
   localidade: 'Campinas',
   perfil: 2,
   genero: 2,
@@ -75,7 +75,7 @@ for (const backend of BACKENDS) {
         email,
         telefone,
         nascimento: '1990-05-17',
-        urgencia: '192',
+        urgencia: '(81) 99999-0000',
         localidade: 'São Paulo',
         perfil: 3,
         genero: 2,
@@ -155,6 +155,26 @@ for (const backend of BACKENDS) {
       expect((await app.inject({ url: lookUp })).json().Clientes.records).toEqual([]);
       const novo = await cadastrar();
       expect(novo).toBeGreaterThan(id);
+    });
+
+    it('reads a row kept with a service as its contact, corrects its other fields, and refuses a new service number', async () => {
+      const id = await cadastrar();
+      await db.sql(`UPDATE "Clientes" SET cliente_urgenciafone = '192' WHERE cliente_id = ${id}`);
+      expect((await pedir('GET', `/clientes?id=${id}`)).json().cliente.urgencia).toBe('192');
+      const corrigido = await pedir('PUT', `/clientes/${id}`, { ...correcao, urgencia: '192' });
+      expect(corrigido.statusCode, corrigido.body).toBe(200);
+      expect(corrigido.json().cliente).toMatchObject({ nome: 'Maria Souza', urgencia: '192' });
+
+      for (const urgencia of ['190', '0800 722 6001', correcao.telefone]) {
+        const recusado = await pedir('PUT', `/clientes/${id}`, { ...correcao, urgencia });
+        expect(recusado.json(), urgencia).toEqual({
+          error:
+            'O telefone de emergência precisa ser o de uma pessoa, com DDD, e não o de um serviço como o 192, ' +
+            'um 0800 ou o próprio telefone do cadastro.',
+          campo: 'urgencia',
+        });
+      }
+      expect((await pedir('GET', `/clientes?id=${id}`)).json().cliente.urgencia).toBe('192');
     });
 
     it("refuses a correction with every field in error at once, and one that takes another client's phone and e-mail", async () => {

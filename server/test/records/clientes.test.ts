@@ -295,6 +295,32 @@ for (const backend of BACKENDS) {
         expect(await storage.clientes.count()).toBe(0);
       });
 
+      const notAPerson =
+        'cliente_urgenciafone must be the phone of a person, with its area code, and not a service number ' +
+        'such as 192, a 0800 number or cliente_telefone itself';
+      it.each([
+        ['SAMU', '192'],
+        ['the police', '190'],
+        ['a service number written with its area code', '(81) 193'],
+        ['a city service', '1746'],
+        ['a 0800 number', '0800 722 6001'],
+        ['a company number without area code', '4004-0001'],
+        ['a number without area code', '99999-0000'],
+        ['the own phone, written otherwise', '11 98765 4321'],
+      ])('refuses %s as the emergency contact, and stores nothing', async (_case, urgencia) => {
+        const reply = await insert({ ...validCliente(), cliente_urgenciafone: urgencia });
+        expect([reply.statusCode, reply.json()]).toEqual([400, { error: notAPerson }]);
+        expect(await storage.clientes.count()).toBe(0);
+      });
+
+      it('takes a landline, a mobile and a number abroad as the emergency contact', async () => {
+        const contacts = ['(19) 3232-0000', '0 81 99999-0000', '+1 415 555 0100'];
+        for (const [i, urgencia] of contacts.entries()) {
+          await insertOk({ cliente_urgenciafone: urgencia, cliente_email: `c${i}@example.org` });
+        }
+        expect(await storage.clientes.count()).toBe(contacts.length);
+      });
+
       it.each(['cliente_nome', 'cliente_email', 'cliente_telefone', 'cliente_urgenciafone', 'cliente_localidade'])(
         'refuses a NUL byte in %s with 400',
         async (field) => {

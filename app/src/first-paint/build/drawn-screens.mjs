@@ -134,9 +134,8 @@ function phoneScreen(telefones) {
   const [, title] = find(/<app-page-header title="([^"]+)"/);
   const [, src, alt] = find(/<img class="picture" src="([^"]+)" alt="([^"]+)"/);
   const rows = telefones
-    .map(
-      (t) => `<button type="button" class="ks-servico" data-press="${escape(t.servico)}">${escape(t.servico)}</button>`,
-    )
+    .map((t) => `${t.servico} ${t.numero}`)
+    .map((row) => `<button type="button" class="ks-servico" data-press="${escape(row)}">${escape(row)}</button>`)
     .join('');
   return `<div class="ks-screen ks-drawn" data-screen="telefones">
 ${header(title)}

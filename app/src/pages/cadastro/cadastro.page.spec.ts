@@ -2,7 +2,8 @@ import { DeferBlockBehavior, DeferBlockFixture, DeferBlockState, TestBed } from 
 import { LoadingController } from '@ionic/angular';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { ClienteProvider, DB_UID, STORE_WRITE_TIMEOUT_MS } from '../../providers/cliente.provider';
-import { DB_CONTATO } from '../../providers/contato.provider';
+import { DB_CONTATO, DB_TELEFONE } from '../../providers/contato.provider';
+import { CONTATO_RECUSADO } from '../../providers/phone-number';
 import { HttpTransport } from '../../providers/http-transport';
 import { DB_URL, REQUEST_TIMEOUT_MS, URL_POLITICA, URL_POLITICA_VERSAO } from '../../providers/record-api';
 import { UtilProvider } from '../../providers/util.provider';
@@ -84,7 +85,7 @@ describe('CadastroPage', () => {
       email: 'ana@kav.br',
       telefone: '11 99999-0000',
       nascimento: '1990-05-17',
-      urgencia: '192',
+      urgencia: '(81) 99999-0000',
       localidade: 'Recife',
       generoID: '2',
       perfilID: '1',
@@ -101,10 +102,21 @@ describe('CadastroPage', () => {
     await settle();
     expect(screen.events).toEqual([
       'popup:Dados Inválidos:Os campos obrigatórios a seguir não foram preenchidos: <ul><li>Nome</li> ' +
-        '<li>E-mail</li> <li>Telefone</li> <li>Nascimento</li> <li>Telefone de emergência</li> <li>Localidade</li> ' +
+        '<li>E-mail</li> <li>Telefone</li> <li>Nascimento</li> <li>Telefone de um contato de emergência (parente ou amigo)</li> <li>Localidade</li> ' +
         '<li>Gênero</li> <li>Perfil</li></ul>',
     ]);
   });
+
+  it.each(['192', '0800 722 6001', '(11) 99999 0000'])(
+    'a contact of %j is refused with its dialog, and nothing is sent',
+    async (urgencia) => {
+      fill();
+      page.cliente.urgencia = urgencia;
+      page.cadastrar();
+      await settle();
+      expect(screen.events).toEqual([`popup:Dados Inválidos:${CONTATO_RECUSADO}`]);
+    },
+  );
 
   it('a name and a locality of blanks are named as not filled, and nothing is sent', async () => {
     fill();
@@ -184,14 +196,14 @@ describe('CadastroPage', () => {
     expect(screen.events).toEqual(['overlay:acessando...']);
   });
 
-  it('a registration keeps the emergency phone as the contact, as it is dialled, and reloads', async () => {
+  it('a registration keeps the emergency phone as the contact, as it is dialled, and the own phone, and reloads', async () => {
     fill();
-    page.cliente.urgencia = '(81) 99999-0000';
     page.cadastrar();
     await settle();
     http.expectOne(lookUp).reply('{"Clientes":{"records":[[9,null,"ana@kav.br"]]}}');
     await settle();
     expect(fakes.store.values.get(DB_CONTATO)).toBe('81999990000');
+    expect(fakes.store.values.get(DB_TELEFONE)).toBe('11 99999-0000');
     expect(fakes.appControl.reloads).toBe(1);
   });
 
@@ -267,7 +279,7 @@ describe('CadastroPage layout', () => {
       'E-mail',
       'Telefone',
       'Nascimento',
-      'Telefone de emergência',
+      'Telefone de um contato de emergência (parente ou amigo)',
       'Localidade',
       'Gênero',
       'Perfil',
@@ -334,7 +346,7 @@ describe('CadastroPage layout', () => {
       nome: 'Ana',
       email: 'ana@kav.br',
       telefone: '11 99999-0000',
-      urgencia: '192',
+      urgencia: '(81) 99999-0000',
       localidade: 'Recife',
       generoID: '2',
       perfilID: '1',

@@ -92,8 +92,9 @@ export class CadastroPage {
     loader: Promise<HTMLIonLoadingElement | null>,
   ): Promise<void> {
     if (registered) {
-      // The emergency phone becomes the user's contact. Not keeping it fails nothing: the phone
-      // list then offers to set one.
+      // The emergency phone becomes the user's contact, and their own phone is kept so that it is
+      // never taken for one. Not keeping them fails nothing: the phone list then offers to set one.
+      await this.contato.guardarProprio(this.cliente.telefone);
       await this.contato.guardar(this.cliente.urgencia);
       // The overlay goes with the reload; start-up then finds the identifier.
       this.appControl.reload();

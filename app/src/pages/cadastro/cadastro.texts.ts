@@ -15,7 +15,7 @@ export const ROTULOS = {
   email: 'E-mail',
   telefone: 'Telefone',
   nascimento: 'Nascimento',
-  urgencia: 'Telefone de emergência',
+  urgencia: 'Telefone de um contato de emergência (parente ou amigo)',
   localidade: 'Localidade',
   generoID: 'Gênero',
   perfilID: 'Perfil',

@@ -10,6 +10,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 @Component({
   selector: 'app-campo',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.fixo]': 'rotuloFixo()' },
   template: `
     <input
       [id]="inputId()"
@@ -45,4 +46,6 @@ export class CampoComponent {
   readonly maxLength = input.required<number>();
   /** What is wrong with the text, said under the field; none while nothing is. */
   readonly erro = input<string | null>(null);
+  /** A label too long for one line stays above the field, wrapping, rather than float cut short. */
+  readonly rotuloFixo = input(false);
 }

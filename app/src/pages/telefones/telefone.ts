@@ -26,4 +26,10 @@ export const SERVICOS = {
 } as const satisfies Readonly<Record<string, Telefone>>;
 
 /** The public services of the phone list, in its order. */
-export const TELEFONES: readonly Telefone[] = [SERVICOS['192'], SERVICOS['190'], SERVICOS['193'], SERVICOS['199']];
+export const TELEFONES: readonly Telefone[] = [
+  SERVICOS['192'],
+  SERVICOS['190'],
+  SERVICOS['193'],
+  SERVICOS['199'],
+  SERVICOS['191'],
+];

@@ -4,6 +4,12 @@ import type { Campanha } from '../model/campanha';
 import type { Chamada } from '../pages/telefones/chamada';
 import type { Telefone } from '../pages/telefones/telefone';
 
+/** The guide a call was started from, and where it stood, so that the call can return to it. */
+export interface GuideOrigin {
+  readonly guia: GuideKey;
+  readonly tab?: string;
+}
+
 /** No parameters: any one named is refused. */
 type None = Partial<Record<string, never>>;
 
@@ -23,7 +29,7 @@ export interface ScreenParams {
   campanha: Pick<Campanha, 'id' | 'titulo' | 'descricao' | 'imagem' | 'dataInicio' | 'dataFim' | 'link'>;
   contato: None;
   youtube: { tipoVideo: number };
-  chamaServico: { telefone: Telefone };
+  chamaServico: { telefone: Telefone; origem?: GuideOrigin };
 }
 
 export type ScreenName = keyof ScreenParams;

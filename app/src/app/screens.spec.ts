@@ -26,7 +26,7 @@ const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> }
   },
   contato: {},
   youtube: { tipoVideo: 1 },
-  chamaServico: { telefone },
+  chamaServico: { telefone, origem: { guia: 'coracao', tab: 'reanimacao' } },
 };
 
 describe('the registry of screens', () => {

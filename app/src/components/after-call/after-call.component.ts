@@ -16,6 +16,8 @@ import type { Chamada } from '../../pages/telefones/chamada';
 import { AvisarContatoComponent } from '../avisar-contato/avisar-contato.component';
 import { servicoNaFrase } from '../avisar-contato/aviso';
 import { LocationComponent } from '../location/location.component';
+import { MostrarComponent } from '../mostrar/mostrar.component';
+import { OQueDizerComponent } from '../o-que-dizer/o-que-dizer.component';
 
 defineIcon();
 addIcons({ call, close });
@@ -24,7 +26,7 @@ addIcons({ call, close });
 @Component({
   selector: 'app-after-call',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LocationComponent, AvisarContatoComponent],
+  imports: [LocationComponent, OQueDizerComponent, MostrarComponent, AvisarContatoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './after-call.component.html',
   styleUrl: './after-call.component.scss',

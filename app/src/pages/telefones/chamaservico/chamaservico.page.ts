@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../../app/navigation';
+import type { GuideOrigin } from '../../../app/screen-params';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../../../components/location/location.component';
+import { MostrarComponent } from '../../../components/mostrar/mostrar.component';
+import { OQueDizerComponent } from '../../../components/o-que-dizer/o-que-dizer.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
@@ -18,7 +21,15 @@ const START_DELAY_MS = 1000;
 @Component({
   selector: 'page-chamaservico',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, TimerComponent, LocationComponent, AvisarContatoComponent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    TimerComponent,
+    LocationComponent,
+    OQueDizerComponent,
+    MostrarComponent,
+    AvisarContatoComponent,
+  ],
   templateUrl: './chamaservico.page.html',
   styleUrl: './chamaservico.page.scss',
 })
@@ -27,6 +38,7 @@ export class ChamaServicoPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   readonly telefone = input.required<Telefone>();
+  readonly origem = input<GuideOrigin | undefined>();
   readonly timer = viewChild.required(TimerComponent);
   private readonly location = viewChild(LocationComponent);
   private readonly cliente = inject(ClienteProvider);
@@ -90,7 +102,7 @@ export class ChamaServicoPage implements OnInit {
     }
     this.chamou = true;
     this.dialler.dial(uri);
-    const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao() };
+    const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao(), origem: this.origem() };
     void this.navigation.open(this.inicio(), { chamada });
   }
 }

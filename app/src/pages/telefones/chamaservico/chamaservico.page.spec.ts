@@ -135,6 +135,20 @@ describe('ChamaServicoPage', () => {
     ]);
   });
 
+  it('opened from a guide, tells the 192 card what happened there and hands the guide on with the call', async () => {
+    open();
+    fixture.componentRef.setInput('origem', { guia: 'coracao', tab: 'reanimacao' });
+    await at(2);
+    element('app-o-que-dizer button').click();
+    fixture.detectChanges();
+    expect(element('app-o-que-dizer .aconteceu').textContent).toBe('Uma pessoa que não respira');
+    expect(element('app-o-que-dizer .viva-voz')).not.toBeNull();
+    await at(11);
+    expect(navigation.params).toEqual([
+      { chamada: expect.objectContaining({ telefone: SAMU, origem: { guia: 'coracao', tab: 'reanimacao' } }) },
+    ]);
+  });
+
   it('AVISAR MEU CONTATO texts the kept contact the call and the position on screen, without stopping the count', async () => {
     open(SAMU, true, '81999990000');
     geolocation.answer({ latitude: -8.05, longitude: -34.9, accuracy: 9 });

@@ -115,9 +115,9 @@ test('MOSTRAR PARA ALGUÉM fills the screen with the plea and the place, reads t
 
   await tela.getByRole('button', { name: 'LER PARA O 192' }).click();
   await redraw(page);
-  await expect.poll(async () => (await spoken(page)).map((s) => s.text)).toEqual([
-    expect.stringMatching(/^O que aconteceu: Uma emergência\. Minha localização.*Recife/u),
-  ]);
+  await expect
+    .poll(async () => (await spoken(page)).map((s) => s.text))
+    .toEqual([expect.stringMatching(/^O que aconteceu: Uma emergência\. Minha localização.*Recife/u)]);
   await tela.getByRole('button', { name: 'FECHAR' }).click();
   await redraw(page);
   await expect(tela).toBeHidden();
@@ -125,7 +125,9 @@ test('MOSTRAR PARA ALGUÉM fills the screen with the plea and the place, reads t
 });
 
 // Time flows here, as the checks need it: they end well within the count.
-test('the call screen with the 192 card open, and the full-screen plea, pass the WCAG 2.2 AA checks', async ({ page }) => {
+test('the call screen with the 192 card open, and the full-screen plea, pass the WCAG 2.2 AA checks', async ({
+  page,
+}) => {
   await registered(page);
   await watchDialler(page);
   await page.goto('/');

@@ -34,7 +34,10 @@ export const GUIDES = [
     key: 'transito',
     label: 'Acidentes de trânsito',
     aconteceu: 'Um acidente de trânsito, com uma pessoa ferida',
-    aconteceuNaAba: { atropelamento: 'Uma pessoa atropelada', ferragens: 'Uma pessoa presa nas ferragens de um veículo' },
+    aconteceuNaAba: {
+      atropelamento: 'Uma pessoa atropelada',
+      ferragens: 'Uma pessoa presa nas ferragens de um veículo',
+    },
     menu: 'Trânsito',
     icon: 'acidente_icon.png',
     words: [
@@ -281,7 +284,11 @@ export const GUIDES = [
     key: 'picada',
     label: 'Picadas',
     aconteceu: 'Uma pessoa picada por um animal peçonhento',
-    aconteceuNaAba: { escorpiao: 'Uma pessoa picada por escorpião', cobra: 'Uma pessoa picada por cobra', aranha: 'Uma pessoa picada por aranha' },
+    aconteceuNaAba: {
+      escorpiao: 'Uma pessoa picada por escorpião',
+      cobra: 'Uma pessoa picada por cobra',
+      aranha: 'Uma pessoa picada por aranha',
+    },
     words: [
       'picada',
       'picado',
@@ -497,7 +504,11 @@ export const GUIDES = [
     key: 'bebe',
     label: 'Bebês e crianças',
     aconteceu: 'Um bebê ou uma criança em perigo',
-    aconteceuNaAba: { reanimacao: 'Um bebê ou uma criança que não respira', engasgo: 'Um bebê ou uma criança engasgada', convulsao: 'Um bebê ou uma criança tendo uma convulsão' },
+    aconteceuNaAba: {
+      reanimacao: 'Um bebê ou uma criança que não respira',
+      engasgo: 'Um bebê ou uma criança engasgada',
+      convulsao: 'Um bebê ou uma criança tendo uma convulsão',
+    },
     words: [
       'bebê',
       'criança',

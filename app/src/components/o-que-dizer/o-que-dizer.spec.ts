@@ -29,7 +29,12 @@ describe('what happened, from where the call was started', () => {
 
 describe('the card for the 192', () => {
   it('answers where with the place words, the address typed and the coordinates, and speaks them', () => {
-    const card = oQueDizer({ origem: { guia: 'engasgo' }, posicao: RECIFE, proximo: PROXIMO, endereco: ' Rua da Aurora, 120 ' });
+    const card = oQueDizer({
+      origem: { guia: 'engasgo' },
+      posicao: RECIFE,
+      proximo: PROXIMO,
+      endereco: ' Rua da Aurora, 120 ',
+    });
     const place = locationText(RECIFE, PROXIMO);
     expect(card.onde).toEqual([place.lugar, 'Rua da Aurora, 120', 'Latitude -8,05428, longitude -34,88130']);
     expect(card.aconteceu).toBe('Uma pessoa engasgada');
@@ -54,6 +59,8 @@ describe('the card for the 192', () => {
     const card = oQueDizer({ posicao: null, endereco: '   ' });
     expect(card.aconteceu).toBe(SEM_GUIA);
     expect(card.vivaVoz).toBe(false);
-    expect(card.falado).toBe(`O que aconteceu: Uma emergência. Localização indisponível. O atendente vai perguntar: ${PERGUNTAS}`);
+    expect(card.falado).toBe(
+      `O que aconteceu: Uma emergência. Localização indisponível. O atendente vai perguntar: ${PERGUNTAS}`,
+    );
   });
 });

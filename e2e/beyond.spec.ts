@@ -197,7 +197,7 @@ test('on a fresh phone the help rows reach a call screen and the first-aid list 
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-TELEFONES');
   await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
   const call = page.locator('page-chamaservico');
-  await expect(call.getByRole('heading', { name: 'LIGANDO...' })).toBeVisible();
+  await expect(call.getByRole('heading', { name: 'LIGANDO EM' })).toBeVisible();
   await expect(call.locator('ion-title')).toHaveText('SAMU - 192');
 
   await call.getByRole('button', { name: 'Voltar' }).click();
@@ -287,7 +287,7 @@ for (const [when, prepare] of [
     // A tick changes the screen at once, but it is drawn in a later frame of the same clock.
     await runTo(page, 9.9);
     await page.clock.runFor(50);
-    await expect(call.getByRole('timer')).toHaveText('00:00:02');
+    await expect(call.getByRole('timer')).toHaveText('2 s');
     await runTo(page, 10.1);
     await page.clock.runFor(50);
     await expect(call.locator('app-location')).toHaveText('Localização indisponível');

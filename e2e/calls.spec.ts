@@ -21,26 +21,31 @@ async function afterTheCount(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
-test('SAMU: the count shows 00:00:10, and at 11 s "tel:192" is dialled once and a main menu pushed', async ({
+test('SAMU: "LIGANDO EM" counts 10 s down, and at 11 s "tel:192" is dialled once, "LIGANDO..." shown and a main menu put in its place', async ({
   page,
 }) => {
   await openCallScreen(page, 'SAMU');
   await expect(callScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
-  await expect(callScreen(page).getByRole('heading', { name: 'LIGANDO...' })).toBeVisible();
-  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
+  await expect(callScreen(page).getByRole('heading', { name: 'LIGANDO EM' })).toBeVisible();
+  await expect(callScreen(page).getByRole('timer')).toHaveText('10 s');
 
-  await countdownAt(page, 1.9, '00:00:10');
-  await countdownAt(page, 2, '00:00:09');
-  await countdownAt(page, 3, '00:00:08');
-  await countdownAt(page, 10.9, '00:00:01');
+  await countdownAt(page, 1.9, '10 s');
+  await countdownAt(page, 2, '9 s');
+  await countdownAt(page, 3, '8 s');
+  await countdownAt(page, 10.9, '1 s');
+  await expect(callScreen(page).getByRole('heading')).toHaveText('LIGANDO EM');
   await runTo(page, 10.999);
   expect(await dialled(page)).toEqual([]);
 
   await runTo(page, 11);
   expect(await dialled(page)).toEqual(['tel:192']);
+  await page.clock.runFor(REDRAW_MS);
+  await expect(callScreen(page).getByRole('heading')).toHaveText('LIGANDO...');
   await afterTheCount(page);
   await onTop(page, 'PAGE-PRINCIPAL');
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
+  // The main menu, the phone list and the new menu: the finished call screen is gone.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  await expect(callScreen(page)).toHaveCount(0);
 
   await page.clock.runFor(60_000);
   expect(await dialled(page)).toEqual(['tel:192']);
@@ -65,9 +70,9 @@ test('"CANCELAR LIGAÇÃO" leaves the main menu as the only screen and never dia
   expect(await dialled(page)).toEqual([]);
 });
 
-test('the back control at 00:00:05 returns to the phone list and nothing is dialled', async ({ page }) => {
+test('the back control at 5 s returns to the phone list and nothing is dialled', async ({ page }) => {
   await openCallScreen(page, 'SAMU');
-  await countdownAt(page, 6, '00:00:05');
+  await countdownAt(page, 6, '5 s');
   await callScreen(page).getByRole('button', { name: 'Voltar' }).click();
   // The screen leaves the stack when its transition ends, in real time: until then it is still
   // alive and counting, so the clock moves in small steps and must not jump past zero meanwhile.
@@ -97,31 +102,22 @@ test('the phone picture calls at once, and the countdown never calls after it', 
   expect(await dialled(page)).toEqual(['tel:193']);
 });
 
-test('after a finished call the way back leads through the call screen, still at zero, to the first main menu', async ({
+test('after a finished call the way back leads through the phone list to the first main menu, never to the call screen', async ({
   page,
 }) => {
   await openCallScreen(page, 'PM');
   await afterTheCount(page);
   expect(await dialled(page)).toEqual(['tel:190']);
 
-  await onTop(page, 'PAGE-PRINCIPAL');
-  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
-  await onTop(page, 'PAGE-CHAMASERVICO');
-  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:00');
-  await page.clock.runFor(30_000);
-  expect(await dialled(page)).toEqual(['tel:190']);
-
-  // Back on top, the picture calls again, once.
-  await callScreen(page).getByRole('button', { name: 'LIGAR AGORA', exact: true }).click();
-  expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
-
-  for (const screen of ['PAGE-PRINCIPAL', 'PAGE-CHAMASERVICO', 'PAGE-TELEFONES']) {
+  for (const screen of ['PAGE-PRINCIPAL', 'PAGE-TELEFONES']) {
     await onTop(page, screen);
+    await expect(callScreen(page)).toHaveCount(0);
     await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   }
   await onTop(page, 'PAGE-PRINCIPAL');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  expect(await dialled(page)).toEqual(['tel:190', 'tel:190']);
+  await page.clock.runFor(30_000);
+  expect(await dialled(page)).toEqual(['tel:190']);
 });
 
 test('after a finished count the menu shows the call and the position, and "LIGAR DE NOVO" opens a new call screen', async ({
@@ -149,9 +145,9 @@ test('after a finished count the menu shows the call and the position, and "LIGA
 
   await strip.getByRole('button', { name: 'LIGAR DE NOVO' }).click();
   await onTop(page, 'PAGE-CHAMASERVICO');
-  await expect(callScreen(page)).toHaveCount(2);
+  await expect(callScreen(page)).toHaveCount(1);
   await expect(topScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
-  await expect(topScreen(page).getByRole('timer')).toHaveText('00:00:10');
+  await expect(topScreen(page).getByRole('timer')).toHaveText('10 s');
 
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await onTop(page, 'PAGE-PRINCIPAL');

@@ -46,7 +46,7 @@ test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:
   await untilCallScreen(page);
 
   await expect(callScreen(page).locator('ion-title')).toHaveText('SAMU - 192');
-  await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
+  await expect(callScreen(page).getByRole('timer')).toHaveText('10 s');
   await runTo(page, 10.999);
   expect(await dialled(page)).toEqual([]);
   await runTo(page, 11);
@@ -118,7 +118,7 @@ for (const [row, key, label, titulo, uri] of [
     await expect(callScreen(page).locator('ion-title')).toHaveText(titulo);
     // On a narrow phone the title takes a second line rather than cut the number off.
     await expect(callScreen(page).locator('ion-title .numero')).toBeInViewport({ ratio: 1 });
-    await expect(callScreen(page).getByRole('timer')).toHaveText('00:00:10');
+    await expect(callScreen(page).getByRole('timer')).toHaveText('10 s');
   };
 
   test(`the card's number opens "${titulo}", which dials ${uri} when its count ends`, async ({ page }) => {

@@ -85,8 +85,8 @@ test('after one visit the menu, all ten guides, the phone list and the countdown
   await topScreen(page).getByRole('button', { name: 'TELEFONES' }).click();
   await page.locator('page-telefones ion-item', { hasText: 'SAMU' }).click();
   const clock = page.locator('page-chamaservico').getByRole('timer');
-  await expect(clock).toHaveText('00:00:10');
-  await expect(clock).toHaveText('00:00:09');
+  await expect(clock).toHaveText('10 s');
+  await expect(clock).toHaveText('9 s');
   await page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
   await expect(page.locator('page-chamaservico')).toHaveCount(0);
   expect(await dialled(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { ScreenName, ScreenRequest } from './screen-params';
+import { ScreenName, ScreenParams, ScreenRequest } from './screen-params';
 
 /** A screen asked of the stack, by its name, with its parameters when given. */
 export interface Asked {
@@ -35,6 +35,23 @@ export class FakeNavigation {
     const opened = asked(screen, params);
     this.pushed.push(opened);
     this.stack.push(opened);
+  }
+
+  async popTo<N extends ScreenName>(name: N, matches: (params: ScreenParams[N]) => boolean): Promise<boolean> {
+    for (let index = this.stack.length - 2; index >= 0; index--) {
+      const screen = this.stack[index];
+      if (screen.name === name && matches((screen.params ?? {}) as ScreenParams[N])) {
+        this.stack.splice(index + 1);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  async replaceTop(screen: ScreenName | ScreenRequest, params?: object): Promise<void> {
+    const opened = asked(screen, params);
+    this.pushed.push(opened);
+    this.stack.splice(-1, 1, opened);
   }
 
   async prepare(screen: ScreenRequest): Promise<void> {

@@ -112,3 +112,84 @@ describe('Navigation', () => {
     expect(typed).toBeTypeOf('function');
   });
 });
+
+@Component({ selector: 'test-guide', template: '' })
+class Guide {}
+
+@Component({ selector: 'test-other', template: '' })
+class Other {}
+
+@Component({ selector: 'test-call', template: '' })
+class Call {}
+
+/** A stack of views as the real one keeps them, bottom first. */
+class FakeViewStack {
+  readonly views: { component: unknown; params?: unknown }[] = [];
+  async push(component: unknown, params?: unknown) {
+    this.views.push({ component, params });
+  }
+  async getActive() {
+    return this.views.at(-1);
+  }
+  async getPrevious(view: unknown) {
+    const index = this.views.findIndex((v) => v === view);
+    return index > 0 ? this.views[index - 1] : undefined;
+  }
+  async popTo(view: unknown) {
+    this.views.splice(this.views.findIndex((v) => v === view) + 1);
+  }
+  async removeIndex(index: number) {
+    this.views.splice(index, 1);
+  }
+}
+
+describe('Navigation back to a screen kept on the stack', () => {
+  let nav: FakeViewStack;
+  let navigation: Navigation;
+  const shown = () => nav.views.map((view) => [view.component === Guide ? 'guia' : 'other', view.params]);
+
+  beforeEach(async () => {
+    const screens = new Proxy(
+      {},
+      { get: (_, name) => async () => (name === 'guia' ? Guide : name === 'chamaServico' ? Call : Other) },
+    );
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: SCREENS, useValue: screens }],
+    });
+    navigation = TestBed.inject(Navigation);
+    nav = new FakeViewStack();
+    navigation.attach(nav as unknown as IonNav);
+    await navigation.open('principal');
+    await navigation.open('guia', { guia: 'coracao', tab: 'reanimacao' });
+    await navigation.open('guia', { guia: 'engasgo' });
+    await navigation.open('telefones');
+    await navigation.open('chamaServico', { telefone: { servico: 'SAMU', numero: '192' } });
+  });
+
+  it('pops to the topmost screen of that name whose parameters match, keeping those below', async () => {
+    expect(await navigation.popTo('guia', ({ guia }) => guia === 'coracao')).toBe(true);
+    expect(shown()).toEqual([
+      ['other', undefined],
+      ['guia', { guia: 'coracao', tab: 'reanimacao' }],
+    ]);
+  });
+
+  it.each([
+    ['no screen of that name matches', 'guia' as const, false],
+    ['only the top one has that name', 'chamaServico' as const, true],
+  ])('moves nothing when %s', async (_, name, matches) => {
+    expect(await navigation.popTo(name, () => matches)).toBe(false);
+    expect(nav.views).toHaveLength(5);
+  });
+
+  it('puts a screen in the place of the top one, which leaves the stack', async () => {
+    await navigation.replaceTop('principal', { chamada: null });
+    expect(shown()).toEqual([
+      ['other', undefined],
+      ['guia', { guia: 'coracao', tab: 'reanimacao' }],
+      ['guia', { guia: 'engasgo' }],
+      ['other', undefined],
+      ['other', { chamada: null }],
+    ]);
+  });
+});

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ParamsArg, ScreenName, ScreenRegistry, ScreenRequest } from './screen-params';
+import { ParamsArg, ScreenName, ScreenParams, ScreenRegistry, ScreenRequest } from './screen-params';
 
 /** The screens by name, given at bootstrap: no screen imports another. */
 export const SCREENS = new InjectionToken<ScreenRegistry>('screens');
@@ -18,6 +18,8 @@ export class Navigation {
   private attachNav!: (nav: IonNav) => void;
   // Screens may ask before the shell has rendered its stack; they wait for it.
   private readonly nav = new Promise<IonNav>((resolve) => (this.attachNav = resolve));
+  // The stack knows its screens by component: each loaded one keeps its name here.
+  private readonly names = new WeakMap<Type<unknown>, ScreenName>();
 
   attach(nav: IonNav): void {
     this.attachNav(nav);
@@ -46,6 +48,36 @@ export class Navigation {
     await (await this.nav).pop();
   }
 
+  /**
+   * Pops back to the topmost screen under the top one that has that name and whose parameters
+   * pass the test, kept as it was left. False, and nothing moved, when there is none.
+   */
+  async popTo<N extends ScreenName>(name: N, matches: (params: ScreenParams[N]) => boolean): Promise<boolean> {
+    const nav = await this.nav;
+    const top = await nav.getActive();
+    for (let view = top && (await nav.getPrevious(top)); view; view = await nav.getPrevious(view)) {
+      if (this.names.get(view.component) === name && matches((view.params ?? {}) as ScreenParams[N])) {
+        await nav.popTo(view);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Pushes the screen of that name over the top one, which then leaves the stack: back never finds it. */
+  replaceTop<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Promise<void>;
+  replaceTop(request: ScreenRequest): Promise<void>;
+  async replaceTop(screen: ScreenName | ScreenRequest, params?: object): Promise<void> {
+    const { component, params: inputs } = await this.load(request(screen, params));
+    const nav = await this.nav;
+    const leaving = await nav.getActive();
+    await nav.push(component, inputs);
+    if (!leaving) return;
+    let index = 0;
+    for (let view = await nav.getPrevious(leaving); view; view = await nav.getPrevious(view)) index++;
+    await nav.removeIndex(index);
+  }
+
   /** Replaces the whole stack with the screen of that name. */
   setRoot<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Promise<void>;
   setRoot(request: ScreenRequest): Promise<void>;
@@ -63,7 +95,9 @@ export class Navigation {
   private async load(screen: ScreenRequest): Promise<Opened> {
     const { name, params } = typeof screen === 'string' ? { name: screen, params: undefined } : screen;
     const loader = this.injector.get(SCREENS)[name] as (params: object | undefined) => Promise<Type<unknown>>;
-    return { component: await loader(params), params };
+    const component = await loader(params);
+    this.names.set(component, name);
+    return { component, params };
   }
 }
 

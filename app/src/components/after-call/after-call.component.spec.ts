@@ -8,6 +8,7 @@ import { HttpTransport } from '../../providers/http-transport';
 import { FakeHttpTransport } from '../../testing/http-transport.fake';
 import { settle } from '../../testing/settle';
 import { emergencyNumber } from '../../pages/guide/emergency-numbers';
+import { GuideHere } from '../../pages/guide/guide-here';
 import type { Telefone } from '../../pages/telefones/telefone';
 import { AfterCallComponent } from './after-call.component';
 
@@ -18,6 +19,7 @@ describe('AfterCallComponent', () => {
     posicao: { latitude: number; longitude: number; accuracy: number } | null,
     contato?: string,
     telefone: Telefone = { servico: 'SAMU', numero: '192' },
+    here?: GuideHere,
   ) {
     const platform = fakePlatform();
     fakes = platform.fakes;
@@ -28,6 +30,7 @@ describe('AfterCallComponent', () => {
         ...platform.providers,
         { provide: Navigation, useClass: FakeNavigation },
         { provide: HttpTransport, useValue: new FakeHttpTransport() },
+        ...(here ? [{ provide: GuideHere, useValue: here }] : []),
       ],
     });
     const fixture = TestBed.createComponent(AfterCallComponent);
@@ -49,6 +52,14 @@ describe('AfterCallComponent', () => {
     expect(navigation.pushed).toEqual([
       { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
     ]);
+  });
+
+  it('over a guide, leaves the call again to that guide, which brings it back there', async () => {
+    const called: Telefone[] = [];
+    const fixture = await show(null, undefined, undefined, { show: () => false, ligar: (t) => called.push(t) });
+    fixture.nativeElement.querySelector('.again').click();
+    expect(called).toEqual([{ servico: 'SAMU', numero: '192' }]);
+    expect((TestBed.inject(Navigation) as unknown as FakeNavigation).pushed).toEqual([]);
   });
 
   it('says no position was found when the call screen had none, and closes on request, focus moving on', async () => {

@@ -1,5 +1,6 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { UtilProvider } from '../../providers/util.provider';
 import { fakeBeatClock } from './beat-clock.fake';
@@ -172,5 +173,19 @@ describe('MetronomeFabComponent', () => {
     vi.advanceTimersByTime(5 * BEAT_MS);
     expect(fakes.clickSound.clicks).toBe(1);
     expect(fakes.clickSound.rests).toBe(1);
+  });
+
+  it('goes on through a call that covers its screen, and stops at the first leave once back on top', () => {
+    const screen = (): HTMLElement => fixture.nativeElement.querySelector('.ion-page');
+    tap();
+    fixture.debugElement.query(By.directive(MetronomeFabComponent)).componentInstance.keepThroughLeave();
+    screen().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    vi.advanceTimersByTime(5 * BEAT_MS);
+    expect(fakes.clickSound.clicks).toBe(6);
+
+    screen().dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    screen().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    vi.advanceTimersByTime(5 * BEAT_MS);
+    expect(fakes.clickSound.clicks).toBe(6);
   });
 });

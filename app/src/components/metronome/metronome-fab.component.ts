@@ -59,16 +59,32 @@ export class MetronomeFabComponent {
   protected readonly shown = computed(() => this.available() || this.running());
   private readonly heard = linkedSignal(() => this.calling());
   protected readonly callsForTap = computed(() => this.heard() && !this.running());
+  private keptThroughLeave = false;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const stopOnLeave = () => this.metronome.stop();
+    const stopOnLeave = () => {
+      if (!this.keptThroughLeave) this.metronome.stop();
+    };
+    const backOnTop = () => (this.keptThroughLeave = false);
     let screen: Element | null = null;
     afterNextRender(() => {
       screen = host.closest('.ion-page');
       screen?.addEventListener('ionViewWillLeave', stopOnLeave);
+      screen?.addEventListener('ionViewWillEnter', backOnTop);
     });
-    inject(DestroyRef).onDestroy(() => screen?.removeEventListener('ionViewWillLeave', stopOnLeave));
+    inject(DestroyRef).onDestroy(() => {
+      screen?.removeEventListener('ionViewWillLeave', stopOnLeave);
+      screen?.removeEventListener('ionViewWillEnter', backOnTop);
+    });
+  }
+
+  /**
+   * The screen is about to be covered by a call that comes back to it: the rescuer keeps
+   * compressing meanwhile, so the rhythm goes on until the screen is back on top.
+   */
+  keepThroughLeave(): void {
+    this.keptThroughLeave = true;
   }
 
   toggle(): void {

@@ -27,25 +27,20 @@ describe('TimerComponent', () => {
     fixture.detectChanges();
   }
 
-  describe('getSecondsAsDigitalClock', () => {
+  describe('secondsShown', () => {
     it.each([
-      [0, '00:00:00'],
-      [9, '00:00:09'],
-      [10, '00:00:10'],
-      [59, '00:00:59'],
-      [60, '00:01:00'],
-      [3599, '00:59:59'],
-      [3600, '01:00:00'],
-      [86400, '24:00:00'],
-      [360000, '100:00:00'],
-      [61.9, '00:01:01'],
+      [0, '0 s'],
+      [9, '9 s'],
+      [10, '10 s'],
+      [60, '60 s'],
+      [61.9, '61 s'],
     ])('%s seconds read %s', async (seconds, text) => {
       await create(10);
-      expect(timer.getSecondsAsDigitalClock(seconds)).toBe(text);
+      expect(timer.secondsShown(seconds)).toBe(text);
     });
   });
 
-  it('starts Ready with a fresh record of its timing, shown as a clock', async () => {
+  it('starts Ready with a fresh record of its timing, shown in seconds', async () => {
     await create(10);
     expect(timer.timer()).toEqual({
       seconds: 10,
@@ -53,27 +48,27 @@ describe('TimerComponent', () => {
       hasStarted: false,
       hasFinished: false,
       remaining: 10,
-      displayTime: '00:00:10',
+      displayTime: '10 s',
     });
-    expect(shown()).toBe('00:00:10');
+    expect(shown()).toBe('10 s');
     expect(fixture.nativeElement.querySelector('[role="timer"]').getAttribute('aria-live')).toBe('polite');
   });
 
-  it('counts 10 down one second at a time and raises finished once, with 00:00:00', async () => {
+  it('counts 10 down one second at a time and raises finished once, with 0 s', async () => {
     await create(10);
     const seen: string[] = [];
     timer.finished.subscribe(() => seen.push(`finished at ${timer.timer().displayTime}`));
     timer.startTimer();
     await advance(999);
-    expect(shown()).toBe('00:00:10');
+    expect(shown()).toBe('10 s');
     for (let left = 9; left >= 1; left--) {
       await advance(1000);
-      expect(shown()).toBe(`00:00:0${left}`);
+      expect(shown()).toBe(`${left} s`);
       expect(finishes).toBe(0);
     }
     await advance(1000);
-    expect(shown()).toBe('00:00:00');
-    expect(seen).toEqual(['finished at 00:00:00']);
+    expect(shown()).toBe('0 s');
+    expect(seen).toEqual(['finished at 0 s']);
     expect(timer.timer()).toMatchObject({ remaining: 0, hasFinished: true, runTimer: true, hasStarted: true });
     expect(timer.hasFinished()).toBe(true);
 
@@ -111,7 +106,7 @@ describe('TimerComponent', () => {
       await create(10);
       timer.startTimer();
       await advance(5000);
-      expect(shown()).toBe('00:00:05');
+      expect(shown()).toBe('5 s');
       timer.pauseTimer();
     }
 
@@ -119,7 +114,7 @@ describe('TimerComponent', () => {
       await pausedAtFive();
       expect(timer.timer()).toMatchObject({ runTimer: false, hasStarted: true, hasFinished: false });
       await advance(60_000);
-      expect(shown()).toBe('00:00:05');
+      expect(shown()).toBe('5 s');
       expect(finishes).toBe(0);
     });
 
@@ -128,9 +123,9 @@ describe('TimerComponent', () => {
       await advance(3000);
       timer.resumeTimer();
       await advance(999);
-      expect(shown()).toBe('00:00:05');
+      expect(shown()).toBe('5 s');
       await advance(1);
-      expect(shown()).toBe('00:00:04');
+      expect(shown()).toBe('4 s');
       await advance(4000);
       expect(finishes).toBe(1);
     });
@@ -140,20 +135,20 @@ describe('TimerComponent', () => {
       await advance(500);
       timer.resumeTimer();
       await advance(999);
-      expect(shown()).toBe('00:00:05');
+      expect(shown()).toBe('5 s');
       await advance(1);
-      expect(shown()).toBe('00:00:04');
+      expect(shown()).toBe('4 s');
       await advance(999);
-      expect(shown()).toBe('00:00:04');
+      expect(shown()).toBe('4 s');
     });
   });
 
   describe('initTimer', () => {
-    it('at 00:00:03 replaces the record whole: back to 00:00:10, nothing more taken off, no finished', async () => {
+    it('at 3 s replaces the record whole: back to 10 s, nothing more taken off, no finished', async () => {
       await create(10);
       timer.startTimer();
       await advance(7000);
-      expect(shown()).toBe('00:00:03');
+      expect(shown()).toBe('3 s');
       const before = timer.timer();
       timer.initTimer();
       fixture.detectChanges();
@@ -164,12 +159,12 @@ describe('TimerComponent', () => {
         hasStarted: false,
         hasFinished: false,
         remaining: 10,
-        displayTime: '00:00:10',
+        displayTime: '10 s',
       });
-      expect(shown()).toBe('00:00:10');
+      expect(shown()).toBe('10 s');
       timer.pauseTimer();
       await advance(60_000);
-      expect(shown()).toBe('00:00:10');
+      expect(shown()).toBe('10 s');
       expect(finishes).toBe(0);
     });
 
@@ -179,7 +174,7 @@ describe('TimerComponent', () => {
       timer.initTimer();
       fixture.detectChanges();
       expect(timer.timer()).toMatchObject({ seconds: 3, remaining: 3 });
-      expect(shown()).toBe('00:00:03');
+      expect(shown()).toBe('3 s');
     });
 
     it('a fresh start after a finished run counts the whole timing again', async () => {
@@ -189,7 +184,7 @@ describe('TimerComponent', () => {
       timer.initTimer();
       timer.startTimer();
       await advance(1000);
-      expect(shown()).toBe('00:00:01');
+      expect(shown()).toBe('1 s');
       await advance(1000);
       expect(finishes).toBe(2);
     });
@@ -202,13 +197,13 @@ describe('TimerComponent', () => {
       await advance(500);
       timer.startTimer();
       await advance(999);
-      expect(shown()).toBe('00:00:10');
+      expect(shown()).toBe('10 s');
       await advance(1);
-      expect(shown()).toBe('00:00:09');
+      expect(shown()).toBe('9 s');
       await advance(999);
-      expect(shown()).toBe('00:00:09');
+      expect(shown()).toBe('9 s');
       await advance(8001);
-      expect(shown()).toBe('00:00:00');
+      expect(shown()).toBe('0 s');
       expect(finishes).toBe(1);
     });
 
@@ -220,11 +215,11 @@ describe('TimerComponent', () => {
       timer.pauseTimer();
       timer.startTimer();
       await advance(999);
-      expect(shown()).toBe('00:00:10');
+      expect(shown()).toBe('10 s');
       await advance(1);
-      expect(shown()).toBe('00:00:09');
+      expect(shown()).toBe('9 s');
       await advance(999);
-      expect(shown()).toBe('00:00:09');
+      expect(shown()).toBe('9 s');
     });
 
     it('a finished timer started again without a reset stays at zero and raises nothing more', async () => {

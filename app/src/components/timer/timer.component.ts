@@ -70,12 +70,9 @@ export class TimerComponent implements OnInit {
     this.pending = setTimeout(() => this.tock(), TICK_MS);
   }
 
-  getSecondsAsDigitalClock(inputSeconds: number): string {
-    const total = Math.trunc(inputSeconds);
-    const hours = Math.floor(total / 3600);
-    const minutes = Math.floor((total - hours * 3600) / 60);
-    const seconds = total - hours * 3600 - minutes * 60;
-    return [hours, minutes, seconds].map(twoDigits).join(':');
+  /** The seconds left as a count, "10 s": a clock's "00:00:10" reads as a time of day. */
+  secondsShown(seconds: number): string {
+    return `${Math.trunc(seconds)} s`;
   }
 
   private tock(): void {
@@ -85,7 +82,7 @@ export class TimerComponent implements OnInit {
     if (!timer.runTimer) return;
     const remaining = Math.max(0, timer.remaining - 1);
     const hasFinished = remaining === 0;
-    this.timer.set({ ...timer, remaining, displayTime: this.getSecondsAsDigitalClock(remaining), hasFinished });
+    this.timer.set({ ...timer, remaining, displayTime: this.secondsShown(remaining), hasFinished });
     if (hasFinished) this.finished.emit();
     else this.timerTick();
   }
@@ -97,15 +94,11 @@ export class TimerComponent implements OnInit {
       hasStarted: false,
       hasFinished: false,
       remaining: seconds,
-      displayTime: this.getSecondsAsDigitalClock(seconds),
+      displayTime: this.secondsShown(seconds),
     };
   }
 }
 
 function wholeSeconds(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
-}
-
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
 }

@@ -99,6 +99,14 @@ describe('GuideCardComponent', () => {
     ]);
   });
 
+  it('on a guide screen, leaves the call of a number to that screen, which brings the call back to it', () => {
+    const called: unknown[] = [];
+    const card = render(CARD, { show: () => false, ligar: (telefone) => called.push(telefone) });
+    card.querySelector<HTMLButtonElement>('button.numero')!.click();
+    expect(called).toEqual([{ servico: 'SAMU', numero: '192' }]);
+    expect(navigation.pushed).toEqual([]);
+  });
+
   describe('"compressões no peito" highlighted', () => {
     const CPR: Card = [
       { kind: 'step', label: '2º', text: ['Se parar de respirar, comece as ', { m: 'compressões no peito' }, '.'] },
@@ -129,7 +137,7 @@ describe('GuideCardComponent', () => {
       ],
     ])('%s', (_, shown, pushed) => {
       const asked: Omit<GuideLink, 'label'>[] = [];
-      const card = render(CPR, { show: (link) => (asked.push(link), shown) });
+      const card = render(CPR, { show: (link) => (asked.push(link), shown), ligar: () => undefined });
       card.querySelector<HTMLElement>('.sentence [role="button"]')!.click();
       expect(asked).toEqual([{ guia: 'coracao', tab: 'reanimacao', ritmo: true }]);
       expect(navigation.pushed).toEqual(pushed);

@@ -1,3 +1,4 @@
+import type { Telefone } from '../telefones/telefone';
 import type { GuideLink } from './guide-links';
 
 /**
@@ -7,4 +8,6 @@ import type { GuideLink } from './guide-links';
 export abstract class GuideHere {
   /** Shows the link's tab when it points into this screen's guide; false when it does not. */
   abstract show(link: Omit<GuideLink, 'label'>): boolean;
+  /** Calls from this guide: once dialled, or cancelled, the call comes back to it where it stood. */
+  abstract ligar(telefone: Telefone): void;
 }

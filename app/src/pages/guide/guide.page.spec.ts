@@ -10,6 +10,7 @@ import { Speech } from '../../platform/speech';
 import { FakeSpeech } from '../../platform/speech.fake';
 import { ScreenWakeLock } from '../../platform/wake-lock';
 import { FakeScreenWakeLock } from '../../platform/wake-lock.fake';
+import { CallHandOver } from '../../components/after-call/call-hand-over';
 import { GuidePage } from './guide.page';
 import { SlidesView } from './slides';
 import { texted } from './texted';
@@ -41,6 +42,8 @@ describe('GuidePage', () => {
   /** The guide screen on that guide; the stack builds it once its guide has loaded. */
   async function create(guia: GuideKey, inputs: { tab?: string; ritmo?: boolean } = {}): Promise<GuidePage> {
     await loadGuide(guia);
+    // The strip over a guide is deferred: its loading is resolved before the screen is built.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(GuidePage);
     fixture.componentRef.setInput('guia', guia);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -294,6 +297,36 @@ describe('GuidePage', () => {
       page.irParaOpcoesDeUrgencia();
       page.irParaOpcoesDeUrgencia();
       expect(navigation.pushed).toEqual([{ name: 'urgencias' }, { name: 'urgencias' }]);
+    });
+  });
+
+  describe('a call from the guide', () => {
+    const SAMU = { servico: 'SAMU', numero: '192' };
+
+    it.each([
+      ['a tabbed guide names the tab shown', TABBED_KEY, { guia: TABBED_KEY, tab: 'reanimacao' }],
+      ['a single card names the guide alone', SINGLE_KEY, { guia: SINGLE_KEY }],
+    ])('carries where it came from: %s', async (_, guia, origem) => {
+      const page = await open(guia as GuideKey);
+      page.storeTab('reanimacao');
+      page.ligar(SAMU);
+      expect(navigation.pushed).toEqual([{ name: 'chamaServico', params: { telefone: SAMU, origem } }]);
+    });
+
+    it('shows, back on top, the call handed to this guide, once; a call for another guide is not its own', async () => {
+      const page = await open(TABBED_KEY);
+      const handOver = TestBed.inject(CallHandOver);
+      const faixa = () => page['faixa']();
+      const chamada = { telefone: SAMU, posicao: null };
+
+      handOver.give('coracao', chamada);
+      page.ionViewWillEnter();
+      expect(faixa()).toBeNull();
+
+      handOver.give(TABBED_KEY, chamada);
+      page.ionViewWillEnter();
+      expect(faixa()).toEqual(chamada);
+      expect(handOver.take(TABBED_KEY)).toBeNull();
     });
   });
 });

@@ -10,6 +10,7 @@ import {
   inject,
   input,
   linkedSignal,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { SegmentValue } from '@ionic/angular';
@@ -20,6 +21,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 import { Navigation } from '../../app/navigation';
+import { AfterCallComponent } from '../../components/after-call/after-call.component';
+import { CallHandOver } from '../../components/after-call/call-hand-over';
 import { BeatRingComponent } from '../../components/metronome/beat-ring.component';
 import { MetronomeFabComponent } from '../../components/metronome/metronome-fab.component';
 import { rhythmOf } from '../../components/metronome/rhythm-tabs';
@@ -27,6 +30,8 @@ import { Narrator } from '../../components/narration/narrator';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../components/screen-awake/screen-awake';
 import { GuideKey, guideEntry, guideTitle, loadedGuide } from '../../guides/guides';
+import type { Chamada } from '../telefones/chamada';
+import type { Telefone } from '../telefones/telefone';
 import { GuideCardComponent } from './guide-card.component';
 import './guide-elements';
 import { idxTabsOf, narrationsOf, nmeTabsOf } from './guide';
@@ -51,6 +56,7 @@ import { texted } from './texted';
     PictureViewerComponent,
     MetronomeFabComponent,
     BeatRingComponent,
+    AfterCallComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The cards' links into this same guide move this screen rather than open another.
@@ -68,7 +74,9 @@ export class GuidePage implements GuideHere {
 
   private readonly narrator = inject(Narrator);
   private readonly navigation = inject(Navigation);
+  private readonly handOver = inject(CallHandOver);
   private readonly slidesElement = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly metronome = viewChild(MetronomeFabComponent);
 
   readonly guide = computed(() => loadedGuide(this.guia()));
   protected readonly title = computed(() => guideTitle(guideEntry(this.guia())));
@@ -85,6 +93,8 @@ export class GuidePage implements GuideHere {
   });
   /** True while this screen's narration is playing: the button shows stop. */
   readonly displayIcon = computed(() => this.narrator.owner() === this);
+  /** The call dialled from here, shown over the card until closed. */
+  protected readonly faixa = signal<Chamada | null>(null);
   /** The slides view, once the template's slides are built (a stand-in in unit tests). */
   slides: SlidesView | undefined;
 
@@ -105,6 +115,12 @@ export class GuidePage implements GuideHere {
     keepScreenAwake();
     afterNextRender(() => this.buildSlides());
     inject(DestroyRef).onDestroy(() => this.narrator.stop(this));
+  }
+
+  /** Back on top: a call dialled from here hands itself over for the strip. */
+  ionViewWillEnter(): void {
+    const chamada = this.handOver.take(this.guia());
+    if (chamada) this.faixa.set(chamada);
   }
 
   /** Covered by another screen: its voice would talk over that one. */
@@ -158,6 +174,13 @@ export class GuidePage implements GuideHere {
     this.rhythmOffered.set(!!link.ritmo);
     this.tabbed();
     return true;
+  }
+
+  ligar(telefone: Telefone): void {
+    this.metronome()?.keepThroughLeave();
+    const tab = this.guide().shape === 'tabbed' ? this.tabSelect() : undefined;
+    const origem = { guia: this.guia(), ...(tab ? { tab } : {}) };
+    void this.navigation.open('chamaServico', { telefone, origem });
   }
 
   private currentIndex(): number {

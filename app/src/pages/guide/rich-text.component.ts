@@ -118,7 +118,8 @@ export class RichTextComponent {
   });
 
   protected ligar(call: EmergencyNumber): void {
-    void this.navigation.open('chamaServico', { telefone: call.telefone });
+    if (this.here) this.here.ligar(call.telefone);
+    else void this.navigation.open('chamaServico', { telefone: call.telefone });
   }
 
   protected abrir({ guia, tab, ritmo }: GuideLink): void {

@@ -45,6 +45,8 @@ async function open(guia: GuideKey): Promise<GuidePage> {
     set: { template: '', imports: [], templateUrl: undefined, styleUrl: undefined },
   });
   await loadGuide(guia);
+  // The strip over a guide is deferred: its loading is resolved before the screen is built.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(GuidePage);
   fixture.componentRef.setInput('guia', guia);
   const screen = fixture.componentInstance;

@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Navigation } from '../../../app/navigation';
+import { FakeNavigation } from '../../../app/navigation.fake';
+import { CallHandOver } from '../../../components/after-call/call-hand-over';
 import { FakeDialler } from '../../../platform/dialler.fake';
 import { fakePlatform } from '../../../platform/platform.fake';
 import { ClienteProvider } from '../../../providers/cliente.provider';
@@ -11,26 +13,13 @@ import { URL_MUNICIPIOS } from '../../../providers/municipio.provider';
 import { FakeHttpTransport } from '../../../testing/http-transport.fake';
 import { emergencyNumber } from '../../guide/emergency-numbers';
 import { Telefone } from '../telefone';
+import type { GuideOrigin } from '../../../app/screen-params';
 import { ChamaServicoPage } from './chamaservico.page';
-
-class FakeNavigation {
-  readonly pushed: unknown[] = [];
-  readonly params: unknown[] = [];
-  readonly roots: unknown[] = [];
-  async open(screen: string, params?: unknown): Promise<void> {
-    this.pushed.push(screen);
-    this.params.push(params);
-  }
-  async setRoot(screen: string): Promise<void> {
-    this.roots.push(screen);
-  }
-}
 
 const SAMU: Telefone = { servico: 'SAMU', numero: '192' };
 
 describe('ChamaServicoPage', () => {
   let fixture: ComponentFixture<ChamaServicoPage>;
-  let page: ChamaServicoPage;
   let dialler: FakeDialler;
   let navigation: FakeNavigation;
 
@@ -41,13 +30,24 @@ describe('ChamaServicoPage', () => {
   let messages: FakeMessageComposer;
   let http: FakeHttpTransport;
 
-  function open(telefone: Telefone = SAMU, registered = true, contato?: string): void {
+  /** The names of the screens pushed, in order. */
+  const pushed = () => navigation.pushed.map((screen) => screen.name);
+  const roots = () => navigation.roots.map((screen) => screen.name);
+
+  function open(telefone: Telefone = SAMU, registered = true, contato?: string, origem?: GuideOrigin): void {
     const platform = fakePlatform();
     dialler = platform.fakes.dialler;
     geolocation = platform.fakes.geolocation;
     messages = platform.fakes.messages;
     if (contato) platform.fakes.store.values.set(DB_CONTATO, contato);
     navigation = new FakeNavigation();
+    // The stack as the user built it: the main menu, a guide and the phone list under the call screen.
+    navigation.stack.push(
+      { name: 'principal' },
+      { name: 'guia', params: { guia: 'coracao', tab: 'reanimacao' } },
+      { name: 'telefones' },
+      { name: 'chamaServico', params: { telefone } },
+    );
     http = new FakeHttpTransport();
     TestBed.configureTestingModule({
       providers: [
@@ -59,7 +59,7 @@ describe('ChamaServicoPage', () => {
     TestBed.inject(ClienteProvider).uid = registered ? 7 : null;
     fixture = TestBed.createComponent(ChamaServicoPage);
     fixture.componentRef.setInput('telefone', telefone);
-    page = fixture.componentInstance;
+    if (origem) fixture.componentRef.setInput('origem', origem);
     fixture.detectChanges();
   }
 
@@ -79,74 +79,109 @@ describe('ChamaServicoPage', () => {
   it('shows the service and number, the call in progress and a countdown of ten seconds', () => {
     open();
     expect(element('app-page-header').textContent).toContain('SAMU - 192');
-    expect(element('h1').textContent).toBe('LIGANDO...');
+    expect(element('h1').textContent).toBe('LIGANDO EM');
     expect(element('.ligar-agora').textContent!.trim()).toBe('LIGAR AGORA');
     expect(element('.ligar-agora').getAttribute('aria-label')).toBeNull();
     expect(element('.ligar-agora img').getAttribute('src')).toBe('assets/icon/phone3.png');
     expect(element('.cancelar').textContent!.replace(/\s+/g, ' ').trim()).toBe('CANCELAR LIGAÇÃO');
-    expect(clock()).toBe('00:00:10');
+    expect(clock()).toBe('10 s');
   });
 
-  it('waits a second, counts ten down, then dials once and pushes a main menu', async () => {
+  const stack = () => navigation.stack.map((screen) => screen.name);
+
+  it('waits a second, counts ten down "LIGANDO EM", then dials once, says so and puts a main menu in its place', async () => {
     open();
     const timeline: [number, string][] = [
-      [1.9, '00:00:10'],
-      [2, '00:00:09'],
-      [3, '00:00:08'],
-      [9.9, '00:00:02'],
-      [10, '00:00:01'],
-      [10.9, '00:00:01'],
+      [1.9, '10 s'],
+      [2, '9 s'],
+      [3, '8 s'],
+      [9.9, '2 s'],
+      [10, '1 s'],
+      [10.9, '1 s'],
     ];
     for (const [seconds, shown] of timeline) {
       await at(seconds);
-      expect([seconds, clock()]).toEqual([seconds, shown]);
+      expect([seconds, clock(), element('h1').textContent]).toEqual([seconds, shown, 'LIGANDO EM']);
       expect(dialler.dialled).toEqual([]);
-      expect(navigation.pushed).toEqual([]);
+      expect(pushed()).toEqual([]);
     }
     await at(11);
-    expect(clock()).toBe('00:00:00');
+    expect(element('h1').textContent).toBe('LIGANDO...');
     expect(dialler.dialled).toEqual(['tel:192']);
-    expect(navigation.pushed).toEqual(['principal']);
-    expect(navigation.roots).toEqual([]);
+    // Back from the menu finds the phone list: the finished call screen has left the stack.
+    expect(stack()).toEqual(['principal', 'guia', 'telefones', 'principal']);
+    expect(roots()).toEqual([]);
 
     await at(120);
     expect(dialler.dialled).toEqual(['tel:192']);
-    expect(navigation.pushed).toEqual(['principal']);
+    expect(pushed()).toEqual(['principal']);
   });
 
-  it('back on top after a finished call, it stays at zero and the picture calls again', async () => {
-    open();
-    await at(11);
-    page.ionViewWillEnter();
-    await at(30);
-    expect(clock()).toBe('00:00:00');
-    expect(dialler.dialled).toEqual(['tel:192']);
-    element('.ligar-agora').click();
-    expect(dialler.dialled).toEqual(['tel:192', 'tel:192']);
-    expect(navigation.pushed).toEqual(['principal', 'principal']);
-  });
-
-  it('hands the menu it pushes the call and the position it showed', async () => {
+  it('hands the menu the call and the position it showed', async () => {
     open();
     geolocation.answer({ latitude: -8.05, longitude: -34.9, accuracy: 9 });
     await at(11);
-    expect(navigation.params).toEqual([
-      { chamada: { telefone: SAMU, posicao: { latitude: -8.05, longitude: -34.9, accuracy: 9 } } },
+    expect(navigation.pushed).toEqual([
+      {
+        name: 'principal',
+        params: { chamada: { telefone: SAMU, posicao: { latitude: -8.05, longitude: -34.9, accuracy: 9 } } },
+      },
     ]);
   });
 
-  it('opened from a guide, tells the 192 card what happened there and hands the guide on with the call', async () => {
-    open();
-    fixture.componentRef.setInput('origem', { guia: 'coracao', tab: 'reanimacao' });
-    await at(2);
-    element('app-o-que-dizer button').click();
-    fixture.detectChanges();
-    expect(element('app-o-que-dizer .aconteceu').textContent).toBe('Uma pessoa que não respira');
-    expect(element('app-o-que-dizer .viva-voz')).not.toBeNull();
-    await at(11);
-    expect(navigation.params).toEqual([
-      { chamada: expect.objectContaining({ telefone: SAMU, origem: { guia: 'coracao', tab: 'reanimacao' } }) },
-    ]);
+  describe('opened from a guide', () => {
+    const REANIMACAO: GuideOrigin = { guia: 'coracao', tab: 'reanimacao' };
+
+    it.each([
+      ['the count ends', async () => at(11)],
+      ['LIGAR AGORA is tapped', async () => (element('.ligar-agora').click(), at(3))],
+    ])('when %s, dials and pops back to that guide, handing it the call', async (_, dial) => {
+      open(SAMU, true, undefined, REANIMACAO);
+      geolocation.answer({ latitude: -8.05, longitude: -34.9, accuracy: 9 });
+      await at(2);
+      await dial();
+      expect(dialler.dialled).toEqual(['tel:192']);
+      expect(stack()).toEqual(['principal', 'guia']);
+      expect(pushed()).toEqual([]);
+      expect(TestBed.inject(CallHandOver).take('coracao')).toEqual({
+        telefone: SAMU,
+        posicao: { latitude: -8.05, longitude: -34.9, accuracy: 9 },
+        origem: REANIMACAO,
+      });
+    });
+
+    it('cancelled, pops back to that guide without a call to show', async () => {
+      open(SAMU, true, undefined, REANIMACAO);
+      await at(4);
+      element('.cancelar').click();
+      await at(60);
+      expect(stack()).toEqual(['principal', 'guia']);
+      expect([dialler.dialled, roots()]).toEqual([[], []]);
+      expect(TestBed.inject(CallHandOver).take('coracao')).toBeNull();
+    });
+
+    it('whose screen is no longer on the stack, leaves a dialled call for the main menu and a cancelled one for a fresh start', async () => {
+      open(SAMU, true, undefined, { guia: 'engasgo' });
+      await at(11);
+      expect(stack()).toEqual(['principal', 'guia', 'telefones', 'principal']);
+      expect(TestBed.inject(CallHandOver).take('engasgo')).toBeNull();
+
+      TestBed.resetTestingModule();
+      now = 0;
+      open(SAMU, true, undefined, { guia: 'engasgo' });
+      element('.cancelar').click();
+      await at(1);
+      expect(stack()).toEqual(['principal']);
+    });
+
+    it('tells the 192 card what happened there, with the line to put the call on speaker', async () => {
+      open(SAMU, true, undefined, REANIMACAO);
+      await at(2);
+      element('app-o-que-dizer button').click();
+      fixture.detectChanges();
+      expect(element('app-o-que-dizer .aconteceu').textContent).toBe('Uma pessoa que não respira');
+      expect(element('app-o-que-dizer .viva-voz')).not.toBeNull();
+    });
   });
 
   it('AVISAR MEU CONTATO texts the kept contact the call and the position on screen, without stopping the count', async () => {
@@ -171,11 +206,16 @@ describe('ChamaServicoPage', () => {
   it('before registration, a finished call and a cancelled one both lead back to registration', async () => {
     open(SAMU, false);
     await at(11);
-    expect(navigation.pushed).toEqual(['cadastro']);
-    expect(navigation.params).toEqual([{ chamada: { telefone: SAMU, posicao: undefined } }]);
-    page.ionViewWillEnter();
+    expect(navigation.pushed).toEqual([
+      { name: 'cadastro', params: { chamada: { telefone: SAMU, posicao: undefined } } },
+    ]);
+
+    TestBed.resetTestingModule();
+    now = 0;
+    open(SAMU, false);
     element('.cancelar').click();
-    expect(navigation.roots).toEqual(['cadastro']);
+    await at(1);
+    expect(roots()).toEqual(['cadastro']);
   });
 
   it.each([
@@ -199,13 +239,13 @@ describe('ChamaServicoPage', () => {
     it('is titled with the service and the number as written, counts ten down, then dials its digits once', async () => {
       open(telefone());
       expect(element('app-page-header').textContent!.trim()).toBe(titulo);
-      expect(clock()).toBe('00:00:10');
+      expect(clock()).toBe('10 s');
       await at(10.9);
-      expect(clock()).toBe('00:00:01');
+      expect(clock()).toBe('1 s');
       expect(dialler.dialled).toEqual([]);
       await at(11);
       expect(dialler.dialled).toEqual([uri]);
-      expect(navigation.pushed).toEqual(['principal']);
+      expect(pushed()).toEqual(['principal']);
       await at(60);
       expect(dialler.dialled).toEqual([uri]);
     });
@@ -216,7 +256,7 @@ describe('ChamaServicoPage', () => {
       element('.cancelar').click();
       await at(60);
       expect(dialler.dialled).toEqual([]);
-      expect(navigation.roots).toEqual(['principal']);
+      expect(roots()).toEqual(['principal']);
     });
 
     it('LIGAR AGORA dials its digits at once, and the contact is told whom the call went to', async () => {
@@ -237,26 +277,26 @@ describe('ChamaServicoPage', () => {
     element('.ligar-agora').click();
     await at(60);
     expect(dialler.dialled).toEqual([]);
-    expect(navigation.pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
   });
 
   describe.each([
-    ['within the first second', 0.5, '00:00:10'],
-    ['at 00:00:04', 7, '00:00:04'],
-    ['just before zero', 10.9, '00:00:01'],
+    ['within the first second', 0.5, '10 s'],
+    ['at 4 s', 7, '4 s'],
+    ['just before zero', 10.9, '1 s'],
   ])('%s', (_, moment, shown) => {
     it('CANCELAR resets the count, makes the main menu the root and never dials', async () => {
       open();
       await at(moment);
       expect(clock()).toBe(shown);
       element('.cancelar').click();
-      fixture.detectChanges();
-      expect(clock()).toBe('00:00:10');
-      expect(navigation.roots).toEqual(['principal']);
+      await at(moment);
+      expect(clock()).toBe('10 s');
+      expect(roots()).toEqual(['principal']);
       await at(moment + 60);
-      expect(clock()).toBe('00:00:10');
+      expect(clock()).toBe('10 s');
       expect(dialler.dialled).toEqual([]);
-      expect(navigation.pushed).toEqual([]);
+      expect(pushed()).toEqual([]);
     });
 
     it('the phone picture dials at once, stops the count and never dials again', async () => {
@@ -265,15 +305,15 @@ describe('ChamaServicoPage', () => {
       expect(clock()).toBe(shown);
       element('.ligar-agora').click();
       element('.ligar-agora').click();
-      fixture.detectChanges();
+      await at(moment);
       expect(dialler.dialled).toEqual(['tel:192']);
-      expect(navigation.pushed).toEqual(['principal']);
-      expect(clock()).toBe('00:00:10');
+      expect(pushed()).toEqual(['principal']);
+      expect(clock()).toBe('10 s');
       await at(moment + 60);
-      expect(clock()).toBe('00:00:10');
+      expect(clock()).toBe('10 s');
       expect(dialler.dialled).toEqual(['tel:192']);
-      expect(navigation.pushed).toEqual(['principal']);
-      expect(navigation.roots).toEqual([]);
+      expect(pushed()).toEqual(['principal']);
+      expect(roots()).toEqual([]);
     });
 
     it('a screen left by the back control leaves no delay behind and does nothing afterwards', async () => {
@@ -286,8 +326,8 @@ describe('ChamaServicoPage', () => {
       expect(vi.getTimerCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(dialler.dialled).toEqual([]);
-      expect(navigation.pushed).toEqual([]);
-      expect(navigation.roots).toEqual([]);
+      expect(pushed()).toEqual([]);
+      expect(roots()).toEqual([]);
     });
   });
 });

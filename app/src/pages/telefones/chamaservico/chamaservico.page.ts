@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../../app/navigation';
 import type { GuideOrigin } from '../../../app/screen-params';
+import { CallHandOver } from '../../../components/after-call/call-hand-over';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../../../components/location/location.component';
 import { MostrarComponent } from '../../../components/mostrar/mostrar.component';
@@ -42,12 +52,13 @@ export class ChamaServicoPage implements OnInit {
   readonly timer = viewChild.required(TimerComponent);
   private readonly location = viewChild(LocationComponent);
   private readonly cliente = inject(ClienteProvider);
+  private readonly handOver = inject(CallHandOver);
 
   protected readonly contagem = CONTAGEM_SEGUNDOS;
+  /** Set once the dialler has the number: the heading says so, and a second tap does not call again. */
+  protected readonly chamou = signal(false);
 
   private startDelay: ReturnType<typeof setTimeout> | undefined;
-  // Set once the dialler has the number, so that a second tap during the transition does not call again.
-  private chamou = false;
 
   constructor() {
     keepScreenAwake();
@@ -61,11 +72,6 @@ export class ChamaServicoPage implements OnInit {
     }, START_DELAY_MS);
   }
 
-  /** Back on top of the stack, after the main menu pushed over it: the picture may call again. */
-  ionViewWillEnter(): void {
-    this.chamou = false;
-  }
-
   onFinished(): void {
     this.ligar();
   }
@@ -75,9 +81,11 @@ export class ChamaServicoPage implements OnInit {
     this.ligar();
   }
 
-  gotoPrincipal(): void {
+  /** Cancelled: back to the guide the call came from, else to a fresh start. */
+  async gotoPrincipal(): Promise<void> {
     this.pararContagem();
-    void this.navigation.setRoot(this.inicio());
+    if (await this.voltarAoGuia()) return;
+    await this.navigation.setRoot(this.inicio());
   }
 
   /** Where a call leaves the user: the main menu, or registration for someone not yet registered. */
@@ -92,17 +100,32 @@ export class ChamaServicoPage implements OnInit {
     this.timer().pauseTimer();
   }
 
+  /** Pops back to the guide the call came from, kept as it was left; false when there is none. */
+  private voltarAoGuia(): Promise<boolean> {
+    const origem = this.origem();
+    if (!origem) return Promise.resolve(false);
+    return this.navigation.popTo('guia', ({ guia }) => guia === origem.guia);
+  }
+
   private ligar(): void {
-    if (this.chamou) return;
+    if (this.chamou()) return;
     const uri = telUri(this.telefone().numero);
     // Every number of the app's tables dials; a stored contact was checked when kept.
     if (uri === null) {
       console.log('not a number to dial', this.telefone().numero);
       return;
     }
-    this.chamou = true;
+    this.chamou.set(true);
     this.dialler.dial(uri);
-    const chamada: Chamada = { telefone: this.telefone(), posicao: this.location()?.posicao(), origem: this.origem() };
-    void this.navigation.open(this.inicio(), { chamada });
+    void this.depois({ telefone: this.telefone(), posicao: this.location()?.posicao(), origem: this.origem() });
+  }
+
+  /** Leaves the finished call for the guide it came from, or for a start screen over the list. */
+  private async depois(chamada: Chamada): Promise<void> {
+    const origem = this.origem();
+    if (origem) this.handOver.give(origem.guia, chamada);
+    if (await this.voltarAoGuia()) return;
+    this.handOver.drop();
+    await this.navigation.replaceTop(this.inicio(), { chamada });
   }
 }

@@ -12,6 +12,10 @@ export interface GuideEntry {
   readonly title?: string;
   /** The side menu's shorter words, where it lists the guide. */
   readonly menu?: string;
+  /** What happened, in the words the caller tells 192: "Uma pessoa engasgada". */
+  readonly aconteceu: string;
+  /** A tab's own words for what happened, by the tab's key, where its steps mean more than the guide's. */
+  readonly aconteceuNaAba?: Readonly<Record<string, string>>;
   /** The main menu tile's picture, under assets/novas_imagens/. */
   readonly icon?: string;
   /**
@@ -29,6 +33,11 @@ export const GUIDES = [
   {
     key: 'transito',
     label: 'Acidentes de trânsito',
+    aconteceu: 'Um acidente de trânsito, com uma pessoa ferida',
+    aconteceuNaAba: {
+      atropelamento: 'Uma pessoa atropelada',
+      ferragens: 'Uma pessoa presa nas ferragens de um veículo',
+    },
     menu: 'Trânsito',
     icon: 'acidente_icon.png',
     words: [
@@ -51,6 +60,8 @@ export const GUIDES = [
   {
     key: 'afogamento',
     label: 'Afogamento',
+    aconteceu: 'Uma pessoa que se afogou',
+    aconteceuNaAba: { reanimacao: 'Uma pessoa que se afogou e não respira' },
     icon: 'afogamento_icon.png',
     words: ['afogado', 'afogada', 'se afogou', 'quase se afogou', 'afogando', 'piscina', 'praia', 'caiu na água'],
     lists: ['principal', 'primeirosSocorros'],
@@ -59,6 +70,8 @@ export const GUIDES = [
   {
     key: 'coracao',
     label: 'Coração',
+    aconteceu: 'Uma pessoa com dor no peito',
+    aconteceuNaAba: { reanimacao: 'Uma pessoa que não respira' },
     icon: 'coracao_icon.png',
     words: [
       'infarto',
@@ -81,6 +94,7 @@ export const GUIDES = [
   {
     key: 'fratura',
     label: 'Fraturas',
+    aconteceu: 'Uma pessoa com um osso quebrado',
     words: [
       'fratura',
       'fraturou',
@@ -102,6 +116,8 @@ export const GUIDES = [
   {
     key: 'engasgo',
     label: 'Engasgos',
+    aconteceu: 'Uma pessoa engasgada',
+    aconteceuNaAba: { compressoes: 'Uma pessoa engasgada que desmaiou' },
     words: [
       'engasgado',
       'engasgada',
@@ -122,6 +138,7 @@ export const GUIDES = [
   {
     key: 'corte',
     label: 'Cortes',
+    aconteceu: 'Uma pessoa com um corte sangrando',
     words: [
       'corte',
       'cortou',
@@ -142,6 +159,7 @@ export const GUIDES = [
   {
     key: 'choque',
     label: 'Choques elétricos',
+    aconteceu: 'Uma pessoa que levou choque elétrico',
     words: [
       'choque',
       'choque elétrico',
@@ -161,6 +179,7 @@ export const GUIDES = [
   {
     key: 'queimadura',
     label: 'Queimaduras',
+    aconteceu: 'Uma pessoa com uma queimadura',
     words: [
       'queimadura',
       'queimou',
@@ -178,6 +197,7 @@ export const GUIDES = [
   {
     key: 'queda',
     label: 'Quedas',
+    aconteceu: 'Uma pessoa que caiu',
     words: [
       'caiu',
       'queda',
@@ -196,6 +216,7 @@ export const GUIDES = [
   {
     key: 'convulsao',
     label: 'Convulsões',
+    aconteceu: 'Uma pessoa tendo uma convulsão',
     title: 'CONVULSÃO',
     words: [
       'convulsão',
@@ -215,6 +236,8 @@ export const GUIDES = [
   {
     key: 'desacordado',
     label: 'Não responde',
+    aconteceu: 'Uma pessoa que não responde',
+    aconteceuNaAba: { desmaio: 'Uma pessoa que desmaiou' },
     words: [
       'desacordado',
       'desacordada',
@@ -238,6 +261,7 @@ export const GUIDES = [
   {
     key: 'avc',
     label: 'AVC (derrame)',
+    aconteceu: 'Uma pessoa com sinais de AVC (derrame)',
     words: [
       'derrame',
       'derrame cerebral',
@@ -259,6 +283,12 @@ export const GUIDES = [
   {
     key: 'picada',
     label: 'Picadas',
+    aconteceu: 'Uma pessoa picada por um animal peçonhento',
+    aconteceuNaAba: {
+      escorpiao: 'Uma pessoa picada por escorpião',
+      cobra: 'Uma pessoa picada por cobra',
+      aranha: 'Uma pessoa picada por aranha',
+    },
     words: [
       'picada',
       'picado',
@@ -285,6 +315,7 @@ export const GUIDES = [
   {
     key: 'intoxicacao',
     label: 'Intoxicação',
+    aconteceu: 'Uma pessoa intoxicada',
     words: [
       'intoxicação',
       'intoxicado',
@@ -321,6 +352,7 @@ export const GUIDES = [
   {
     key: 'hipoglicemia',
     label: 'Hipoglicemia',
+    aconteceu: 'Uma pessoa com açúcar baixo no sangue',
     words: [
       'hipoglicemia',
       'diabetes',
@@ -341,6 +373,7 @@ export const GUIDES = [
   {
     key: 'asma',
     label: 'Falta de ar (asma)',
+    aconteceu: 'Uma pessoa com falta de ar',
     words: [
       'asma',
       'crise de asma',
@@ -362,6 +395,7 @@ export const GUIDES = [
   {
     key: 'insolacao',
     label: 'Insolação',
+    aconteceu: 'Uma pessoa passando mal de calor',
     words: [
       'insolação',
       'intermação',
@@ -381,6 +415,7 @@ export const GUIDES = [
   {
     key: 'alergia',
     label: 'Alergia grave',
+    aconteceu: 'Uma pessoa com alergia grave',
     words: [
       'alergia',
       'alergia grave',
@@ -408,6 +443,7 @@ export const GUIDES = [
   {
     key: 'nariz',
     label: 'Sangramento no nariz',
+    aconteceu: 'Uma pessoa com sangramento no nariz',
     words: [
       'sangue no nariz',
       'sangramento no nariz',
@@ -423,6 +459,7 @@ export const GUIDES = [
   {
     key: 'parto',
     label: 'Parto de emergência',
+    aconteceu: 'Uma mulher em trabalho de parto',
     words: [
       'parto',
       'bebê nascendo',
@@ -444,6 +481,7 @@ export const GUIDES = [
   {
     key: 'suicidio',
     label: 'Crise suicida',
+    aconteceu: 'Uma pessoa em crise suicida',
     words: [
       'suicídio',
       'suicida',
@@ -465,6 +503,12 @@ export const GUIDES = [
   {
     key: 'bebe',
     label: 'Bebês e crianças',
+    aconteceu: 'Um bebê ou uma criança em perigo',
+    aconteceuNaAba: {
+      reanimacao: 'Um bebê ou uma criança que não respira',
+      engasgo: 'Um bebê ou uma criança engasgada',
+      convulsao: 'Um bebê ou uma criança tendo uma convulsão',
+    },
     words: [
       'bebê',
       'criança',

@@ -17,6 +17,8 @@ import type { Chamada } from '../../pages/telefones/chamada';
 import { AvisarContatoComponent } from '../avisar-contato/avisar-contato.component';
 import { servicoNaFrase } from '../avisar-contato/aviso';
 import { LocationComponent } from '../location/location.component';
+import { MostrarComponent } from '../mostrar/mostrar.component';
+import { OQueDizerComponent } from '../o-que-dizer/o-que-dizer.component';
 
 defineIcon();
 addIcons({ call, close });
@@ -27,7 +29,7 @@ const FOCUSABLE = 'button, a[href], [tabindex="0"]';
 @Component({
   selector: 'app-after-call',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LocationComponent, AvisarContatoComponent],
+  imports: [LocationComponent, OQueDizerComponent, MostrarComponent, AvisarContatoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './after-call.component.html',
   styleUrl: './after-call.component.scss',

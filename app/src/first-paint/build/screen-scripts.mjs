@@ -24,7 +24,8 @@ export function screenScripts(stats, screensSource, initial, guidesSource = '') 
     scripts[name] = chunks(`the screen ${name}`, `src/${path}.ts`);
   }
   if (Object.keys(scripts).length === 0) throw new Error('screens.ts names no screen loaded with import()');
-  for (const [, key, path] of guidesSource.matchAll(/key: '(\w+)',[^}]*?import\('\.\/([^']+)'\)/g)) {
+  // An entry may hold one level of braces (a record of its tabs' words) before its import.
+  for (const [, key, path] of guidesSource.matchAll(/key: '(\w+)',(?:[^{}]|\{[^{}]*\})*?import\('\.\/([^']+)'\)/g)) {
     if (!scripts.guia) throw new Error('screens.ts names no guide screen (guia)');
     scripts[key] = [...new Set([...scripts.guia, ...chunks(`the guide ${key}`, `src/guides/${path}.ts`)])];
   }

@@ -5,6 +5,7 @@ import { searchGuides, searchIndex, searchWords } from './guide-search';
 const guide = (key: GuideKey, label: string, words: string[], title?: string) => ({
   key,
   label,
+  aconteceu: 'Uma emergência',
   ...(title ? { title } : {}),
   words,
   lists: ['primeirosSocorros' as const],

@@ -1,3 +1,4 @@
+import type { GuideOrigin } from '../../app/screen-params';
 import { PositionFix } from '../../platform/geolocation';
 import { Telefone } from './telefone';
 
@@ -5,4 +6,6 @@ import { Telefone } from './telefone';
 export interface Chamada {
   readonly telefone: Telefone;
   readonly posicao?: PositionFix | null;
+  /** The guide the call was started from, if any. */
+  readonly origem?: GuideOrigin;
 }

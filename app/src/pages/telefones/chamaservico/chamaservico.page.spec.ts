@@ -146,6 +146,7 @@ describe('ChamaServicoPage', () => {
       expect(TestBed.inject(CallHandOver).take('coracao')).toEqual({
         telefone: SAMU,
         posicao: { latitude: -8.05, longitude: -34.9, accuracy: 9 },
+        origem: REANIMACAO,
       });
     });
 
@@ -171,6 +172,15 @@ describe('ChamaServicoPage', () => {
       element('.cancelar').click();
       await at(1);
       expect(stack()).toEqual(['principal']);
+    });
+
+    it('tells the 192 card what happened there, with the line to put the call on speaker', async () => {
+      open(SAMU, true, undefined, REANIMACAO);
+      await at(2);
+      element('app-o-que-dizer button').click();
+      fixture.detectChanges();
+      expect(element('app-o-que-dizer .aconteceu').textContent).toBe('Uma pessoa que não respira');
+      expect(element('app-o-que-dizer .viva-voz')).not.toBeNull();
     });
   });
 

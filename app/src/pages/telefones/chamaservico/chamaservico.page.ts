@@ -15,6 +15,8 @@ import { CallHandOver } from '../../../components/after-call/call-hand-over';
 import { AvisarContatoComponent } from '../../../components/avisar-contato/avisar-contato.component';
 import { LocationComponent } from '../../../components/location/location.component';
 import { MinhaFichaComponent } from '../../../components/minha-ficha/minha-ficha.component';
+import { MostrarComponent } from '../../../components/mostrar/mostrar.component';
+import { OQueDizerComponent } from '../../../components/o-que-dizer/o-que-dizer.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../../components/screen-awake/screen-awake';
 import { TimerComponent } from '../../../components/timer/timer.component';
@@ -35,6 +37,8 @@ const START_DELAY_MS = 1000;
     IonContent,
     TimerComponent,
     LocationComponent,
+    OQueDizerComponent,
+    MostrarComponent,
     AvisarContatoComponent,
     MinhaFichaComponent,
   ],
@@ -129,7 +133,7 @@ export class ChamaServicoPage implements OnInit {
     this.chamou.set(true);
     this.discou = true;
     this.dialler.dial(uri);
-    void this.depois({ telefone: this.telefone(), posicao: this.location()?.posicao() });
+    void this.depois({ telefone: this.telefone(), posicao: this.location()?.posicao(), origem: this.origem() });
   }
 
   /** Leaves the finished call for the guide it came from, or for a start screen over the list. */

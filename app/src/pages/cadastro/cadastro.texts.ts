@@ -31,3 +31,6 @@ export const AVISO = {
     'Você pode pedir acesso, correção, cópia ou exclusão a qualquer momento: veja como na',
   afterLink: '.',
 } as const;
+
+/** The header's title, beside the red control that calls the SAMU. */
+export const TITULO = 'App KAV';

@@ -1,0 +1,40 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../app/navigation';
+import { FakeNavigation } from '../../app/navigation.fake';
+import { PageHeaderComponent } from './page-header.component';
+
+describe('PageHeaderComponent', () => {
+  function render(inputs: Record<string, unknown> = {}): { header: HTMLElement; navigation: FakeNavigation } {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: Navigation, useClass: FakeNavigation }],
+    });
+    const fixture = TestBed.createComponent(PageHeaderComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return { header: fixture.nativeElement as HTMLElement, navigation: TestBed.inject(Navigation) as never };
+  }
+
+  it('has a red "192" that opens the SAMU call screen, the countdown with it', () => {
+    const { header, navigation } = render({ title: 'Engasgo' });
+    const call = header.querySelector<HTMLButtonElement>('button[aria-label="Ligar para o SAMU, 192"]');
+    expect(call?.textContent?.trim()).toBe('192');
+    call!.click();
+    call!.click();
+    // Each tap is a call of its own: the call screen decides what a second one does.
+    expect(navigation.pushed).toEqual([
+      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
+      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
+    ]);
+  });
+
+  it.each([
+    [{}, true, true],
+    [{ call: false }, false, true],
+    [{ menu: false }, true, false],
+  ])('with %j shows the call control: %s, the menu button: %s', (inputs, call, menu) => {
+    const { header } = render(inputs);
+    expect(!!header.querySelector('button[aria-label="Ligar para o SAMU, 192"]')).toBe(call);
+    expect(!!header.querySelector('ion-menu-button')).toBe(menu);
+  });
+});

@@ -64,7 +64,7 @@ function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA, TITULO, .
       `          <button type="button" class="ks-row ks-${row.tone}" data-go="${escape(row.screen)}">${escape(row.label)}</button>`,
   );
   return `    <div class="ks-screen ks-cadastro">
-      <div class="ks-header ks-header-bare">
+      <div class="ks-header">
         <div class="ks-title ks-page-title">${escape(TITULO)}</div>
         ${callControl(data)}
       </div>

@@ -66,7 +66,9 @@ test('a registered phone is shown the main menu before any script arrives, and t
 
   const drawnTiles = shell(page).locator('.ks-principal .ks-content').getByRole('button').filter({ hasText: /\w/ });
   await expect(drawnTiles).toHaveText(TILES);
-  const drawnCall = shell(page).locator('.ks-principal .ks-header').getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  const drawnCall = shell(page)
+    .locator('.ks-principal .ks-header')
+    .getByRole('button', { name: 'Ligar para o SAMU, 192' });
   await expect(drawnCall).toHaveText('192');
   await expect(shell(page).getByRole('button', { name: 'Abrir o menu' })).toBeVisible();
   await expect(shell(page).getByText('KAV/MU')).toBeVisible();
@@ -85,9 +87,9 @@ test('a registered phone is shown the main menu before any script arrives, and t
   const menu = topScreen(page);
   expectSameBoxes(await boxes(menu.locator('button.tile, button.all-guides')), drawn);
   expect(await menu.locator('ion-header').boundingBox()).toEqual(drawnHeader);
-  expect(await menu.locator('ion-header').getByRole('button', { name: 'Ligar para o SAMU, 192' }).boundingBox()).toEqual(
-    drawnCallBox,
-  );
+  expect(
+    await menu.locator('ion-header').getByRole('button', { name: 'Ligar para o SAMU, 192' }).boundingBox(),
+  ).toEqual(drawnCallBox);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await shifted(page)).toBeLessThan(0.02);
 });
@@ -216,7 +218,13 @@ const DRAWN_SCREENS = [
     key: 'afogamento',
     shows: ['Resgate', 'Respiração', 'Reanimação'],
     drawn: ['.ks-page-title', '.ks-call', '.ks-tab', '.ks-badge', '.ks-sentence'],
-    app: ['ion-title', '.ligar-samu', 'ion-segment-button', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
+    app: [
+      'ion-title',
+      '.ligar-samu',
+      'ion-segment-button',
+      'swiper-slide:first-child .badge',
+      'swiper-slide:first-child .sentence',
+    ],
   },
   {
     phone: 'registered',
@@ -249,7 +257,14 @@ const DRAWN_SCREENS = [
     screen: 'page-primeiros-socorros',
     key: 'primeirosSocorros',
     shows: ['O que está acontecendo?', 'NÃO RESPIRA? COMECE A REANIMAÇÃO', WAYS_IN[0].label, WAYS_IN.at(-1)!.label],
-    drawn: ['.ks-page-title', '.ks-call', '.ks-busca-rotulo', '.ks-busca-campo', '.ks-reanimar', '.ks-urgencias button'],
+    drawn: [
+      '.ks-page-title',
+      '.ks-call',
+      '.ks-busca-rotulo',
+      '.ks-busca-campo',
+      '.ks-reanimar',
+      '.ks-urgencias button',
+    ],
     app: ['ion-title', '.ligar-samu', '.busca-rotulo', '.busca-campo', '.reanimar', '.urgencias button'],
   },
   {

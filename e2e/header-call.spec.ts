@@ -104,7 +104,9 @@ interface ManifestShortcut {
 }
 
 async function shortcuts(page: Page): Promise<ManifestShortcut[]> {
-  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { shortcuts: ManifestShortcut[] };
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    shortcuts: ManifestShortcut[];
+  };
   return manifest.shortcuts;
 }
 

@@ -26,7 +26,7 @@ export function callControl({ LIGAR_SAMU, SAMU }, kept = true) {
   return `<button type="button" class="ks-call" ${action} aria-label="${escape(LIGAR_SAMU.label)}">${escape(SAMU.numero)}</button>`;
 }
 
-function mainMenu({ BRAND, MENU_ROW, MENU_TILES, ...data }) {
+function mainMenu({ BRAND, MENU_ROW, MENU_TILES, LIGAR_SAMU, SAMU }) {
   const tiles = MENU_TILES.map(
     (tile) =>
       `          <button type="button" class="ks-tile" data-go="${escape(tile.tap)}"><img src="${escape(tile.icon)}" alt="" loading="lazy"><span>${escape(tile.label)}</span></button>`,
@@ -46,7 +46,7 @@ function mainMenu({ BRAND, MENU_ROW, MENU_TILES, ...data }) {
             </div>
           </div>
         </div>
-        ${callControl(data)}
+        ${callControl({ LIGAR_SAMU, SAMU })}
       </div>
       <div class="ks-content">
         <div class="ks-tiles">
@@ -58,7 +58,7 @@ ${tiles.join('\n')}
 }
 
 // The policy opens in the app's own window, so the copy's link is only its words.
-function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA, TITULO, ...data }) {
+function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA, TITULO, LIGAR_SAMU, SAMU }) {
   const rows = HELP_ROWS.map(
     (row) =>
       `          <button type="button" class="ks-row ks-${row.tone}" data-go="${escape(row.screen)}">${escape(row.label)}</button>`,
@@ -66,7 +66,7 @@ function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA, TITULO, .
   return `    <div class="ks-screen ks-cadastro">
       <div class="ks-header">
         <div class="ks-title ks-page-title">${escape(TITULO)}</div>
-        ${callControl(data)}
+        ${callControl({ LIGAR_SAMU, SAMU })}
       </div>
       <div class="ks-content">
         <nav class="ks-help" aria-label="${escape(HELP_LABEL)}">

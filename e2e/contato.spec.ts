@@ -77,7 +77,7 @@ test('without a contact there is nothing to text, and the phone list offers DEFI
   const list = page.locator('page-telefones');
   await expect(list.locator('ion-item')).toHaveText(['SAMU', 'PM', 'BOMBEIROS', 'DEFESA CIVIL', 'DEFINIR MEU CONTATO']);
 
-  await list.getByRole('button', { name: 'SAMU' }).click();
+  await list.locator('ion-content').getByRole('button', { name: 'SAMU' }).click();
   await expect(page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' })).toBeVisible();
   await expect(page.locator('page-chamaservico').getByRole('button', { name: 'AVISAR MEU CONTATO' })).toHaveCount(0);
   await page.locator('page-chamaservico').getByRole('button', { name: 'Voltar' }).click();

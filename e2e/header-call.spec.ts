@@ -94,6 +94,7 @@ test('a guide and registration with the red 192 pass the WCAG 2.2 AA checks', as
   await topScreen(page).getByRole('button', { name: 'PRIMEIROS SOCORROS' }).click();
   await topScreen(page).getByRole('button', { name: 'NÃO RESPIRA? COMECE A REANIMAÇÃO' }).click();
   await expectOnTop(page, guideScreen('coracao'));
+  await expect(page.locator(`${guideScreen('coracao')}.ion-page`)).not.toHaveClass(/ion-page-invisible/);
   await expect(topScreen(page).locator('ion-header').getByRole('button', { name: CALL })).toBeVisible();
   expect(await check()).toEqual([]);
 });

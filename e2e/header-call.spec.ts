@@ -61,23 +61,33 @@ for (const road of ROADS) {
   });
 }
 
-test('the 192 tapped on the drawn main menu, before any script arrives, opens the call screen once the app is up', async ({
-  page,
-}) => {
-  await registered(page);
-  await watchDialler(page);
-  let held = true;
-  const waiting: (() => Promise<void>)[] = [];
-  await page.route(/\.js$/, (route) => (held ? void waiting.push(() => route.continue()) : route.continue()));
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.locator('#kav-shell .ks-principal').getByRole('button', { name: CALL }).click();
-  held = false;
-  for (const go of waiting.splice(0)) void go();
-  await expectSamuCountdown(page);
-  // Back leads to the main menu beneath it.
-  await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
-  await expectOnTop(page, 'page-principal');
-});
+const DRAWN_ROADS = [
+  { on: 'the drawn main menu', registered: true, below: 'page-principal' },
+  { on: 'the drawn registration screen', registered: false, below: 'page-cadastro' },
+  { on: 'the drawn CORAÇÃO guide', registered: true, tile: 'CORAÇÃO', below: guideScreen('coracao') },
+] as const;
+
+for (const road of DRAWN_ROADS) {
+  test(`the 192 tapped on ${road.on}, before any script arrives, opens the call screen once the app is up`, async ({
+    page,
+  }) => {
+    if (road.registered) await registered(page);
+    await watchDialler(page);
+    let held = true;
+    const waiting: (() => Promise<void>)[] = [];
+    await page.route(/\.js$/, (route) => (held ? void waiting.push(() => route.continue()) : route.continue()));
+    await page.goto('/', { waitUntil: 'commit' });
+    const shell = page.locator('#kav-shell');
+    if ('tile' in road) await shell.getByRole('button', { name: road.tile }).click();
+    await shell.locator('.ks-screen:visible .ks-header').getByRole('button', { name: CALL }).click();
+    held = false;
+    for (const go of waiting.splice(0)) void go();
+    await expectSamuCountdown(page);
+    // Back leads to the screen it was tapped on.
+    await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
+    await expectOnTop(page, road.below);
+  });
+}
 
 test('a guide and registration with the red 192 pass the WCAG 2.2 AA checks', async ({ page }) => {
   const check = async () =>
@@ -123,6 +133,7 @@ const SHOWS: Record<string, (page: Page) => Promise<void>> = {
   'NÃO RESPIRA': async (page) => {
     await expectOnTop(page, guideScreen('coracao'));
     await expect(topScreen(page).getByRole('tab', { name: 'REANIMAÇÃO', selected: true })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Ritmo das compressões' })).toBeVisible();
   },
 };
 

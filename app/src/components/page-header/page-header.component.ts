@@ -26,7 +26,7 @@ import { LIGAR_SAMU, SAMU } from '../../pages/telefones/telefone';
           <ion-back-button text="" aria-label="Voltar" />
         </ion-buttons>
         <ion-title>
-          <ng-content>{{ title() }}</ng-content>
+          <ng-content><span class="titulo">{{ title() }}</span></ng-content>
         </ion-title>
         @if (call()) {
           <ion-buttons slot="end">
@@ -49,10 +49,14 @@ import { LIGAR_SAMU, SAMU } from '../../pages/telefones/telefone';
       display: block;
     }
 
-    /* Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside two buttons. */
+    /* Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside three controls: on two lines if need be. */
     ion-title {
       padding-inline: 4px;
       font-size: clamp(16px, 4.6vw, 20px);
+    }
+
+    .titulo {
+      white-space: normal;
     }
 
     .ligar-samu {

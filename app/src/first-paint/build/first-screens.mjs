@@ -65,7 +65,7 @@ function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, POLITICA, TITULO, L
   );
   return `    <div class="ks-screen ks-cadastro">
       <div class="ks-header">
-        <div class="ks-title ks-page-title">${escape(TITULO)}</div>
+        <div class="ks-title">${escape(TITULO)}</div>
         ${callControl({ LIGAR_SAMU, SAMU })}
       </div>
       <div class="ks-content">

@@ -26,7 +26,9 @@ import { LIGAR_SAMU, SAMU } from '../../pages/telefones/telefone';
           <ion-back-button text="" aria-label="Voltar" />
         </ion-buttons>
         <ion-title>
-          <ng-content><span class="titulo">{{ title() }}</span></ng-content>
+          <ng-content
+            ><span class="titulo">{{ title() }}</span></ng-content
+          >
         </ion-title>
         @if (call()) {
           <ion-buttons slot="end">

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
+import { settle } from '../../testing/settle';
 import { PageHeaderComponent } from './page-header.component';
 
 describe('PageHeaderComponent', () => {
@@ -15,17 +16,29 @@ describe('PageHeaderComponent', () => {
     return { header: fixture.nativeElement as HTMLElement, navigation: TestBed.inject(Navigation) as never };
   }
 
-  it('has a red "192" that opens the SAMU call screen, the countdown with it', () => {
+  it('has a red "192" that opens the SAMU call screen once for a double tap, and again once that one is open', async () => {
     const { header, navigation } = render({ title: 'Engasgo' });
     const call = header.querySelector<HTMLButtonElement>('button[aria-label="Ligar para o SAMU, 192"]');
     expect(call?.textContent?.trim()).toBe('192');
+    const samu = { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } };
     call!.click();
     call!.click();
-    // Each tap is a call of its own: the call screen decides what a second one does.
-    expect(navigation.pushed).toEqual([
-      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
-      { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } },
-    ]);
+    expect(navigation.pushed).toEqual([samu]);
+    await settle();
+    call!.click();
+    expect(navigation.pushed).toEqual([samu, samu]);
+  });
+
+  it('takes a tap again when the call screen failed to open', async () => {
+    const { header, navigation } = render();
+    const call = header.querySelector<HTMLButtonElement>('button[aria-label="Ligar para o SAMU, 192"]')!;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const open = vi.spyOn(navigation, 'open').mockRejectedValueOnce(new Error('offline chunk'));
+    call.click();
+    await settle();
+    call.click();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(navigation.pushed).toHaveLength(1);
   });
 
   it.each([

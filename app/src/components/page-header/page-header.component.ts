@@ -93,7 +93,15 @@ export class PageHeaderComponent {
   protected readonly samu = SAMU;
   protected readonly ligarLabel = LIGAR_SAMU.label;
 
+  /** While the call screen slides in, a second tap would stack a second countdown under it. */
+  private opening = false;
+
   ligar(): void {
-    void this.navigation.open('chamaServico', { telefone: SAMU });
+    if (this.opening) return;
+    this.opening = true;
+    void this.navigation
+      .open('chamaServico', { telefone: SAMU })
+      .catch((error: unknown) => console.log('call screen not opened', error))
+      .finally(() => (this.opening = false));
   }
 }

@@ -60,7 +60,7 @@ test('an urgency guide and the call screen pass the WCAG 2.2 AA checks', async (
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await topScreen(page).getByRole('button', { name: 'Voltar' }).click();
   await open(page, 'TELEFONES', 'page-telefones');
-  await topScreen(page).getByRole('button', { name: /SAMU/ }).first().click();
+  await topScreen(page).locator('ion-content').getByRole('button', { name: /SAMU/ }).first().click();
   await expect(page.locator('page-chamaservico')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });
@@ -85,7 +85,7 @@ test('the first-aid list before registration and the strip after a call pass the
   await registered(page);
   await page.goto('/');
   await open(page, 'TELEFONES', 'page-telefones');
-  await topScreen(page).getByRole('button', { name: /SAMU/ }).first().click();
+  await topScreen(page).locator('ion-content').getByRole('button', { name: /SAMU/ }).first().click();
   await expect(page.locator('page-chamaservico app-location')).toContainText('Latitude');
   await page.clock.runFor(12_000);
   const strip = topScreen(page).locator('app-after-call');

@@ -169,7 +169,7 @@ test('without a contact there is nothing to text, and DEFINIR MEU CONTATO takes 
   const list = page.locator('page-telefones');
   await expect(list.locator('ion-item')).toHaveText([...SERVICES, 'DEFINIR MEU CONTATO']);
 
-  await list.getByRole('button', { name: 'SAMU 192' }).click();
+  await list.locator('ion-content').getByRole('button', { name: 'SAMU 192' }).click();
   await expect(page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' })).toBeVisible();
   await expect(page.locator('page-chamaservico').getByRole('button', { name: 'AVISAR MEU CONTATO' })).toHaveCount(0);
   await page.locator('page-chamaservico').getByRole('button', { name: 'Voltar' }).click();

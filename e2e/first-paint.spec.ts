@@ -64,8 +64,12 @@ test('a registered phone is shown the main menu before any script arrives, and t
   const scripts = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
 
-  const drawnTiles = shell(page).getByRole('button').filter({ hasText: /\w/ });
+  const drawnTiles = shell(page).locator('.ks-principal .ks-content').getByRole('button').filter({ hasText: /\w/ });
   await expect(drawnTiles).toHaveText(TILES);
+  const drawnCall = shell(page)
+    .locator('.ks-principal .ks-header')
+    .getByRole('button', { name: 'Ligar para o SAMU, 192' });
+  await expect(drawnCall).toHaveText('192');
   await expect(shell(page).getByRole('button', { name: 'Abrir o menu' })).toBeVisible();
   await expect(shell(page).getByText('KAV/MU')).toBeVisible();
   await expect(shell(page).getByText('Urgência e Emergência')).toBeVisible();
@@ -76,12 +80,16 @@ test('a registered phone is shown the main menu before any script arrives, and t
   await expect(page.locator('page-principal')).toHaveCount(0);
   const drawn = await boxes(drawnTiles);
   const drawnHeader = await shell(page).locator('.ks-principal .ks-header').boundingBox();
+  const drawnCallBox = await drawnCall.boundingBox();
 
   scripts.release();
   await expect(shell(page)).toHaveCount(0);
   const menu = topScreen(page);
   expectSameBoxes(await boxes(menu.locator('button.tile, button.all-guides')), drawn);
   expect(await menu.locator('ion-header').boundingBox()).toEqual(drawnHeader);
+  expect(
+    await menu.locator('ion-header').getByRole('button', { name: 'Ligar para o SAMU, 192' }).boundingBox(),
+  ).toEqual(drawnCallBox);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await shifted(page)).toBeLessThan(0.02);
 });
@@ -101,6 +109,8 @@ test("a new phone is shown the registration screen's help before any script arri
   const drawn = await boxes(drawnRows);
   const drawnCard = await boxes(shell(page).locator('.ks-card'));
   const drawnNotice = await boxes(shell(page).locator('.ks-aviso').locator('h2, p'));
+  const drawnHeader = await boxes(shell(page).locator('.ks-cadastro .ks-header').locator('.ks-title, .ks-call'));
+  expect(drawnHeader.map((c) => c.text)).toEqual(['App KAV', '192']);
 
   scripts.release();
   await expect(shell(page)).toHaveCount(0);
@@ -109,6 +119,7 @@ test("a new phone is shown the registration screen's help before any script arri
   expectSameBoxes(await boxes(form.locator('app-help-before-registration button')), drawn);
   expectSameBoxes(await boxes(form.locator('ion-card.intro')), drawnCard);
   expectSameBoxes(await boxes(form.locator('section.aviso').locator('h2, p')), drawnNotice);
+  expectSameBoxes(await boxes(form.locator('ion-header').locator('ion-title, .ligar-samu')), drawnHeader);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await shifted(page)).toBeLessThan(0.02);
 });
@@ -190,9 +201,10 @@ const DRAWN_SCREENS = [
     screen: guideScreen('transito'),
     key: 'transito',
     shows: ['Atropelamento', 'ferragens', /^Sinalize o local/],
-    drawn: ['.ks-page-title', '.ks-tab', '.ks-fab-circle', '.ks-badge', '.ks-sentence'],
+    drawn: ['.ks-page-title', '.ks-call', '.ks-tab', '.ks-fab-circle', '.ks-badge', '.ks-sentence'],
     app: [
       'ion-title',
+      '.ligar-samu',
       'ion-segment-button',
       '.fab-circle',
       'swiper-slide:first-child .badge',
@@ -205,8 +217,14 @@ const DRAWN_SCREENS = [
     screen: guideScreen('afogamento'),
     key: 'afogamento',
     shows: ['Resgate', 'Respiração', 'Reanimação'],
-    drawn: ['.ks-page-title', '.ks-tab', '.ks-badge', '.ks-sentence'],
-    app: ['ion-title', 'ion-segment-button', 'swiper-slide:first-child .badge', 'swiper-slide:first-child .sentence'],
+    drawn: ['.ks-page-title', '.ks-call', '.ks-tab', '.ks-badge', '.ks-sentence'],
+    app: [
+      'ion-title',
+      '.ligar-samu',
+      'ion-segment-button',
+      'swiper-slide:first-child .badge',
+      'swiper-slide:first-child .sentence',
+    ],
   },
   {
     phone: 'registered',
@@ -214,9 +232,10 @@ const DRAWN_SCREENS = [
     screen: guideScreen('coracao'),
     key: 'coracao',
     shows: ['ATENDIMENTO', 'REANIMAÇÃO'],
-    drawn: ['.ks-page-title', '.ks-tab', '.ks-line', '.ks-badge', '.ks-sentence'],
+    drawn: ['.ks-page-title', '.ks-call', '.ks-tab', '.ks-line', '.ks-badge', '.ks-sentence'],
     app: [
       'ion-title',
+      '.ligar-samu',
       'ion-segment-button',
       'swiper-slide:first-child .line',
       'swiper-slide:first-child .badge',
@@ -229,8 +248,8 @@ const DRAWN_SCREENS = [
     screen: 'page-urgencias',
     key: 'urgencias',
     shows: ['ESCOLHA UMA URGÊNCIA...', 'FRATURAS', 'CONVULSÕES'],
-    drawn: ['.ks-page-title', '.ks-escolha', '.ks-urgencias button'],
-    app: ['ion-title', '.escolha', '.urgencias button'],
+    drawn: ['.ks-page-title', '.ks-call', '.ks-escolha', '.ks-urgencias button'],
+    app: ['ion-title', '.ligar-samu', '.escolha', '.urgencias button'],
   },
   {
     phone: 'new',
@@ -238,8 +257,15 @@ const DRAWN_SCREENS = [
     screen: 'page-primeiros-socorros',
     key: 'primeirosSocorros',
     shows: ['O que está acontecendo?', 'NÃO RESPIRA? COMECE A REANIMAÇÃO', WAYS_IN[0].label, WAYS_IN.at(-1)!.label],
-    drawn: ['.ks-page-title', '.ks-busca-rotulo', '.ks-busca-campo', '.ks-reanimar', '.ks-urgencias button'],
-    app: ['ion-title', '.busca-rotulo', '.busca-campo', '.reanimar', '.urgencias button'],
+    drawn: [
+      '.ks-page-title',
+      '.ks-call',
+      '.ks-busca-rotulo',
+      '.ks-busca-campo',
+      '.ks-reanimar',
+      '.ks-urgencias button',
+    ],
+    app: ['ion-title', '.ligar-samu', '.busca-rotulo', '.busca-campo', '.reanimar', '.urgencias button'],
   },
   {
     phone: 'registered',
@@ -256,8 +282,8 @@ const DRAWN_SCREENS = [
     screen: 'page-telefones',
     key: 'telefones',
     shows: ['SAMU 192', 'PM 190', 'BOMBEIROS 193', 'DEFESA CIVIL 199', 'PRF 191'],
-    drawn: ['.ks-page-title', '.ks-phone-picture', '.ks-servico'],
-    app: ['ion-title', 'img.picture', '.servicos ion-item'],
+    drawn: ['.ks-page-title', '.ks-call', '.ks-phone-picture', '.ks-servico'],
+    app: ['ion-title', '.ligar-samu', 'img.picture', '.servicos ion-item'],
   },
 ] as const;
 

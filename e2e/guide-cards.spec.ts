@@ -40,7 +40,7 @@ test('the highlighted 192 of the cuts guide opens "SAMU - 192", which dials tel:
 }) => {
   const guide = await openGuide(page, ['URGÊNCIAS', 'CORTES'], guideScreen('corte'));
   // The first of its two: the bleeding step's call, where a reader who must hurry is sent.
-  const numero = guide.getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
+  const numero = guide.locator('ion-content').getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
   await expect(numero).toHaveText('192');
   await numero.click();
   await untilCallScreen(page);
@@ -62,7 +62,11 @@ test("a highlighted number is a finger's target, 48 by 48, that leaves its sente
   await topScreen(page)
     .getByRole('button', { name: /^cortes$/i })
     .click();
-  const numero = page.locator(guideScreen('corte')).getByRole('button', { name: 'Ligar para o SAMU, 192' }).first();
+  const numero = page
+    .locator(guideScreen('corte'))
+    .locator('ion-content')
+    .getByRole('button', { name: 'Ligar para o SAMU, 192' })
+    .first();
   await numero.scrollIntoViewIfNeeded();
   const box = (await numero.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(48);

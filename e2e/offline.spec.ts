@@ -3,7 +3,7 @@ import { dialled, watchDialler } from './call-screen';
 import { guidesIn } from '../app/src/guides/guides';
 import { WAYS_IN } from '../app/src/guides/ways-in';
 import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
-import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } from './support';
+import { MAIN_MENU_TILES, expect, expectOnTop, guideScreen, registered, test, topScreen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -168,4 +168,24 @@ test('after one call screen near Recife, the town still shows there with the net
   await expect(town).toBeVisible();
   await page.locator('page-chamaservico').getByRole('button', { name: 'CANCELAR LIGAÇÃO' }).click();
   expect(await dialled(page)).toEqual([]);
+});
+
+test("the home screen's shortcuts open their screens with the network off", async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await watchDialler(page);
+  await page.goto('/');
+  await expect(page.locator('page-cadastro')).toBeVisible();
+  await untilCached(page);
+  const { shortcuts } = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    shortcuts: { name: string; url: string }[];
+  };
+
+  await context.setOffline(true);
+  const shows: Record<string, string> = { 'LIGAR 192': 'page-chamaservico', 'NÃO RESPIRA': guideScreen('coracao') };
+  for (const { name, url } of shortcuts) {
+    const address = new URL(url, 'http://app.invalid/manifest.webmanifest');
+    await page.goto(address.pathname + address.search);
+    await expectOnTop(page, shows[name]);
+    await expect(topScreen(page).locator('ion-header')).toBeVisible();
+  }
 });

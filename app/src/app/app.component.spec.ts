@@ -235,3 +235,64 @@ describe("MyApp and the phone's back", () => {
     expect(await fakes.systemBack.press()).toBe(false);
   });
 });
+
+describe('MyApp and the home-screen shortcuts', () => {
+  const SAMU_CALL = { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } };
+  const REANIMACAO = { name: 'guia', params: { guia: 'coracao', tab: 'reanimacao', ritmo: true } };
+  let fakes: FakePlatform;
+
+  function start(registered: boolean, address: string | null = null): FakeNavigation {
+    const platform = fakePlatform();
+    fakes = platform.fakes;
+    fakes.shortcut.address = address;
+    if (registered) fakes.store.values.set(DB_UID, 5);
+    const loading = new FakeLoadingController();
+    loading.appear();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        provideIonic(),
+        { provide: LoadingController, useValue: loading },
+        { provide: MenuController, useValue: new FakeMenu() },
+        { provide: Navigation, useClass: FakeNavigation },
+      ],
+    });
+    TestBed.overrideComponent(MyApp, { set: { template: '<ion-nav />', imports: [IonNav] } });
+    TestBed.createComponent(MyApp);
+    return TestBed.inject(Navigation) as unknown as FakeNavigation;
+  }
+
+  it.each([
+    ['ligar-192', true, [{ name: 'principal' }, SAMU_CALL]],
+    ['ligar-192', false, [{ name: 'cadastro' }, SAMU_CALL]],
+    ['nao-respira', true, [{ name: 'principal' }, REANIMACAO]],
+    ['nao-respira', false, [{ name: 'cadastro' }, REANIMACAO]],
+    ['desconhecido', true, [{ name: 'principal' }]],
+    [null, false, [{ name: 'cadastro' }]],
+  ])('opened with the address of %s (registered: %s) stacks %j', async (address, registered, stack) => {
+    const navigation = start(registered, address);
+    await vi.waitFor(() => expect(navigation.stack).toEqual(stack), { timeout: 5000 });
+    await settle();
+    expect(navigation.stack).toEqual(stack);
+  });
+
+  it('offers both shortcuts to the phone, and one chosen while the app runs opens over the first screen', async () => {
+    const navigation = start(true);
+    expect(fakes.shortcut.offered.map((s) => [s.id, s.title])).toEqual([
+      ['ligar-192', 'LIGAR 192'],
+      ['nao-respira', 'NÃO RESPIRA'],
+    ]);
+    await vi.waitFor(() => expect(navigation.stack).toEqual([{ name: 'principal' }]), { timeout: 5000 });
+    await navigation.open('urgencias');
+    fakes.shortcut.choose('nao-respira');
+    await settle();
+    expect(navigation.stack).toEqual([{ name: 'principal' }, REANIMACAO]);
+  });
+
+  it('keeps a shortcut the phone reports before the first screen is chosen, and opens it over that screen', async () => {
+    const navigation = start(false);
+    fakes.shortcut.choose('ligar-192');
+    await vi.waitFor(() => expect(navigation.stack).toEqual([{ name: 'cadastro' }, SAMU_CALL]), { timeout: 5000 });
+    expect(navigation.roots).toEqual([]);
+  });
+});

@@ -17,7 +17,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { HELP_ROWS } from '../components/help-before-registration/help-rows';
 import { GuideKey, guideEntry } from '../guides/guides';
 import { MENU_ROW, MENU_TILES } from '../pages/principal/principal.menu';
+import { LIGAR_SAMU, SAMU } from '../pages/telefones/telefone';
 import { AppControl } from '../platform/app-control';
+import { LaunchShortcut } from '../platform/launch-shortcut';
 import { PlatformReady } from '../platform/platform-ready';
 import { SystemBack } from '../platform/system-back';
 import { SystemUi } from '../platform/system-ui';
@@ -29,6 +31,7 @@ import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
 import { PaintedShell, ShellScreen, topScreen } from '../first-paint/painted-shell';
 import { ScreenRequest } from './screen-params';
+import { SHORTCUTS, Shortcut, shortcutOf } from './shortcuts';
 
 export const STATUS_BAR_COLOR = '#00923e';
 export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
@@ -40,6 +43,7 @@ export const BROWSER_EXIT_HINT = 'Para sair, feche a aba do navegador.';
 const SHELL_TAPS: ReadonlyMap<string, ScreenRequest> = new Map<string, ScreenRequest>([
   ...[...MENU_TILES, MENU_ROW].map((tile): [string, ScreenRequest] => [tile.tap, tile.screen]),
   ...HELP_ROWS.map((row): [string, ScreenRequest] => [row.screen, row.screen]),
+  [LIGAR_SAMU.tap, { name: 'chamaServico', params: { telefone: SAMU } }],
 ]);
 const isShellTap = (tap: string | null): tap is string => tap !== null && SHELL_TAPS.has(tap);
 const tapped = (tap: string) => SHELL_TAPS.get(tap) as ScreenRequest;
@@ -61,6 +65,11 @@ const PRESSABLE = 'button, [role="button"], ion-item, ion-segment-button';
   styleUrl: './app.component.scss',
 })
 export class MyApp {
+  // Read before anything else touches the history, so that the address forgets it at once.
+  private readonly shortcuts = inject(LaunchShortcut);
+  /** The home-screen shortcut to open over the first screen, until that screen is shown. */
+  private asked = shortcutOf(this.shortcuts.started());
+  private firstShown = false;
   private readonly cliente = inject(ClienteProvider);
   private readonly loadingController = inject(LoadingController);
   private readonly menu = inject(MenuController);
@@ -90,6 +99,7 @@ export class MyApp {
       if (isShellTap(tap)) this.navigation.prepare(tapped(tap)).catch(() => undefined);
     });
     this.cliente.preparar((stored) => void this.chooseRoot(stored));
+    this.shortcuts.offer(SHORTCUTS, (id) => void this.openShortcut(id));
     this.pages = [
       { title: 'Principal', screen: 'principal' },
       { title: 'Campanhas e Dicas', screen: 'campanhas' },
@@ -178,7 +188,34 @@ export class MyApp {
    */
   private async showFirst(root: ShellScreen): Promise<string | null> {
     const tap = this.shell.screen === root ? this.shell.tap : null;
+    const asked = this.asked;
+    this.asked = undefined;
+    this.firstShown = true;
+    // A tap on the drawn copy came after the shortcut that started the app: it wins.
+    if (asked && !isShellTap(tap)) {
+      await this.showShortcut(root, asked);
+      return null;
+    }
     return this.show(root, isShellTap(tap) ? tap : null);
+  }
+
+  /** A home-screen shortcut chosen while the app runs, or on the phone at a cold start. */
+  private async openShortcut(id: string): Promise<void> {
+    const shortcut = shortcutOf(id);
+    const root = this.root();
+    if (!shortcut) return;
+    if (!this.firstShown || !root) this.asked = shortcut;
+    else await this.showShortcut(root, shortcut);
+  }
+
+  /** The shortcut's screen over the first one, so that back leads to the main menu or registration. */
+  private async showShortcut(root: ShellScreen, shortcut: Shortcut): Promise<void> {
+    try {
+      await this.navigation.setStack([root, shortcut.screen]);
+    } catch (error) {
+      console.log('shortcut not opened', error);
+      await this.show(root, null);
+    }
   }
 
   private async show(root: ShellScreen, tap: string | null): Promise<string | null> {

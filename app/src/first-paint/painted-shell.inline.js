@@ -54,9 +54,11 @@
       requestAnimationFrame(function () { setTimeout(function () { painted = true; whole(); }); });
     });
   }
+  // Opened from a home-screen shortcut, the app is to show a screen of its own at once.
+  var shortcut = /[?&]atalho=/.test(location.search);
   d.addEventListener('DOMContentLoaded', function () {
     // A page drawn out of sight is never painted; one whose pictures crawl waits no longer.
-    setTimeout(start, d.visibilityState === 'visible' ? 2000 : 0);
+    setTimeout(start, d.visibilityState === 'visible' && !shortcut ? 2000 : 0);
   });
   try {
     var stored = localStorage.getItem('CapacitorStorage.kav-mu-id');

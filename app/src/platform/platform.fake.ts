@@ -11,6 +11,8 @@ import { InAppBrowser } from './in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { KeyValueStore } from './key-value-store';
 import { FakeKeyValueStore } from './key-value-store.fake';
+import { LaunchShortcut } from './launch-shortcut';
+import { FakeLaunchShortcut } from './launch-shortcut.fake';
 import { MessageComposer } from './message-composer';
 import { FakeMessageComposer } from './message-composer.fake';
 import { PlatformReady } from './platform-ready';
@@ -37,6 +39,7 @@ export interface FakePlatform {
   geolocation: FakeGeolocation;
   wakeLock: FakeScreenWakeLock;
   clickSound: FakeClickSound;
+  shortcut: FakeLaunchShortcut;
 }
 
 /** Fresh fakes of every facility, and the providers that put them in place for a TestBed. */
@@ -54,6 +57,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
     geolocation: new FakeGeolocation(),
     wakeLock: new FakeScreenWakeLock(),
     clickSound: new FakeClickSound(),
+    shortcut: new FakeLaunchShortcut(),
   };
   return {
     fakes,
@@ -70,6 +74,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
       { provide: Geolocation, useValue: fakes.geolocation },
       { provide: ScreenWakeLock, useValue: fakes.wakeLock },
       { provide: ClickSound, useValue: fakes.clickSound },
+      { provide: LaunchShortcut, useValue: fakes.shortcut },
     ],
   };
 }

@@ -5,6 +5,7 @@ import { Dialler, WebViewDialler } from './dialler';
 import { Geolocation, WebViewGeolocation } from './geolocation';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
+import { LaunchShortcut, PlatformLaunchShortcut } from './launch-shortcut';
 import { DocumentPlatformReady, PlatformReady } from './platform-ready';
 import { CapacitorSpeech, Speech } from './speech';
 import { PlatformSystemBack, SystemBack } from './system-back';
@@ -21,6 +22,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: AppControl, useClass: CapacitorAppControl },
     { provide: SystemBack, useClass: PlatformSystemBack },
+    { provide: LaunchShortcut, useClass: PlatformLaunchShortcut },
     { provide: PlatformReady, useClass: DocumentPlatformReady },
     // No geolocation or wake-lock plugin is installed: the webview's own APIs serve on phones too.
     { provide: Geolocation, useClass: WebViewGeolocation },

@@ -7,7 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appData, appDir, escape } from './app-data.mjs';
-import { MENU_ICON } from './first-screens.mjs';
+import { MENU_ICON, callControl } from './first-screens.mjs';
 
 const dist = join(appDir, 'dist', 'app', 'browser');
 const MARK = '<!-- drawn screens -->';
@@ -18,6 +18,7 @@ const DATA_SOURCE = `
   export { emergencyNumber } from './src/pages/guide/emergency-numbers';
   export { guideLink } from './src/pages/guide/guide-links';
   export * as firstAid from './src/pages/primeiros-socorros/primeiros-socorros.texts';
+  export { LIGAR_SAMU, SAMU } from './src/pages/telefones/telefone';
 `;
 
 /** An Ionicons picture, inline. */
@@ -91,11 +92,14 @@ function card(blocks, links) {
     .join('');
 }
 
+const data = await appData(DATA_SOURCE);
+
 function header(title) {
   return `<div class="ks-header">
 <button type="button" class="ks-menu-button" data-press="menu" aria-label="Abrir o menu">${MENU_ICON}</button>
 <button type="button" class="ks-menu-button ks-back" data-back aria-label="Voltar">${icon('arrow-back-sharp', 'ks-back-icon')}</button>
 <div class="ks-title ks-page-title">${escape(title)}</div>
+${callControl(data, false)}
 </div>`;
 }
 
@@ -176,7 +180,6 @@ ${header(TITLE)}
 </div>`;
 }
 
-const data = await appData(DATA_SOURCE);
 const guides = await Promise.all(
   data
     .guidesIn('principal')

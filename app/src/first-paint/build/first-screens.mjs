@@ -8,7 +8,8 @@ import { appData, appDir, escape } from './app-data.mjs';
 export const FIRST_SCREENS_SOURCE = `
   export { BRAND, MENU_ROW, MENU_TILES } from './src/pages/principal/principal.menu';
   export { HELP_LABEL, HELP_ROWS } from './src/components/help-before-registration/help-rows';
-  export { INTRO, AVISO, CONTROLADOR_PADRAO, META_CONTROLADOR } from './src/pages/cadastro/cadastro.texts';
+  export { INTRO, AVISO, CONTROLADOR_PADRAO, META_CONTROLADOR, TITULO } from './src/pages/cadastro/cadastro.texts';
+  export { LIGAR_SAMU, SAMU } from './src/pages/telefones/telefone';
   export { POLITICA } from './src/components/politica-link/politica';
 `;
 
@@ -16,7 +17,16 @@ export const FIRST_SCREENS_SOURCE = `
 export const MENU_ICON =
   '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/></svg>';
 
-function mainMenu({ BRAND, MENU_ROW, MENU_TILES }) {
+/**
+ * The header's red control that calls the SAMU. On a first screen its tap is kept like a tile's;
+ * on a drawn screen it is pressed again, by its name, in the app's copy of that screen.
+ */
+export function callControl({ LIGAR_SAMU, SAMU }, kept = true) {
+  const action = kept ? `data-go="${escape(LIGAR_SAMU.tap)}"` : `data-press="${escape(LIGAR_SAMU.label)}"`;
+  return `<button type="button" class="ks-call" ${action} aria-label="${escape(LIGAR_SAMU.label)}">${escape(SAMU.numero)}</button>`;
+}
+
+function mainMenu({ BRAND, MENU_ROW, MENU_TILES, LIGAR_SAMU, SAMU }) {
   const tiles = MENU_TILES.map(
     (tile) =>
       `          <button type="button" class="ks-tile" data-go="${escape(tile.tap)}"><img src="${escape(tile.icon)}" alt="" loading="lazy"><span>${escape(tile.label)}</span></button>`,
@@ -36,6 +46,7 @@ function mainMenu({ BRAND, MENU_ROW, MENU_TILES }) {
             </div>
           </div>
         </div>
+        ${callControl({ LIGAR_SAMU, SAMU })}
       </div>
       <div class="ks-content">
         <div class="ks-tiles">
@@ -48,12 +59,16 @@ ${tiles.join('\n')}
 
 // The policy opens in the app's own window, so the copy's link is only its words.
 // The server that serves the page writes its controller over the default (server/src/http/page-settings.ts).
-function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, CONTROLADOR_PADRAO, POLITICA }) {
+function registration({ HELP_LABEL, HELP_ROWS, INTRO, AVISO, CONTROLADOR_PADRAO, POLITICA, TITULO, LIGAR_SAMU, SAMU }) {
   const rows = HELP_ROWS.map(
     (row) =>
       `          <button type="button" class="ks-row ks-${row.tone}" data-go="${escape(row.screen)}">${escape(row.label)}</button>`,
   );
   return `    <div class="ks-screen ks-cadastro">
+      <div class="ks-header">
+        <div class="ks-title">${escape(TITULO)}</div>
+        ${callControl({ LIGAR_SAMU, SAMU })}
+      </div>
       <div class="ks-content">
         <nav class="ks-help" aria-label="${escape(HELP_LABEL)}">
 ${rows.join('\n')}

@@ -252,7 +252,7 @@ describe('CadastroPage', () => {
 });
 
 describe('CadastroPage layout', () => {
-  it('shows the help and the introduction first, then eight labelled fields in order and "Enviar"; no header bar', async () => {
+  it('shows the help and the introduction first, then eight labelled fields in order and "Enviar"; a header with the call to the SAMU and no side menu', async () => {
     const platform = fakePlatform();
     TestBed.configureTestingModule({
       imports: [CadastroPage],
@@ -263,7 +263,12 @@ describe('CadastroPage layout', () => {
     const fixture = TestBed.createComponent(CadastroPage);
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
-    expect(root.querySelector('ion-header')).toBeNull();
+    const header = root.querySelector('ion-header')!;
+    expect(header.querySelector('ion-title')?.textContent?.trim()).toBe('App KAV');
+    expect([...header.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Ligar para o SAMU, 192',
+    ]);
+    expect(header.querySelector('ion-menu-button')).toBeNull();
     expect([...root.querySelectorAll('app-help-before-registration button')]).toHaveLength(2);
     expect(root.querySelector('ion-card h1')?.textContent?.trim()).toBe('Formulário de cadastro');
     expect(root.querySelector('ion-card p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(

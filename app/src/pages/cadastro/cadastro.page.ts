@@ -14,13 +14,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AfterCallComponent } from '../../components/after-call/after-call.component';
 import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
 import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { UtilProvider } from '../../providers/util.provider';
-import { INTRO, AVISO, ROTULOS } from './cadastro.texts';
+import { INTRO, AVISO, ROTULOS, TITULO } from './cadastro.texts';
 import { controladorDaPagina } from './controlador';
 import { CampoComponent } from './campo.component';
 import { NascimentoPickerComponent } from './nascimento-picker.component';
@@ -35,6 +36,7 @@ type CampoDeTexto = 'nome' | 'email' | 'telefone' | 'urgencia' | 'localidade';
   selector: 'page-cadastro',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -63,6 +65,7 @@ export class CadastroPage {
   /** Set from "Enviar" to the report, so a second tap cannot send the client twice. */
   protected readonly sending = signal(false);
   protected readonly maxText = MAX_TEXT;
+  protected readonly titulo = TITULO;
   protected readonly intro = INTRO;
   protected readonly aviso = AVISO;
   protected readonly controlador = controladorDaPagina(inject(DOCUMENT));

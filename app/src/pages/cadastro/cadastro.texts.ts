@@ -44,3 +44,6 @@ export const AVISO = {
 
 /** The meta of the page in which the server that serves it names the controller. */
 export const META_CONTROLADOR = 'kav-controlador';
+
+/** The header's title, beside the red control that calls the SAMU. */
+export const TITULO = 'App KAV';

@@ -33,3 +33,9 @@ export const TELEFONES: readonly Telefone[] = [
   SERVICOS['199'],
   SERVICOS['191'],
 ];
+
+/** The service a frightened caller needs most: every header's red control and the home-screen shortcut dial it. */
+export const SAMU: Telefone = TELEFONES[0];
+
+/** That red control: its name, and the tap a drawn copy of it keeps for the app (the call screen's name). */
+export const LIGAR_SAMU = { label: `Ligar para o ${SAMU.servico}, ${SAMU.numero}`, tap: 'chamaServico' } as const;

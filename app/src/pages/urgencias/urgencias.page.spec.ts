@@ -37,7 +37,7 @@ describe('UrgenciasPage', () => {
       'Quedas',
       'Convulsões',
     ]);
-    expect(element.querySelector('app-page-header')?.textContent?.trim()).toBe('URGÊNCIA');
+    expect(element.querySelector('app-page-header ion-title')?.textContent?.trim()).toBe('URGÊNCIA');
   });
 
   it.each(guidesIn('urgencias').map((guide) => [guide.label, guide.key]))(

@@ -48,7 +48,7 @@ const target = (label, text) =>
 
 /** A highlighted link of several words, wrapping as the words around it do. */
 const linked = (label, text) =>
-  `<span role="button" tabindex="0" class="ks-link" aria-label="${escape(label)}" data-press="${escape(label)}"><span class="ks-marcacao">${escape(text)}</span></span>`;
+  `<span role="button" tabindex="0" class="ks-guia-link" aria-label="${escape(label)}" data-press="${escape(label)}"><span class="ks-marcacao">${escape(text)}</span></span>`;
 
 function richText(text, { emergencyNumber, guideLink }) {
   if (typeof text === 'string') return escape(text);

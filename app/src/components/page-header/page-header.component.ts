@@ -41,7 +41,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     /* Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside two buttons. */
     ion-title {
       padding-inline: 4px;
-      font-size: clamp(16px, 4.6vw, 20px);
+      font-size: clamp(1rem, 4.6vw, 1.25rem);
     }
   `,
 })

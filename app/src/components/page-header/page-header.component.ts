@@ -38,10 +38,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       display: block;
     }
 
-    /* Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside two buttons. */
+    /*
+     * Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside two buttons, at
+     * any text size: past 16 px the title grows with the screen's width only.
+     */
     ion-title {
       padding-inline: 4px;
-      font-size: clamp(1rem, 4.6vw, 1.25rem);
+      font-size: clamp(16px, 4.6vw, 1.25rem);
     }
   `,
 })

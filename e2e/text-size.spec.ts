@@ -40,11 +40,15 @@ function cutOff(screen: Locator): Promise<string[]> {
       if ((ownText || el.matches(selector)) && (box.left < -0.5 || box.right > innerWidth + 0.5)) {
         cut.push(`${name(el)} spans ${Math.round(box.left)}–${Math.round(box.right)}`);
       }
-      // A box of a pixel or less holds words for screen readers only.
-      const clips = getComputedStyle(el).overflowX !== 'visible' && el.clientWidth > 1;
-      const slotsText = el.matches('ion-title, .toolbar-title') || ownText;
-      if (slotsText && clips && el.scrollWidth > el.clientWidth + 1) {
-        cut.push(`${name(el)} clipped to ${el.clientWidth} of ${el.scrollWidth}`);
+      // Content wider than its box is clipped by it or spills out of it; a box of a pixel or less
+      // holds words for screen readers only, and the slides' strip is wider than its frame by design.
+      const strip = el.matches('swiper-container, .swiper-wrapper') || el.getRootNode() !== document;
+      if (!strip && el.clientWidth > 1 && el.scrollWidth > el.clientWidth + 1) {
+        cut.push(`${name(el)}: ${el.scrollWidth} wide in ${el.clientWidth}`);
+      }
+      if (el.matches('ion-title') && el.shadowRoot) {
+        const title = el.shadowRoot.querySelector('.toolbar-title')!;
+        if (title.scrollWidth > title.clientWidth + 1) cut.push(`${name(el)} clipped`);
       }
     }
     return cut;

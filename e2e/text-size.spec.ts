@@ -56,10 +56,10 @@ function cutOff(screen: Locator): Promise<string[]> {
 }
 
 /** The tiles' left edges, counted: one edge is one column. */
-async function tileColumns(page: Page): Promise<number> {
+async function tileColumns(menu: Locator): Promise<number> {
   const lefts = await Promise.all(
     MAIN_MENU_TILES.map(async ([label]) => {
-      const box = await topScreen(page).getByRole('button', { name: label, exact: true }).boundingBox();
+      const box = await menu.getByRole('button', { name: label, exact: true }).boundingBox();
       return Math.round(box!.x);
     }),
   );
@@ -101,13 +101,24 @@ for (const { percent, columns, guideText } of SIZES) {
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
         `${0.16 * percent}px`,
       );
-      expect(await tileColumns(page)).toBe(columns);
+      expect(await tileColumns(topScreen(page))).toBe(columns);
       expect(await cutOff(topScreen(page))).toEqual([]);
       // The last tile and the row under it are reached by scrolling, not lost below the footer.
       const row = topScreen(page).locator('.all-guides');
       await row.scrollIntoViewIfNeeded();
       await expect(row).toBeInViewport({ ratio: 1 });
       if (percent !== 100) await page.screenshot({ path: test.info().outputPath(`text-${percent}-menu.png`) });
+    });
+
+    test(`the main menu drawn before any script stacks alike, in ${columns} column(s)`, async ({ page }) => {
+      await registered(page);
+      // Scripts held back for good: what shows is the page's own drawing.
+      await page.route(/\.js$/, () => undefined);
+      await page.goto('/', { waitUntil: 'commit' });
+      const drawn = page.locator('#kav-shell');
+      await expect(drawn.getByRole('button', { name: MAIN_MENU_TILES[0][0], exact: true })).toBeVisible();
+      expect(await tileColumns(drawn)).toBe(columns);
+      expect(await cutOff(drawn)).toEqual([]);
     });
 
     test(`a guide cuts nothing and its text is ${guideText}`, async ({ page }) => {

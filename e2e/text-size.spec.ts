@@ -89,6 +89,8 @@ const guideTextSize = (guide: Locator) =>
 
 const SIZES = [
   { percent: 100, columns: 2, guideText: '18px' },
+  { percent: 125, columns: 1, guideText: '22.5px' },
+  { percent: 150, columns: 1, guideText: '27px' },
   { percent: 200, columns: 1, guideText: '36px' },
 ];
 

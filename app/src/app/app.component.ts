@@ -23,10 +23,12 @@ import { LaunchShortcut } from '../platform/launch-shortcut';
 import { PlatformReady } from '../platform/platform-ready';
 import { SystemBack } from '../platform/system-back';
 import { SystemUi } from '../platform/system-ui';
+import { TextZoom } from '../platform/text-zoom';
 import { ClienteProvider } from '../providers/cliente.provider';
 import { UtilProvider } from '../providers/util.provider';
 import { closeTopDialog } from './back-step';
 import { settled } from './menu-settled';
+import { followTextSize } from './text-size';
 import { MenuEntry } from './menu-entry';
 import { Navigation } from './navigation';
 import { PaintedShell, ShellScreen, topScreen } from '../first-paint/painted-shell';
@@ -76,6 +78,7 @@ export class MyApp {
   private readonly navigation = inject(Navigation);
   private readonly platformReady = inject(PlatformReady);
   private readonly systemUi = inject(SystemUi);
+  private readonly textZoom = inject(TextZoom);
   private readonly appControl = inject(AppControl);
   private readonly util = inject(UtilProvider);
   private readonly document = inject(DOCUMENT);
@@ -146,6 +149,9 @@ export class MyApp {
 
   initializeApp(): void {
     void this.platformReady.ready().then(() => this.colourAndReveal());
+    followTextSize(this.textZoom, this.document.documentElement).catch((error: unknown) =>
+      console.log('text size not followed', error),
+    );
   }
 
   private async showLoader(): Promise<HTMLIonLoadingElement> {

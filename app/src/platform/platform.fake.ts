@@ -23,6 +23,8 @@ import { SystemBack } from './system-back';
 import { FakeSystemBack } from './system-back.fake';
 import { SystemUi } from './system-ui';
 import { FakeSystemUi } from './system-ui.fake';
+import { TextZoom } from './text-zoom';
+import { FakeTextZoom } from './text-zoom.fake';
 import { ScreenWakeLock } from './wake-lock';
 import { FakeScreenWakeLock } from './wake-lock.fake';
 
@@ -33,6 +35,7 @@ export interface FakePlatform {
   messages: FakeMessageComposer;
   browser: FakeInAppBrowser;
   systemUi: FakeSystemUi;
+  textZoom: FakeTextZoom;
   systemBack: FakeSystemBack;
   appControl: FakeAppControl;
   platformReady: FakePlatformReady;
@@ -51,6 +54,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
     messages: new FakeMessageComposer(),
     browser: new FakeInAppBrowser(),
     systemUi: new FakeSystemUi(),
+    textZoom: new FakeTextZoom(),
     systemBack: new FakeSystemBack(),
     appControl: new FakeAppControl(),
     platformReady: new FakePlatformReady(),
@@ -68,6 +72,7 @@ export function fakePlatform(): { fakes: FakePlatform; providers: Provider[] } {
       { provide: MessageComposer, useValue: fakes.messages },
       { provide: InAppBrowser, useValue: fakes.browser },
       { provide: SystemUi, useValue: fakes.systemUi },
+      { provide: TextZoom, useValue: fakes.textZoom },
       { provide: SystemBack, useValue: fakes.systemBack },
       { provide: AppControl, useValue: fakes.appControl },
       { provide: PlatformReady, useValue: fakes.platformReady },

@@ -10,6 +10,7 @@ import { DocumentPlatformReady, PlatformReady } from './platform-ready';
 import { CapacitorSpeech, Speech } from './speech';
 import { PlatformSystemBack, SystemBack } from './system-back';
 import { CapacitorSystemUi, SystemUi } from './system-ui';
+import { CapacitorTextZoom, TextZoom } from './text-zoom';
 import { ScreenWakeLock, WebWakeLock } from './wake-lock';
 
 /** The phone's facilities on Capacitor; each plugin falls back to its web implementation. */
@@ -20,6 +21,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: Dialler, useClass: WebViewDialler },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
     { provide: SystemUi, useClass: CapacitorSystemUi },
+    { provide: TextZoom, useClass: CapacitorTextZoom },
     { provide: AppControl, useClass: CapacitorAppControl },
     { provide: SystemBack, useClass: PlatformSystemBack },
     { provide: LaunchShortcut, useClass: PlatformLaunchShortcut },

@@ -51,10 +51,13 @@ import { LIGAR_SAMU, SAMU } from '../../pages/telefones/telefone';
       display: block;
     }
 
-    /* Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside three controls: on two lines if need be. */
+    /*
+     * Long titles (the traffic accidents guide's) must fit a 360-pixel screen beside three controls,
+     * on two lines if need be, at any text size: past 16 px the title grows with the screen's width only.
+     */
     ion-title {
       padding-inline: 4px;
-      font-size: clamp(16px, 4.6vw, 20px);
+      font-size: clamp(16px, 4.6vw, 1.25rem);
     }
 
     .titulo {

@@ -1,3 +1,4 @@
+import { SERVICOS } from '../pages/telefones/telefone';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -237,7 +238,7 @@ describe("MyApp and the phone's back", () => {
 });
 
 describe('MyApp and the home-screen shortcuts', () => {
-  const SAMU_CALL = { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } };
+  const SAMU_CALL = { name: 'chamaServico', params: { telefone: SERVICOS['192'] } };
   const REANIMACAO = { name: 'guia', params: { guia: 'coracao', tab: 'reanimacao', ritmo: true } };
   let fakes: FakePlatform;
 

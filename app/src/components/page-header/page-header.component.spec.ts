@@ -1,3 +1,4 @@
+import { SERVICOS } from '../../pages/telefones/telefone';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
@@ -20,7 +21,7 @@ describe('PageHeaderComponent', () => {
     const { header, navigation } = render({ title: 'Engasgo' });
     const call = header.querySelector<HTMLButtonElement>('button[aria-label="Ligar para o SAMU, 192"]');
     expect(call?.textContent?.trim()).toBe('192');
-    const samu = { name: 'chamaServico', params: { telefone: { servico: 'SAMU', numero: '192' } } };
+    const samu = { name: 'chamaServico', params: { telefone: SERVICOS['192'] } };
     call!.click();
     call!.click();
     expect(navigation.pushed).toEqual([samu]);

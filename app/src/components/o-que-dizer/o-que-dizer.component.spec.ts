@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
+import { DB_FICHA } from '../../providers/ficha.provider';
 import { OQueDizerComponent } from './o-que-dizer.component';
 import { PERGUNTAS, VIVA_VOZ } from './o-que-dizer';
 
@@ -23,6 +24,34 @@ describe('OQueDizerComponent', () => {
     const platform = fakePlatform();
     fakes = platform.fakes;
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...platform.providers] });
+  });
+
+  it('shows MINHA FICHA where one is kept, and reads it after the answers; shows none where none is', async () => {
+    fakes.store.values.set(DB_FICHA, {
+      ...{ sangue: 'O-', alergias: 'dipirona' },
+      medicamentos: '',
+      condicoes: '',
+      observacao: '',
+    });
+    const fixture = create();
+    await fixture.whenStable();
+    button(fixture, 'O QUE DIZER AO 192').click();
+    await fixture.whenStable();
+    const ficha = [...element(fixture).querySelectorAll('.ficha div')].map((row) => row.textContent!.trim());
+    expect(ficha).toEqual(['Tipo sanguíneoO-', 'Alergiasdipirona']);
+    button(fixture, 'OUVIR').click();
+    expect(fakes.speech.spoken.at(-1)!.text).toMatch(
+      / Minha ficha\. Tipo sanguíneo: O negativo\. Alergias: dipirona\.$/u,
+    );
+
+    TestBed.resetTestingModule();
+    const platform = fakePlatform();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...platform.providers] });
+    const bare = create();
+    await bare.whenStable();
+    button(bare, 'O QUE DIZER AO 192').click();
+    await bare.whenStable();
+    expect(element(bare).querySelector('.ficha')).toBeNull();
   });
 
   it('opens on a tap with the answers for the guide the call came from, and reads them on OUVIR', async () => {

@@ -12,7 +12,9 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronDown, chevronUp, volumeHigh } from 'ionicons/icons';
 import type { GuideOrigin } from '../../app/screen-params';
+import { fichaFalada, linhasDaFicha } from '../../pages/ficha/ficha';
 import { PositionFix } from '../../platform/geolocation';
+import { FichaProvider } from '../../providers/ficha.provider';
 import { Proximo } from '../../providers/municipio-index';
 import { Narrator } from '../narration/narrator';
 import { Endereco } from './endereco';
@@ -34,6 +36,7 @@ let instances = 0;
 })
 export class OQueDizerComponent {
   private readonly narrator = inject(Narrator);
+  private readonly fichas = inject(FichaProvider);
   protected readonly endereco = inject(Endereco);
 
   readonly origem = input<GuideOrigin | undefined>(undefined);
@@ -53,8 +56,14 @@ export class OQueDizerComponent {
       endereco: this.endereco.digitado(),
     }),
   );
+  /** MINHA FICHA, where one is kept: the attendant may ask for it, and hears it with the rest. */
+  protected readonly ficha = computed(() => {
+    const ficha = this.fichas.ficha();
+    return ficha ? linhasDaFicha(ficha) : [];
+  });
 
   constructor() {
+    void this.fichas.carregar();
     inject(DestroyRef).onDestroy(() => this.narrator.stop(this));
   }
 
@@ -66,7 +75,12 @@ export class OQueDizerComponent {
   /** Reads the card aloud; a second tap stops the reading. */
   ouvir(): void {
     if (this.lendo()) this.narrator.stop(this);
-    else this.narrator.speak(this, this.cartao().falado);
+    else this.narrator.speak(this, this.falado());
+  }
+
+  private falado(): string {
+    const ficha = this.fichas.ficha();
+    return ficha ? `${this.cartao().falado} ${fichaFalada(ficha)}` : this.cartao().falado;
   }
 
   protected digitar(event: Event): void {

@@ -22,8 +22,9 @@ const isRead = (request: FastifyRequest) => request.method === 'GET' || request.
 
 const wantsPage = (request: FastifyRequest) => {
   if (!isRead(request)) return false;
-  // The service worker fetches the page by its file name, to keep it for offline use.
-  if (request.url.split('?')[0] === '/index.html') return true;
+  // The service worker fetches the page by its file name, to keep it for offline use; and the root
+  // is the page whatever is asked, or another client would get the build's copy, unwritten into.
+  if (['/', '/index.html'].includes(request.url.split('?')[0])) return true;
   const last = request.url.split('?')[0].split('/').pop() ?? '';
   // A missing picture or script is a 404, not the app's page.
   return !last.includes('.') && (request.headers.accept ?? '').includes('text/html');

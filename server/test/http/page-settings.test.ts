@@ -92,6 +92,7 @@ describe('the served page names the controller', () => {
       app.inject({ url: '/', headers: html }),
       app.inject({ url: '/cadastro', headers: html }),
       app.inject({ url: '/index.html?ngsw-cache-bust=0.5' }),
+      app.inject({ url: '/', headers: { accept: '*/*' } }),
     ]);
     for (const reply of replies) expect([reply.statusCode, reply.body]).toEqual([200, expected]);
     const br = await app.inject({ url: '/', headers: { ...html, 'accept-encoding': 'br' } });

@@ -1,4 +1,5 @@
 import type { Guide } from '../pages/guide/guide';
+import type { Teste } from '../pages/teste/pergunta';
 
 /** The lists that show guides: the main menu's tiles, the urgency list, the list of every guide. */
 export type GuideList = 'principal' | 'urgencias' | 'primeirosSocorros';
@@ -27,6 +28,8 @@ export interface GuideEntry {
   readonly lists: readonly GuideList[];
   /** Loaded with its screen: the first download carries only the words above. */
   readonly data: () => Promise<Guide>;
+  /** Its short test, loaded with the test screen. */
+  readonly teste?: () => Promise<Teste>;
 }
 
 export const GUIDES = [

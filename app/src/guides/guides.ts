@@ -260,6 +260,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./desacordado.guide').then((m) => m.DESACORDADO),
+    teste: () => import('./desacordado.teste').then((m) => m.TESTE),
   },
   {
     key: 'avc',
@@ -282,6 +283,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./avc.guide').then((m) => m.AVC),
+    teste: () => import('./avc.teste').then((m) => m.TESTE),
   },
   {
     key: 'picada',
@@ -314,6 +316,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./picada.guide').then((m) => m.PICADA),
+    teste: () => import('./picada.teste').then((m) => m.TESTE),
   },
   {
     key: 'intoxicacao',
@@ -351,6 +354,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./intoxicacao.guide').then((m) => m.INTOXICACAO),
+    teste: () => import('./intoxicacao.teste').then((m) => m.TESTE),
   },
   {
     key: 'hipoglicemia',
@@ -372,6 +376,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./hipoglicemia.guide').then((m) => m.HIPOGLICEMIA),
+    teste: () => import('./hipoglicemia.teste').then((m) => m.TESTE),
   },
   {
     key: 'asma',
@@ -394,6 +399,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./asma.guide').then((m) => m.ASMA),
+    teste: () => import('./asma.teste').then((m) => m.TESTE),
   },
   {
     key: 'insolacao',
@@ -414,6 +420,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./insolacao.guide').then((m) => m.INSOLACAO),
+    teste: () => import('./insolacao.teste').then((m) => m.TESTE),
   },
   {
     key: 'alergia',
@@ -442,6 +449,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./alergia.guide').then((m) => m.ALERGIA),
+    teste: () => import('./alergia.teste').then((m) => m.TESTE),
   },
   {
     key: 'nariz',
@@ -458,6 +466,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./nariz.guide').then((m) => m.NARIZ),
+    teste: () => import('./nariz.teste').then((m) => m.TESTE),
   },
   {
     key: 'parto',
@@ -480,6 +489,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./parto.guide').then((m) => m.PARTO),
+    teste: () => import('./parto.teste').then((m) => m.TESTE),
   },
   {
     key: 'suicidio',
@@ -502,6 +512,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./suicidio.guide').then((m) => m.SUICIDIO),
+    teste: () => import('./suicidio.teste').then((m) => m.TESTE),
   },
   {
     key: 'bebe',
@@ -531,6 +542,7 @@ export const GUIDES = [
     ],
     lists: ['primeirosSocorros'],
     data: () => import('./bebe.guide').then((m) => m.BEBE),
+    teste: () => import('./bebe.teste').then((m) => m.TESTE),
   },
 ] as const satisfies readonly GuideEntry[];
 

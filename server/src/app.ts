@@ -6,6 +6,7 @@ import { Guard } from './auth/guard.js';
 import { adminConsole } from './console/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
+import type { Lifecycle } from './lifecycle.js';
 import { demoVideos } from './http/demo-videos.js';
 import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.js';
 import { refusedValue } from './http/database-errors.js';
@@ -20,6 +21,8 @@ import { pageWithSettings } from './http/page-settings.js';
 export interface BuildOptions {
   config: Config;
   storage: Storage;
+  /** The process's own state, for the readiness route; a fresh one when left out. */
+  lifecycle?: Lifecycle;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -53,6 +56,9 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
       headersTimeout: Math.min(config.requestTimeoutMs, 20_000),
       connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs / 2),
     },
+    // While stopping, a request that reached this process is answered, not refused: it may be a
+    // registration that the proxy must not send twice.
+    return503OnClosing: false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
   const built = appDirExists(config);

@@ -23,6 +23,8 @@ export interface Config {
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
   maxConnections: number;
+  /** After SIGTERM, how long the process keeps answering while its readiness says it is going. */
+  shutdownDrainMs: number;
   /** Host headers answered; undefined: the listen address and localhost, with the port. */
   allowedHosts: string[] | undefined;
   privacidade: Privacidade;
@@ -219,6 +221,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1000, 600_000),
     connectionTimeoutMs: integer(env, 'CONNECTION_TIMEOUT_MS', 30_000, 1000, 600_000),
     maxConnections: integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
+    shutdownDrainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 5000, 0, 120_000),
     allowedHosts: hosts(env.ALLOWED_HOSTS),
   };
 }

@@ -44,6 +44,7 @@ export type OnRefused = (refusal: Refusal) => void;
  */
 export type ReadFailure = 'server-trouble' | 'no-connection';
 
+/** The failure a list read reports, from the refusal told before it, if any. */
 export function readFailure(refusal: Refusal | undefined): ReadFailure {
   return refusal?.kind === 'server-trouble' ? 'server-trouble' : 'no-connection';
 }

@@ -16,9 +16,9 @@ import { AfterCallComponent } from '../../components/after-call/after-call.compo
 import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
+import { SERVIDOR_COM_PROBLEMAS } from '../../components/no-connection/no-connection.texts';
 import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
-import { SERVIDOR_COM_PROBLEMAS } from '../../components/no-connection/no-connection.texts';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
 import type { Refusal } from '../../providers/record-api';

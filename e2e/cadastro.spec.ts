@@ -322,3 +322,38 @@ test('with the record API out of reach, "ERRO" shows and every value stays in th
   await enviar(page);
   await expect(page.locator('page-principal')).toBeVisible();
 });
+
+test('a server in trouble on the insert is said as such; nothing is stored and the same form goes through later', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const inserts: number[] = [];
+  await page.route('**/api.php/Clientes', (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    inserts.push(Date.now());
+    return route.fulfill({
+      status: 503,
+      headers: { 'Retry-After': '5' },
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ error: 'O servidor está com problemas. Tente de novo em instantes.' }),
+    });
+  });
+  const data = form('81 90000-0017');
+  await fill(page, data);
+  await enviar(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'Aguarde' })).toBeVisible();
+  await expect(dialog).toContainText('O servidor está com problemas. Tente de novo em instantes.');
+  await expect(dialog).not.toContainText('Não foi possível registrar');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(inserts).toHaveLength(1);
+  expect(await storedId(page)).toBeNull();
+  expect(rowsFor(data.telefone)).toHaveLength(0);
+  await expect(field(page, 'E-mail')).toHaveValue(data.email);
+
+  await page.unroute('**/api.php/Clientes');
+  await enviar(page);
+  await expect(page.locator('page-principal')).toBeVisible();
+  expect(rowsFor(data.telefone)).toHaveLength(1);
+});

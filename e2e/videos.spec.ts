@@ -67,14 +67,14 @@ test.describe('with the catalogue reply replaced', () => {
     await expect(list.getByText('Sem conexão com o servidor.')).toHaveCount(0);
   });
 
-  test('a failed catalogue read says so under "Nenhum registro encontrado", and "TENTAR DE NOVO" reads again', async ({
+  test('a failed catalogue read says so, with no "Nenhum registro encontrado", and "TENTAR DE NOVO" reads again', async ({
     page,
   }) => {
     await page.route('**/api.php/youtube', (route) => route.fulfill({ status: 500, body: 'erro' }));
     await openDrowningVideos(page);
     const list = page.locator('page-youtube');
-    await expect(list.getByText('Nenhum registro encontrado')).toBeVisible();
     await expect(list.getByText('Sem conexão com o servidor.')).toBeVisible();
+    await expect(list.getByText('Nenhum registro encontrado')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await page.unroute('**/api.php/youtube');

@@ -4,8 +4,9 @@ import { Campanha } from '../model/campanha';
 import { fakePlatform } from '../platform/platform.fake';
 import { FakeRecordApi } from '../testing/record-api.fake';
 import { settle } from '../testing/settle';
-import { CampanhaProvider, lerData } from './campanha.provider';
-import { RecordApi } from './record-api';
+import { CampanhaProvider, DB_CAMPANHAS, KEPT_MAX_CHARS, lerData } from './campanha.provider';
+import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { ReadFailure, RecordApi, Refusal } from './record-api';
 
 describe('lerData', () => {
   it.each([
@@ -42,6 +43,7 @@ describe('lerData', () => {
 
 describe('CampanhaProvider.carregar', () => {
   let api: FakeRecordApi;
+  let store: FakeKeyValueStore;
   let provider: CampanhaProvider;
   const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
   let zoneBefore: string | undefined;
@@ -60,8 +62,10 @@ describe('CampanhaProvider.carregar', () => {
     env['TZ'] = 'America/Sao_Paulo';
     vi.useFakeTimers({ toFake: ['Date'] });
     api = new FakeRecordApi();
+    const platform = fakePlatform();
+    store = platform.fakes.store;
     TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, { provide: RecordApi, useValue: api }],
+      providers: [...platform.providers, { provide: RecordApi, useValue: api }],
     });
     provider = TestBed.inject(CampanhaProvider);
   });
@@ -72,17 +76,22 @@ describe('CampanhaProvider.carregar', () => {
     else env['TZ'] = zoneBefore;
   });
 
-  let failures: boolean[];
+  let failures: (ReadFailure | null)[];
+  let dates: (Date | null)[];
 
-  async function carregar(rows: Row[] | null): Promise<Campanha[][]> {
+  /** Rows are a reply, null a failure of any kind, an object a refusal the server explained. */
+  async function carregar(answer: Row[] | null | Refusal): Promise<Campanha[][]> {
     const reports: Campanha[][] = [];
     failures = [];
-    provider.carregar((campanhas, falhou) => {
+    dates = [];
+    provider.carregar((campanhas, falha, atualizadoEm) => {
       reports.push(campanhas);
-      failures.push(falhou);
+      failures.push(falha);
+      dates.push(atualizadoEm);
     });
     expect(reports).toEqual([]);
-    api.answer(rows);
+    if (answer === null || Array.isArray(answer)) api.answer(answer);
+    else api.refuse(answer);
     await settle();
     return reports;
   }
@@ -129,14 +138,20 @@ describe('CampanhaProvider.carregar', () => {
   });
 
   it.each([
-    ['a failed read', null, true],
-    ['an empty resource', [], false],
-    ['rows all out of date', [row('Antiga', '2016-01-01', '2016-01-31')], false],
-  ])('reports an empty list once for %s, saying whether the read failed', async (_, rows, failed) => {
-    today(2017, 8, 15);
-    expect(await carregar(rows)).toEqual([[]]);
-    expect(failures).toEqual([failed]);
-  });
+    ['a failed read', null, 'no-connection'],
+    ['a refusal for too many', { kind: 'too-many', seconds: 3 }, 'no-connection'],
+    ['a server in trouble', { kind: 'server-trouble', seconds: 5 }, 'server-trouble'],
+    ['an empty resource', [], null],
+    ['rows all out of date', [row('Antiga', '2016-01-01', '2016-01-31')], null],
+  ] as const)(
+    'with nothing kept, reports an empty list once for %s, saying why the read failed',
+    async (_, answer, failure) => {
+      today(2017, 8, 15);
+      expect(await carregar(answer as Row[] | null | Refusal)).toEqual([[]]);
+      expect(failures).toEqual([failure]);
+      expect(dates).toEqual([null]);
+    },
+  );
 
   it('fetches again on every call', async () => {
     today(2017, 8, 15);
@@ -145,5 +160,100 @@ describe('CampanhaProvider.carregar', () => {
     expect(api.asked).toEqual(['Campanhas', 'Campanhas']);
     expect(first[0].map((c) => c.titulo)).toEqual(['Primeira']);
     expect(second).toEqual([[]]);
+  });
+
+  describe('the list kept on the phone', () => {
+    const agosto = row('Agosto Dourado', '2017-08-01', '2017-08-31', 'https://kav.example/agosto');
+    const setembro = row('Setembro Amarelo', '2017-09-01', '2017-09-30');
+    const julho = row('Julho Amarelo', '2017-07-01', '2017-07-31');
+
+    it('keeps the current rows of a read as they came, with when, and shows them dated when a read fails', async () => {
+      today(2017, 8, 15);
+      const [read] = await carregar([julho, agosto, setembro]);
+      expect(store.values.get(DB_CAMPANHAS)).toEqual({
+        lidaEm: new Date(2017, 7, 15, 12).toISOString(),
+        rows: [agosto],
+      });
+
+      today(2017, 8, 20);
+      const [campanhas] = await carregar(null);
+      expect(campanhas).toEqual(read);
+      expect(campanhas[0].link).toBe('https://kav.example/agosto');
+      expect(failures).toEqual(['no-connection']);
+      expect(dates).toEqual([new Date(2017, 7, 15, 12)]);
+
+      const [refused] = await carregar({ kind: 'server-trouble', seconds: 5 });
+      expect(refused.map((c) => c.titulo)).toEqual(['Agosto Dourado']);
+      expect(failures).toEqual(['server-trouble']);
+    });
+
+    it('filters the kept rows to what is current on the day they are shown', async () => {
+      today(2017, 8, 15);
+      store.values.set(DB_CAMPANHAS, { lidaEm: '2017-08-15T15:00:00.000Z', rows: [agosto, setembro] });
+      today(2017, 9, 2);
+      const [campanhas] = await carregar(null);
+      expect(campanhas.map((c) => c.titulo)).toEqual(['Setembro Amarelo']);
+      expect(dates).toEqual([new Date('2017-08-15T15:00:00.000Z')]);
+
+      // Kept, but none current any more: as good as none, so no date is told.
+      today(2017, 10, 5);
+      expect(await carregar(null)).toEqual([[]]);
+      expect(dates).toEqual([null]);
+    });
+
+    it('replaces the kept list with each list read, an empty one too', async () => {
+      today(2017, 8, 15);
+      await carregar([agosto]);
+      await carregar([]);
+      expect(store.values.get(DB_CAMPANHAS)).toEqual({ lidaEm: expect.any(String), rows: [] });
+      expect(await carregar(null)).toEqual([[]]);
+      expect(dates).toEqual([null]);
+    });
+
+    it.each([
+      ['not an object', 'lista'],
+      ['a list', [agosto]],
+      ['no time', { rows: [agosto] }],
+      ['a time that is no date', { lidaEm: 'ontem', rows: [agosto] }],
+      ['rows that are not lists', { lidaEm: '2017-08-15T15:00:00.000Z', rows: [1, 2] }],
+    ])('takes a kept value that is %s for none', async (_, value) => {
+      today(2017, 8, 15);
+      store.values.set(DB_CAMPANHAS, value);
+      expect(await carregar(null)).toEqual([[]]);
+      expect(failures).toEqual(['no-connection']);
+    });
+
+    it('reports the failure alone when the store cannot be read, and the list read when it cannot be written', async () => {
+      today(2017, 8, 15);
+      store.values.set(DB_CAMPANHAS, { lidaEm: '2017-08-15T15:00:00.000Z', rows: [agosto] });
+      store.failReads = true;
+      expect(await carregar(null)).toEqual([[]]);
+      expect(failures).toEqual(['no-connection']);
+
+      store.failWrites = true;
+      const [campanhas] = await carregar([setembro, agosto]);
+      expect(campanhas.map((c) => c.titulo)).toEqual(['Agosto Dourado']);
+      expect(failures).toEqual([null]);
+    });
+
+    it('keeps the first rows that fit its bound, in order, when a list is too long', async () => {
+      today(2017, 8, 15);
+      const picture = 'A'.repeat(Math.floor(KEPT_MAX_CHARS / 4));
+      const rows: Row[] = [1, 2, 3, 4, 5].map((n) => [
+        n,
+        `Campanha ${n}`,
+        '',
+        '2017-07-01',
+        '2017-08-01',
+        '2017-08-31',
+        3,
+        picture,
+      ]);
+      const [campanhas] = await carregar(rows);
+      expect(campanhas).toHaveLength(5);
+      const kept = store.values.get(DB_CAMPANHAS) as { rows: Row[] };
+      expect(kept.rows.map((r) => r[1])).toEqual(['Campanha 1', 'Campanha 2', 'Campanha 3']);
+      expect(JSON.stringify(kept.rows).length).toBeLessThanOrEqual(KEPT_MAX_CHARS);
+    });
   });
 });

@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { CAMPANHA_COLUMNS } from '@kav/wire/columns/campanhas';
 import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Campanha } from '../model/campanha';
-import { RecordApi } from './record-api';
+import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS, withTimeout } from './cliente.provider';
+import { ReadFailure, RecordApi, Refusal, readFailure } from './record-api';
 import { UtilProvider } from './util.provider';
 
 const DATE_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -52,28 +54,102 @@ function invalid(): Date {
   return new Date(NaN);
 }
 
+/** Store key of the last campaign list read: its current rows as they came, and when they came. */
+export const DB_CAMPANHAS = 'kav-campanhas';
+
+/**
+ * The rows kept add up to at most this much JSON text, so that a browser's store of a few
+ * megabytes always takes them beside everything else; a longer list keeps its first rows.
+ */
+export const KEPT_MAX_CHARS = 1_000_000;
+
+/**
+ * Told once per read: the campaigns current today; on a failure, why, and when the kept
+ * campaigns shown instead were read (null when none are shown).
+ */
+export type CampanhasCallback = (campanhas: Campanha[], falha: ReadFailure | null, atualizadoEm: Date | null) => void;
+
+interface Guardada {
+  readonly lidaEm: Date;
+  readonly rows: readonly Row[];
+}
+
 @Injectable({ providedIn: 'root' })
 export class CampanhaProvider {
   private readonly records = inject(RecordApi);
   private readonly util = inject(UtilProvider);
+  private readonly store = inject(KeyValueStore);
 
   constructor() {
     console.log('Hello CampanhaProvider Provider');
   }
 
   /**
-   * Reports once with the campaigns current today, in the server's order; empty on any failure,
-   * which the second argument tells apart from an empty answer.
+   * Reads the campaigns and reports once with those current today, in the server's order. A list
+   * read replaces the one kept on the phone; when none can be read, the kept one stands in.
    */
-  carregar(callback: (campanhas: Campanha[], falhou: boolean) => void): void {
-    void this.records.read('Campanhas').then((rows) => {
-      const campanhas = (rows ?? []).map(toCampanha);
-      callback(
-        campanhas.filter((campanha) => this.util.validity(campanha.dataInicio, campanha.dataFim)),
-        rows === null,
-      );
+  carregar(callback: CampanhasCallback): void {
+    let refusal: Refusal | undefined;
+    const refused = (told: Refusal) => (refusal = told);
+    void this.records.read('Campanhas', [], refused).then(async (rows) => {
+      if (rows !== null) {
+        const current = this.current(rows);
+        callback(
+          current.map(([, campanha]) => campanha),
+          null,
+          null,
+        );
+        await this.keep(current.map(([row]) => row));
+        return;
+      }
+      const kept = await this.kept();
+      const campanhas = this.current(kept?.rows ?? []).map(([, campanha]) => campanha);
+      callback(campanhas, readFailure(refusal), kept && campanhas.length > 0 ? kept.lidaEm : null);
     });
   }
+
+  private current(rows: readonly Row[]): [Row, Campanha][] {
+    return rows
+      .map((row): [Row, Campanha] => [row, toCampanha(row)])
+      .filter(([, campanha]) => this.util.validity(campanha.dataInicio, campanha.dataFim));
+  }
+
+  private async keep(rows: readonly Row[]): Promise<void> {
+    const kept: Row[] = [];
+    let size = 0;
+    for (const row of rows) {
+      size += JSON.stringify(row).length + 1;
+      if (size > KEPT_MAX_CHARS) break;
+      kept.push(row);
+    }
+    try {
+      await withTimeout(
+        this.store.set(DB_CAMPANHAS, { lidaEm: new Date().toISOString(), rows: kept }),
+        STORE_WRITE_TIMEOUT_MS,
+      );
+    } catch (error) {
+      console.log('campaigns not kept', error);
+    }
+  }
+
+  /** The list kept by an earlier read; null when none is, or it cannot be read. */
+  private async kept(): Promise<Guardada | null> {
+    try {
+      await withTimeout(this.store.ready(), STORE_READY_TIMEOUT_MS);
+      return guardada(await this.store.get(DB_CAMPANHAS));
+    } catch (error) {
+      console.log('kept campaigns not read', error);
+      return null;
+    }
+  }
+}
+
+function guardada(value: StoredValue): Guardada | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { lidaEm, rows } = value as { lidaEm?: unknown; rows?: unknown };
+  const at = typeof lidaEm === 'string' ? new Date(lidaEm) : new Date(NaN);
+  if (Number.isNaN(at.getTime()) || !Array.isArray(rows) || !rows.every((row) => Array.isArray(row))) return null;
+  return { lidaEm: at, rows: rows as Row[] };
 }
 
 const CAMPANHA = rowReader(CAMPANHA_COLUMNS);

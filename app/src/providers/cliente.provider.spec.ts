@@ -235,7 +235,9 @@ describe('ClienteProvider registration', () => {
 
     function cadastrar(form: Cliente): unknown[] {
       const reports: unknown[] = [];
-      cliente.cadastrar(form, (registered, wait) => reports.push(wait === undefined ? registered : [registered, wait]));
+      cliente.cadastrar(form, (registered, refusal) =>
+        reports.push(refusal === undefined ? registered : [registered, refusal]),
+      );
       return reports;
     }
 
@@ -320,23 +322,40 @@ describe('ClienteProvider registration', () => {
       expect(store.values.get(DB_UID)).toBe('');
     });
 
-    it.each([
-      ['the look-up', () => http.expectOne(lookUp).fail(429, 42)],
-      [
-        'the insert',
-        async () => {
-          http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
-          await settle();
-          await answerVersion();
-          http.expectOne(DB_URL, 'POST').fail(429, 42);
-        },
-      ],
-    ])('reports false with the server’s wait when %s is refused for too many tries', async (_, answer) => {
+    const refusals = [
+      [429, 42, { kind: 'too-many', seconds: 42 }],
+      [503, 7, { kind: 'server-trouble', seconds: 7 }],
+      [503, undefined, { kind: 'server-trouble' }],
+    ] as const;
+    it.each(
+      refusals.flatMap(([status, wait, refusal]) => [
+        [`the look-up gets a ${status}`, refusal, () => http.expectOne(lookUp).fail(status, wait)],
+        [
+          `the policy version gets a ${status}`,
+          refusal,
+          async () => {
+            http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+            await settle();
+            http.expectOne(URL_POLITICA_VERSAO).fail(status, wait);
+          },
+        ],
+        [
+          `the insert gets a ${status}`,
+          refusal,
+          async () => {
+            http.expectOne(lookUp).reply('{"Clientes":{"records":[]}}');
+            await settle();
+            await answerVersion();
+            http.expectOne(DB_URL, 'POST').fail(status, wait);
+          },
+        ],
+      ]),
+    )('reports false with the refusal, storing nothing, when %s', async (_, refusal, answer) => {
       const reports = cadastrar(filled());
       await settle();
       await answer();
       await settle();
-      expect(reports).toEqual([[false, 42]]);
+      expect(reports).toEqual([[false, refusal]]);
       expect(store.values.has(DB_UID)).toBe(false);
     });
 
@@ -357,7 +376,7 @@ describe('ClienteProvider registration', () => {
         },
       ],
       ...[
-        ['fails', (r: { fail(status?: number): void }) => r.fail(503)],
+        ['fails', (r: { fail(status?: number): void }) => r.fail(500)],
         ['is no version', (r: { reply(body: string): void }) => r.reply('{"versao":"<b>1</b>"}')],
       ].map(
         ([how, answer]) =>

@@ -5,7 +5,7 @@ import type { NovoCliente } from '@kav/wire/records';
 import { Cliente } from '../model/cliente';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { CONTATO_RECUSADO, personContact, phoneDigits } from './phone-number';
-import { RecordApi } from './record-api';
+import { RecordApi, Refusal } from './record-api';
 import { UtilProvider } from './util.provider';
 
 export const DB_UID = 'kav-mu-id';
@@ -47,10 +47,11 @@ function birthDateValid(date: string | null, today: Date): boolean {
 }
 
 /**
- * Reports once whether an identifier is now stored; when the server refused for too many tries,
- * also how many seconds it asks to wait.
+ * Reports once whether an identifier is now stored; when the server explained its refusal (too
+ * many tries, or trouble of its own), also that refusal. Either way the form is the user's to send
+ * again, as after a lost connection.
  */
-export type CadastroCallback = (registered: boolean, retryAfterSeconds?: number) => void;
+export type CadastroCallback = (registered: boolean, refusal?: Refusal) => void;
 
 @Injectable({ providedIn: 'root' })
 export class ClienteProvider {
@@ -110,10 +111,10 @@ export class ClienteProvider {
    * and stores the identifier. Reports once: true when an identifier is now stored.
    */
   cadastrar(cliente: Cliente, callback: CadastroCallback): void {
-    let wait: number | undefined;
-    const tooMany = (seconds: number) => (wait = seconds);
-    void this.register(cliente, tooMany).then(
-      (registered) => (registered ? callback(true) : callback(false, wait)),
+    let refusal: Refusal | undefined;
+    const refused = (told: Refusal) => (refusal = told);
+    void this.register(cliente, refused).then(
+      (registered) => (registered ? callback(true) : callback(false, refusal)),
       (error: unknown) => {
         console.log('registration failed', error);
         callback(false);
@@ -121,7 +122,7 @@ export class ClienteProvider {
     );
   }
 
-  private async register(cliente: Cliente, tooMany: (seconds: number) => void): Promise<boolean> {
+  private async register(cliente: Cliente, refused: (refusal: Refusal) => void): Promise<boolean> {
     // Phone and e-mail together: the server tells nobody which e-mails a phone number has.
     const rows = await this.api.read(
       'Clientes',
@@ -129,7 +130,7 @@ export class ClienteProvider {
         { column: 'cliente_telefone', value: cliente.telefone ?? '' },
         { column: 'cliente_email', value: cliente.email ?? '' },
       ],
-      tooMany,
+      refused,
     );
     if (rows === null) return false;
     const same = rows.find((row) => CLIENTE.get(row, 'cliente_email') === cliente.email);
@@ -140,9 +141,9 @@ export class ClienteProvider {
       if (id === null || id === undefined) return false;
     } else {
       // Read now, so that the consent names the text the server serves at this moment.
-      const politica = await this.api.policyVersion();
+      const politica = await this.api.policyVersion(refused);
       if (politica === null) return false;
-      const inserted = await this.api.insert('Clientes', toRecord(cliente, politica, new Date()), tooMany);
+      const inserted = await this.api.insert('Clientes', toRecord(cliente, politica, new Date()), refused);
       if (inserted === null) return false;
       id = inserted;
     }

@@ -2,7 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { FakeHttpTransport, PendingRequest } from '../testing/http-transport.fake';
 import { settle } from '../testing/settle';
 import { HttpTransport } from './http-transport';
-import { DB_URL, REQUEST_TIMEOUT_MS, RecordApi, URL_CAMPANHAS, URL_YOUTUBE, percentEncode } from './record-api';
+import {
+  DB_URL,
+  REQUEST_TIMEOUT_MS,
+  RecordApi,
+  Refusal,
+  URL_CAMPANHAS,
+  URL_YOUTUBE,
+  percentEncode,
+} from './record-api';
 
 const failures: [string, (request: PendingRequest) => void][] = [
   ['a 404', (r) => r.fail(404)],
@@ -100,16 +108,19 @@ describe('RecordApi', () => {
     });
 
     it.each([
-      ['a 429 with its wait', (r: PendingRequest) => r.fail(429, 30), [30]],
+      ['a 429 with its wait', (r: PendingRequest) => r.fail(429, 30), [{ kind: 'too-many', seconds: 30 }]],
       ['a 429 without a wait', (r: PendingRequest) => r.fail(429), []],
-      ['a 503 with a wait', (r: PendingRequest) => r.fail(503, 30), []],
-    ])('tells the wait of %s only for too many requests, then reports the failure', async (_, answer, told) => {
-      const waits: number[] = [];
+      ['a 503 with a wait', (r: PendingRequest) => r.fail(503, 30), [{ kind: 'server-trouble', seconds: 30 }]],
+      ['a 503 without a wait', (r: PendingRequest) => r.fail(503), [{ kind: 'server-trouble' }]],
+      ['a 500', (r: PendingRequest) => r.fail(500, 30), []],
+      ['no reply at all', (r: PendingRequest) => r.fail(), []],
+    ])('tells the refusal of %s, then reports the failure', async (_, answer, told) => {
+      const refusals: Refusal[] = [];
       const reports: unknown[] = [];
-      void api.read('Clientes', [], (seconds) => waits.push(seconds)).then((rows) => reports.push(rows));
+      void api.read('Clientes', [], (refusal) => refusals.push(refusal)).then((rows) => reports.push(rows));
       answer(transport.expectOne(DB_URL));
       await settle();
-      expect([waits, reports]).toEqual([told, [null]]);
+      expect([refusals, reports]).toEqual([told, [null]]);
     });
 
     it('gives up after the time limit, and drops the request', async () => {
@@ -151,6 +162,14 @@ describe('RecordApi', () => {
       answer(transport.expectOne(DB_URL, 'POST'));
       await settle();
       expect(reports).toEqual([null]);
+    });
+
+    it('tells a 503 as the server in trouble, with its wait, before the failure', async () => {
+      const told: unknown[] = [];
+      void api.insert('Clientes', {}, (refusal) => told.push(refusal)).then((id) => told.push(id));
+      transport.expectOne(DB_URL, 'POST').fail(503, 5);
+      await settle();
+      expect(told).toEqual([{ kind: 'server-trouble', seconds: 5 }, null]);
     });
 
     it('gives up after the time limit', async () => {

@@ -27,8 +27,27 @@ const ADDRESSES: Record<Resource, string> = {
   youtube: URL_YOUTUBE,
 };
 
-/** Told, before the failure is reported, when the server refused for too many requests: its wait in seconds. */
-export type OnTooMany = (seconds: number) => void;
+/**
+ * A refusal the server explained: too many requests, with its wait in seconds, or trouble of its
+ * own (a 503, its database away), with the wait it asked for when it gave one.
+ */
+export type Refusal =
+  | { readonly kind: 'too-many'; readonly seconds: number }
+  | { readonly kind: 'server-trouble'; readonly seconds?: number };
+
+/** Told of the refusal, if the server gave one, before the failure is reported. */
+export type OnRefused = (refusal: Refusal) => void;
+
+/**
+ * Why a list could not be read: the server said it is in trouble, or the phone got no usable
+ * answer at all, which to the user is a missing connection.
+ */
+export type ReadFailure = 'server-trouble' | 'no-connection';
+
+/** The failure a list read reports, from the refusal told before it, if any. */
+export function readFailure(refusal: Refusal | undefined): ReadFailure {
+  return refusal?.kind === 'server-trouble' ? 'server-trouble' : 'no-connection';
+}
 
 /**
  * The server's record API. Each call settles exactly once and never rejects: null stands for
@@ -41,7 +60,7 @@ export class RecordApi {
   async read<R extends Resource>(
     resource: R,
     filters: readonly Filter<R>[] = [],
-    onTooMany?: OnTooMany,
+    onRefused?: OnRefused,
   ): Promise<Row[] | null> {
     const keys = filters.map((filter) => `filter=${filter.column},eq,${percentEncode(filter.value)}`);
     const query = keys.length > 0 ? `?${keys.join('&')}` : '';
@@ -52,29 +71,30 @@ export class RecordApi {
     } catch (error) {
       // The address is not logged: a filter value is what the user typed.
       console.log(`${resource}: read failed`, describe(error));
-      tellTooMany(error, onTooMany);
+      tellRefusal(error, onRefused);
       return null;
     }
   }
 
   /** Resolves to the new record's identifier: the reply body as it came, not parsed. */
-  async insert(resource: Resource, record: object, onTooMany?: OnTooMany): Promise<string | null> {
+  async insert(resource: Resource, record: object, onRefused?: OnRefused): Promise<string | null> {
     try {
       return await this.send('POST', ADDRESSES[resource], JSON.stringify(record));
     } catch (error) {
       console.log(`${resource}: insert failed`, describe(error));
-      tellTooMany(error, onTooMany);
+      tellRefusal(error, onRefused);
       return null;
     }
   }
 
   /** The version of the privacy policy the server serves now, or null on any failure. */
-  async policyVersion(): Promise<string | null> {
+  async policyVersion(onRefused?: OnRefused): Promise<string | null> {
     try {
       const versao = field(JSON.parse(await this.send('GET', URL_POLITICA_VERSAO, null)), 'versao');
       return typeof versao === 'string' && /^[0-9a-f]{16}$/.test(versao) ? versao : null;
     } catch (error) {
       console.log('policy version: read failed', describe(error));
+      tellRefusal(error, onRefused);
       return null;
     }
   }
@@ -97,10 +117,12 @@ export class RecordApi {
   }
 }
 
-function tellTooMany(error: unknown, onTooMany: OnTooMany | undefined): void {
-  if (error instanceof HttpStatusError && error.status === 429 && error.retryAfterSeconds !== undefined) {
-    onTooMany?.(error.retryAfterSeconds);
-  }
+function tellRefusal(error: unknown, onRefused: OnRefused | undefined): void {
+  if (!(error instanceof HttpStatusError)) return;
+  const seconds = error.retryAfterSeconds;
+  if (error.status === 429 && seconds !== undefined) onRefused?.({ kind: 'too-many', seconds });
+  if (error.status === 503)
+    onRefused?.(seconds === undefined ? { kind: 'server-trouble' } : { kind: 'server-trouble', seconds });
 }
 
 class TimeoutError extends Error {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Youtube } from '../model/youtube';
 import { FakeRecordApi } from '../testing/record-api.fake';
 import { settle } from '../testing/settle';
-import { RecordApi } from './record-api';
+import { ReadFailure, RecordApi } from './record-api';
 import { YoutubeProvider, categoriaConfere } from './youtube.provider';
 
 describe('categoriaConfere', () => {
@@ -40,14 +40,14 @@ describe('YoutubeProvider.carregar', () => {
     provider = TestBed.inject(YoutubeProvider);
   });
 
-  let failures: boolean[];
+  let failures: (ReadFailure | null)[];
 
   function carregar(tipoVideo: number): Youtube[][] {
     const reports: Youtube[][] = [];
     failures = [];
-    provider.carregar(tipoVideo, (videos, falhou) => {
+    provider.carregar(tipoVideo, (videos, falha) => {
       reports.push(videos);
-      failures.push(falhou);
+      failures.push(falha);
     });
     return reports;
   }
@@ -74,15 +74,21 @@ describe('YoutubeProvider.carregar', () => {
   });
 
   it.each([
-    ['a failed read', null, true],
-    ['an empty catalogue', [], false],
-    ['a catalogue without the category', [[1, 3, 'Coração', 'https://videos.example/1']], false],
-  ])('reports an empty list once for %s, saying whether the read failed', async (_, rows, failed) => {
+    ['a failed read', (a: FakeRecordApi) => a.answer(null), 'no-connection'],
+    ['a refusal for too many', (a: FakeRecordApi) => a.refuse({ kind: 'too-many', seconds: 9 }), 'no-connection'],
+    ['a server in trouble', (a: FakeRecordApi) => a.refuse({ kind: 'server-trouble', seconds: 5 }), 'server-trouble'],
+    ['an empty catalogue', (a: FakeRecordApi) => a.answer([]), null],
+    [
+      'a catalogue without the category',
+      (a: FakeRecordApi) => a.answer([[1, 3, 'Coração', 'https://videos.example/1']]),
+      null,
+    ],
+  ])('reports an empty list once for %s, saying why the read failed', async (_, answer, failure) => {
     const reports = carregar(Youtube.VIDEOS_ENGASGOS);
-    api.answer(rows);
+    answer(api);
     await settle();
     expect(reports).toEqual([[]]);
-    expect(failures).toEqual([failed]);
+    expect(failures).toEqual([failure]);
   });
 
   it("tells a later guide's two-digit category apart from the one-digit ones it starts or ends with", async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { YOUTUBE_COLUMNS } from '@kav/wire/columns/youtube';
 import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Youtube } from '../model/youtube';
-import { RecordApi } from './record-api';
+import { ReadFailure, RecordApi, Refusal, readFailure } from './record-api';
 
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 
@@ -26,17 +26,20 @@ export class YoutubeProvider {
   }
 
   /**
-   * Reports once with the catalogue's videos of the category, in the server's order; empty on any
-   * failure, which the second argument tells apart from an empty answer.
+   * Reports once with the catalogue's videos of the category, in the server's order; on a failure,
+   * none and why, which tells it apart from an empty answer.
    */
-  carregar(tipoVideo: number, callback: (videos: Youtube[], falhou: boolean) => void): void {
-    void this.records.read('youtube').then((rows) => {
-      const videos = (rows ?? []).map(toYoutube);
-      callback(
-        videos.filter((video) => categoriaConfere(video.categoriaid, tipoVideo)),
-        rows === null,
-      );
-    });
+  carregar(tipoVideo: number, callback: (videos: Youtube[], falha: ReadFailure | null) => void): void {
+    let refusal: Refusal | undefined;
+    void this.records
+      .read('youtube', [], (told) => (refusal = told))
+      .then((rows) => {
+        const videos = (rows ?? []).map(toYoutube);
+        callback(
+          videos.filter((video) => categoriaConfere(video.categoriaid, tipoVideo)),
+          rows === null ? readFailure(refusal) : null,
+        );
+      });
   }
 }
 

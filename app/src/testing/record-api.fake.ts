@@ -1,19 +1,36 @@
 import type { Resource, Row } from '@kav/wire/columns';
+import type { OnRefused, Refusal } from '../providers/record-api';
+
+interface Waiting {
+  resolve(rows: Row[] | null): void;
+  onRefused?: OnRefused;
+}
 
 /** Record API whose replies the test gives, one per request, in the order asked. */
 export class FakeRecordApi {
   readonly asked: Resource[] = [];
-  private readonly pending: ((rows: Row[] | null) => void)[] = [];
+  private readonly pending: Waiting[] = [];
 
-  read(resource: Resource): Promise<Row[] | null> {
+  read(resource: Resource, _filters: unknown[] = [], onRefused?: OnRefused): Promise<Row[] | null> {
     this.asked.push(resource);
-    return new Promise((resolve) => this.pending.push(resolve));
+    return new Promise((resolve) => this.pending.push({ resolve, onRefused }));
   }
 
   /** Answers the oldest open request; null is a failure of any kind. */
   answer(rows: Row[] | null): void {
-    const resolve = this.pending.shift();
-    if (!resolve) throw new Error('no request is waiting');
-    resolve(rows);
+    this.next().resolve(rows);
+  }
+
+  /** Fails the oldest open request with a refusal the server explained. */
+  refuse(refusal: Refusal): void {
+    const waiting = this.next();
+    waiting.onRefused?.(refusal);
+    waiting.resolve(null);
+  }
+
+  private next(): Waiting {
+    const waiting = this.pending.shift();
+    if (!waiting) throw new Error('no request is waiting');
+    return waiting;
   }
 }

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import type { ReadFailure } from '../../providers/record-api';
+import { SEM_CONEXAO, SERVIDOR_COM_PROBLEMAS } from './no-connection.texts';
 
-/** Says that the server could not be reached, under a list's own empty state, and offers a new read. */
+/** Says why a list could not be read, the phone offline or the server in trouble, and offers a new read. */
 @Component({
   selector: 'app-no-connection',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="no-connection" role="status">
-      <p>Sem conexão com o servidor.</p>
+      <p>{{ mensagem() }}</p>
       <button type="button" (click)="retry.emit()">TENTAR DE NOVO</button>
     </div>
   `,
@@ -41,5 +43,10 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
   `,
 })
 export class NoConnectionComponent {
+  readonly falha = input<ReadFailure>('no-connection');
   readonly retry = output();
+
+  protected readonly mensagem = computed(() =>
+    this.falha() === 'server-trouble' ? SERVIDOR_COM_PROBLEMAS : SEM_CONEXAO,
+  );
 }

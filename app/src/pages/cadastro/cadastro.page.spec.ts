@@ -170,18 +170,29 @@ describe('CadastroPage', () => {
   });
 
   it.each([
-    [30, 'Muitas tentativas. Tente de novo em 30 segundos.'],
-    [1, 'Muitas tentativas. Tente de novo em 1 segundo.'],
+    [429, 30, 'Muitas tentativas. Tente de novo em 30 segundos.'],
+    [429, 1, 'Muitas tentativas. Tente de novo em 1 segundo.'],
+    [503, 5, 'O servidor está com problemas. Tente de novo em instantes.'],
+    [503, undefined, 'O servidor está com problemas. Tente de novo em instantes.'],
   ])(
-    'a server refusing for too many tries (%s s) says how long to wait, instead of "ERRO"',
-    async (seconds, message) => {
+    'a server refusing with a %s (wait %s) says why instead of "ERRO"; the form keeps its values and goes again',
+    async (status, seconds, message) => {
       fill();
+      const entered = { ...page.cliente };
       page.cadastrar();
       await settle();
-      (await newClientInsert()).fail(429, seconds);
+      (await newClientInsert()).fail(status, seconds);
       await settle();
       expect(screen.events).toEqual(['overlay:acessando...', 'dismiss', `popup:Aguarde:${message}`]);
       expect(fakes.store.values.has(DB_UID)).toBe(false);
+      expect({ ...page.cliente }).toEqual(entered);
+
+      page.cadastrar();
+      await settle();
+      (await newClientInsert()).reply('31');
+      await settle();
+      expect(fakes.store.values.get(DB_UID)).toBe('31');
+      expect(fakes.appControl.reloads).toBe(1);
     },
   );
 

@@ -16,10 +16,12 @@ import { AfterCallComponent } from '../../components/after-call/after-call.compo
 import { PoliticaLinkComponent } from '../../components/politica-link/politica-link.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HelpBeforeRegistrationComponent } from '../../components/help-before-registration/help-before-registration.component';
+import { SERVIDOR_COM_PROBLEMAS } from '../../components/no-connection/no-connection.texts';
 import { Cliente } from '../../model/cliente';
 import { AppControl } from '../../platform/app-control';
 import { ClienteProvider } from '../../providers/cliente.provider';
 import { ContatoProvider } from '../../providers/contato.provider';
+import type { Refusal } from '../../providers/record-api';
 import { UtilProvider } from '../../providers/util.provider';
 import { INTRO, AVISO, ROTULOS, TITULO } from './cadastro.texts';
 import { controladorDaPagina } from './controlador';
@@ -86,12 +88,15 @@ export class CadastroPage {
     if (!this.clienteProvider.validar(this.cliente, ROTULOS)) return;
     this.sending.set(true);
     const loader = this.showLoader();
-    this.clienteProvider.cadastrar(this.cliente, (registered, wait) => void this.finish(registered, wait, loader));
+    this.clienteProvider.cadastrar(
+      this.cliente,
+      (registered, refusal) => void this.finish(registered, refusal, loader),
+    );
   }
 
   private async finish(
     registered: boolean,
-    wait: number | undefined,
+    refusal: Refusal | undefined,
     loader: Promise<HTMLIonLoadingElement | null>,
   ): Promise<void> {
     if (registered) {
@@ -106,9 +111,8 @@ export class CadastroPage {
     // The overlay may still be on its way up when the report comes: dismiss it once it is, and
     // before the dialog, which would otherwise show under it.
     await (await loader)?.dismiss();
-    if (wait === undefined) this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
-    else
-      this.util.popup('Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`);
+    const [title, message] = refusalMessage(refusal);
+    this.util.popup(title, message);
     this.sending.set(false);
   }
 
@@ -121,5 +125,19 @@ export class CadastroPage {
       console.log('loading overlay not shown', error);
       return null;
     }
+  }
+}
+
+/** The dialog after a registration that did not go through; the form stays filled for another try. */
+function refusalMessage(refusal: Refusal | undefined): [string, string] {
+  switch (refusal?.kind) {
+    case 'too-many': {
+      const wait = refusal.seconds;
+      return ['Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`];
+    }
+    case 'server-trouble':
+      return ['Aguarde', SERVIDOR_COM_PROBLEMAS];
+    default:
+      return ['ERRO', 'Não foi possível registrar o usuário...'];
   }
 }

@@ -3,22 +3,23 @@ import { LoadingController } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { Campanha } from '../../model/campanha';
 import { fakePlatform } from '../../platform/platform.fake';
-import { CampanhaProvider } from '../../providers/campanha.provider';
+import { CampanhaProvider, CampanhasCallback } from '../../providers/campanha.provider';
+import type { ReadFailure } from '../../providers/record-api';
 import { FakeLoadingController } from '../../testing/loading-controller.fake';
 import { settle } from '../../testing/settle';
 import { CAMPAIGN_BATCH, CampanhasPage } from './campanhas.page';
 
 class FakeCampanhaProvider {
   calls = 0;
-  private answer!: (campanhas: Campanha[], falhou: boolean) => void;
+  private answer!: CampanhasCallback;
 
-  carregar(callback: (campanhas: Campanha[], falhou: boolean) => void): void {
+  carregar(callback: CampanhasCallback): void {
     this.calls++;
     this.answer = callback;
   }
 
-  reply(campanhas: Campanha[], falhou = false): void {
-    this.answer(campanhas, falhou);
+  reply(campanhas: Campanha[], falha: ReadFailure | null = null, atualizadoEm: Date | null = null): void {
+    this.answer(campanhas, falha, atualizadoEm);
   }
 }
 
@@ -171,33 +172,91 @@ describe('CampanhasPage', () => {
     expect(page.querySelector('ion-content')?.textContent?.trim()).toBe('');
   });
 
-  it('after a failed read says so, and "TENTAR DE NOVO" reads again behind its overlay', async () => {
-    const fixture = await open();
-    loading.appear();
-    provider.reply([], true);
-    await settle();
-    await fixture.whenStable();
-    const page: HTMLElement = fixture.nativeElement;
-    expect(page.querySelectorAll('ion-item')).toHaveLength(0);
-    expect(page.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'Sem conexão com o servidor.TENTAR DE NOVO',
-    );
+  describe('the states of a read', () => {
+    const SEM_CONEXAO = 'Sem conexão com o servidor.';
+    const PROBLEMAS = 'O servidor está com problemas. Tente de novo em instantes.';
+    const kept = [campanha('Agosto Dourado', 'R0lGOD'), campanha('Vacinação', null)];
+    // Noon on 15 August 2017 in São Paulo: a list read that morning shows its time, one read before its day.
+    const now = new Date('2017-08-15T15:00:00Z');
 
-    page.querySelector<HTMLButtonElement>('app-no-connection button')!.click();
-    expect(provider.calls).toBe(2);
-    provider.reply([campanha('Vacinação', null)]);
-    await settle();
-    await fixture.whenStable();
-    expect(loading.events).toEqual([
-      'create:carregando campanhas...',
-      'presented',
-      'dismiss',
-      'create:carregando campanhas...',
-      'presented',
-      'dismiss',
-    ]);
-    expect(page.querySelector('app-no-connection')).toBeNull();
-    expect(page.querySelector('h2')?.textContent).toBe('Vacinação');
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    let zoneBefore: string | undefined;
+
+    beforeEach(() => {
+      zoneBefore = env['TZ'];
+      env['TZ'] = 'America/Sao_Paulo';
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      if (zoneBefore === undefined) delete env['TZ'];
+      else env['TZ'] = zoneBefore;
+    });
+
+    /** What the page says above its list, and the titles it lists. */
+    function shown(page: HTMLElement): [string, string[]] {
+      const above = [...page.querySelectorAll('app-no-connection p, .atualizado')].map((p) => p.textContent!.trim());
+      return [above.join(' | '), [...page.querySelectorAll('h2')].map((h) => h.textContent!)];
+    }
+
+    it.each([
+      ['read', kept, null, null, ['', ['Agosto Dourado', 'Vacinação']]],
+      [
+        'failed, the list kept this morning',
+        kept,
+        'no-connection',
+        new Date('2017-08-15T11:05:00Z'),
+        [`${SEM_CONEXAO} | Atualizado em 15/08/2017 às 08:05`, ['Agosto Dourado', 'Vacinação']],
+      ],
+      [
+        'failed, the list kept days ago',
+        kept.slice(1),
+        'no-connection',
+        new Date('2017-08-12T02:30:00Z'),
+        [`${SEM_CONEXAO} | Atualizado em 11/08/2017`, ['Vacinação']],
+      ],
+      ['failed, nothing kept', [], 'no-connection', null, [SEM_CONEXAO, []]],
+      [
+        'refused by a server in trouble, the list kept',
+        kept,
+        'server-trouble',
+        new Date('2017-08-15T11:05:00Z'),
+        [`${PROBLEMAS} | Atualizado em 15/08/2017 às 08:05`, ['Agosto Dourado', 'Vacinação']],
+      ],
+      ['refused by a server in trouble, nothing kept', [], 'server-trouble', null, [PROBLEMAS, []]],
+    ] as const)('%s', async (_, campanhas, falha, atualizadoEm, expected) => {
+      const fixture = await open();
+      provider.reply([...campanhas], falha, atualizadoEm);
+      await fixture.whenStable();
+      const page: HTMLElement = fixture.nativeElement;
+      expect(shown(page)).toEqual(expected);
+      expect(page.querySelectorAll('app-no-connection button')).toHaveLength(falha === null ? 0 : 1);
+    });
+
+    it('"TENTAR DE NOVO" reads again behind its overlay, and a list read takes the place of the kept one', async () => {
+      const fixture = await open();
+      loading.appear();
+      provider.reply(kept, 'server-trouble', new Date('2017-08-15T11:05:00Z'));
+      await settle();
+      await fixture.whenStable();
+      const page: HTMLElement = fixture.nativeElement;
+
+      page.querySelector<HTMLButtonElement>('app-no-connection button')!.click();
+      expect(provider.calls).toBe(2);
+      provider.reply([campanha('Setembro Amarelo', null)]);
+      await settle();
+      await fixture.whenStable();
+      expect(loading.events).toEqual([
+        'create:carregando campanhas...',
+        'presented',
+        'dismiss',
+        'create:carregando campanhas...',
+        'presented',
+        'dismiss',
+      ]);
+      expect(shown(page)).toEqual(['', ['Setembro Amarelo']]);
+    });
   });
 
   it('a tap pushes the detail with the fields it shows, dates as dates, and fetches nothing more', async () => {

@@ -21,7 +21,9 @@ import { NoConnectionComponent } from '../../components/no-connection/no-connect
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
 import { CampanhaProvider } from '../../providers/campanha.provider';
+import type { ReadFailure } from '../../providers/record-api';
 import { UtilProvider } from '../../providers/util.provider';
+import { atualizadoEm } from './atualizado-em';
 
 /** How many campaigns are drawn at first, and how many more each time the list's end comes near. */
 export const CAMPAIGN_BATCH = 20;
@@ -41,7 +43,13 @@ export class CampanhasPage implements OnInit {
   private readonly window = inject(DOCUMENT).defaultView;
 
   protected readonly campanhas = signal<readonly Campanha[]>([]);
-  protected readonly semConexao = signal(false);
+  protected readonly falha = signal<ReadFailure | null>(null);
+  /** When the kept campaigns shown after a failure were read; null when none are shown. */
+  private readonly lidaEm = signal<Date | null>(null);
+  protected readonly atualizado = computed(() => {
+    const lidaEm = this.lidaEm();
+    return lidaEm && atualizadoEm(lidaEm, new Date());
+  });
   private readonly brokenPictures = signal<ReadonlySet<Campanha>>(new Set());
 
   protected readonly entries = computed(() =>
@@ -85,12 +93,16 @@ export class CampanhasPage implements OnInit {
     this.carregar();
   }
 
-  /** Reads the campaigns behind the overlay; "TENTAR DE NOVO" reads again. */
+  /**
+   * Reads the campaigns behind the overlay; "TENTAR DE NOVO" reads again. A failed read shows the
+   * list kept from the last one, dated.
+   */
   carregar(): void {
     const loader = this.showLoader();
-    this.campanhaProvider.carregar((campanhas, falhou) => {
+    this.campanhaProvider.carregar((campanhas, falha, lidaEm) => {
       this.campanhas.set(campanhas);
-      this.semConexao.set(falhou);
+      this.falha.set(falha);
+      this.lidaEm.set(lidaEm);
       // The list may arrive before the overlay is up: dismiss it once it is. At once: fading
       // out would keep the list behind it a while longer.
       void loader.then((overlay) => {

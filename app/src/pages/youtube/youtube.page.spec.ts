@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { Youtube } from '../../model/youtube';
+import type { ReadFailure } from '../../providers/record-api';
 import { YoutubeProvider } from '../../providers/youtube.provider';
 import { FakeLoadingController } from '../../testing/loading-controller.fake';
 import { settle } from '../../testing/settle';
@@ -8,15 +9,15 @@ import { YoutubePage } from './youtube.page';
 
 class FakeYoutubeProvider {
   readonly asked: number[] = [];
-  private answer!: (videos: Youtube[], falhou: boolean) => void;
+  private answer!: (videos: Youtube[], falha: ReadFailure | null) => void;
 
-  carregar(tipoVideo: number, callback: (videos: Youtube[], falhou: boolean) => void): void {
+  carregar(tipoVideo: number, callback: (videos: Youtube[], falha: ReadFailure | null) => void): void {
     this.asked.push(tipoVideo);
     this.answer = callback;
   }
 
-  reply(videos: Youtube[], falhou = false): void {
-    this.answer(videos, falhou);
+  reply(videos: Youtube[], falha: ReadFailure | null = null): void {
+    this.answer(videos, falha);
   }
 }
 
@@ -102,24 +103,30 @@ describe('YoutubePage', () => {
     expect(page.textContent).not.toContain('Sem conexão');
   });
 
-  it('after a failed read says so under the empty note, and reads again behind its overlay on "TENTAR DE NOVO"', async () => {
-    const fixture = await open(9);
-    const page: HTMLElement = fixture.nativeElement;
-    loading.appear();
-    provider.reply([], true);
-    await settle();
-    await fixture.whenStable();
-    expect(page.querySelector('.empty')?.textContent).toBe('Nenhum registro encontrado');
-    expect(page.querySelector('app-no-connection p')?.textContent).toBe('Sem conexão com o servidor.');
+  it.each([
+    ['no-connection', 'Sem conexão com o servidor.'],
+    ['server-trouble', 'O servidor está com problemas. Tente de novo em instantes.'],
+  ] as const)(
+    'after a failed read (%s) says only why, no empty note, and reads again behind its overlay on "TENTAR DE NOVO"',
+    async (falha, message) => {
+      const fixture = await open(9);
+      const page: HTMLElement = fixture.nativeElement;
+      loading.appear();
+      provider.reply([], falha);
+      await settle();
+      await fixture.whenStable();
+      expect(page.querySelector('app-no-connection p')?.textContent).toBe(message);
+      expect(page.querySelector('.empty')).toBeNull();
 
-    page.querySelector<HTMLButtonElement>('app-no-connection button')!.click();
-    expect(provider.asked).toEqual([9, 9]);
-    provider.reply([video('Convulsão', 'https://videos.example/embed/9')]);
-    await settle();
-    await fixture.whenStable();
-    expect(loading.events.filter((e) => e === 'create:carregando vídeos...')).toHaveLength(2);
-    expect(loading.events.filter((e) => e === 'dismiss')).toHaveLength(2);
-    expect(page.querySelector('app-no-connection')).toBeNull();
-    expect(page.querySelector('h2')?.textContent).toBe('Convulsão');
-  });
+      page.querySelector<HTMLButtonElement>('app-no-connection button')!.click();
+      expect(provider.asked).toEqual([9, 9]);
+      provider.reply([video('Convulsão', 'https://videos.example/embed/9')]);
+      await settle();
+      await fixture.whenStable();
+      expect(loading.events.filter((e) => e === 'create:carregando vídeos...')).toHaveLength(2);
+      expect(loading.events.filter((e) => e === 'dismiss')).toHaveLength(2);
+      expect(page.querySelector('app-no-connection')).toBeNull();
+      expect(page.querySelector('h2')?.textContent).toBe('Convulsão');
+    },
+  );
 });

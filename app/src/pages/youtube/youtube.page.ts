@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Youtube } from '../../model/youtube';
+import type { ReadFailure } from '../../providers/record-api';
 import { YoutubeProvider } from '../../providers/youtube.provider';
 import { SafePipe } from '../../transforms/safe.pipe';
 
@@ -22,7 +23,7 @@ export class YoutubePage implements OnInit {
 
   readonly tipoVideo = input<number>(0);
   protected readonly youtubes = signal<readonly Youtube[]>([]);
-  protected readonly semConexao = signal(false);
+  protected readonly falha = signal<ReadFailure | null>(null);
 
   ngOnInit(): void {
     this.carregar();
@@ -31,9 +32,9 @@ export class YoutubePage implements OnInit {
   /** Reads the catalogue behind the overlay; "TENTAR DE NOVO" reads again. */
   carregar(): void {
     const loader = this.showLoader();
-    this.youtubeProvider.carregar(this.tipoVideo(), (videos, falhou) => {
+    this.youtubeProvider.carregar(this.tipoVideo(), (videos, falha) => {
       this.youtubes.set(videos);
-      this.semConexao.set(falhou);
+      this.falha.set(falha);
       // The catalogue may answer before the overlay is up: dismiss it once it is.
       void loader.then((overlay) => overlay?.dismiss());
     });

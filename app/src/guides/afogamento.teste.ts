@@ -21,7 +21,8 @@ export const TESTE: Teste = [
       { texto: 'Porque ela pode escorregar das suas mãos molhadas' },
       { texto: 'Porque é melhor esperar que ela saia sozinha' },
     ],
-    passo: 'Evite segurar a vítima com as mãos: em pânico, ela pode se agarrar a você e puxar você para dentro da água.',
+    passo:
+      'Evite segurar a vítima com as mãos: em pânico, ela pode se agarrar a você e puxar você para dentro da água.',
     aba: 'resgate',
   },
   {

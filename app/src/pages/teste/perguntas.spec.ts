@@ -39,12 +39,13 @@ describe("every guide's test", () => {
         expect(pergunta.respostas.length, where).toBeGreaterThanOrEqual(3);
         expect(pergunta.respostas.length, where).toBeLessThanOrEqual(4);
         expect(pergunta.respostas.filter((resposta) => resposta.certa).length, where).toBe(1);
-        expect(new Set(pergunta.respostas.map((resposta) => resposta.texto)).size, where).toBe(pergunta.respostas.length);
+        expect(new Set(pergunta.respostas.map((resposta) => resposta.texto)).size, where).toBe(
+          pergunta.respostas.length,
+        );
 
         // A tabbed guide names the tab the step is on; a guide of one card names none.
         if (guide.shape === 'single') expect(pergunta.aba, where).toBeUndefined();
-        const card =
-          guide.shape === 'tabbed' ? guide.tabs.find((tab) => tab.key === pergunta.aba)?.card : guide.card;
+        const card = guide.shape === 'tabbed' ? guide.tabs.find((tab) => tab.key === pergunta.aba)?.card : guide.card;
         expect(card, `${where}: tab ${pergunta.aba}`).toBeDefined();
         expect(pergunta.passo.trim().length, where).toBeGreaterThan(15);
         expect(

@@ -15,7 +15,7 @@ export const TESTE: Teste = [
   {
     pergunta: 'Um motociclista caído está acordado e respira normalmente. E o capacete?',
     respostas: [
-      { texto: 'Fica na cabeça dele, e ninguém o mexe', certa: true },
+      { texto: 'Fica na cabeça dele, e ninguém mexe nele', certa: true },
       { texto: 'Sai logo, para ele respirar melhor' },
       { texto: 'Sai devagar, com alguém segurando a cabeça' },
     ],

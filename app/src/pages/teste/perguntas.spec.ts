@@ -1,5 +1,6 @@
 import { GUIDES, GuideEntry, GuideKey, loadGuide } from '../../guides/guides';
 import { Card, plainText } from '../guide/guide';
+import { citacao } from './teste-data';
 
 const WITH_TEST = (GUIDES as readonly (GuideEntry & { key: GuideKey })[]).filter((entry) => entry.teste);
 
@@ -55,4 +56,15 @@ describe("every guide's test", () => {
       }
     },
   );
+});
+
+describe('citacao', () => {
+  it.each([
+    ['Tire anéis e roupas não grudadas.', '“Tire anéis e roupas não grudadas.”'],
+    ['Resfrie a queimadura em água corrente fria', '“Resfrie a queimadura em água corrente fria…”'],
+    ['só com a indicação de um profissional de saúde.', '“…só com a indicação de um profissional de saúde.”'],
+    ['se a crise durar mais de 5 minutos;', '“…se a crise durar mais de 5 minutos…”'],
+  ])('quotes %j as %s, marking a sentence cut at either end', (passo, quoted) => {
+    expect(citacao(passo)).toBe(quoted);
+  });
 });

@@ -35,6 +35,8 @@ export class TestePage {
   private readonly injector = inject(Injector);
   private readonly enunciado = viewChild<ElementRef<HTMLElement>>('enunciado');
   private readonly veredito = viewChild<ElementRef<HTMLElement>>('veredito');
+  private readonly retorno = viewChild<ElementRef<HTMLElement>>('retorno');
+  private readonly area = viewChild(IonContent, { read: ElementRef });
   private readonly resultado = viewChild<ElementRef<HTMLElement>>('resultado');
 
   protected readonly nome = NOME;
@@ -67,7 +69,7 @@ export class TestePage {
   responder(index: number): void {
     if (this.escolha() !== undefined || !this.pergunta()) return;
     this.escolhas.update((escolhas) => [...escolhas, index]);
-    this.focar(this.veredito);
+    afterNextRender(() => this.mostrarRetorno(), { injector: this.injector });
     if (this.escolhas().length === this.teste().length && this.passou()) void this.concluir();
   }
 
@@ -90,6 +92,17 @@ export class TestePage {
 
   private async concluir(): Promise<void> {
     this.guardado.set(await this.testes.concluir(this.guia()));
+  }
+
+  /**
+   * The verdict and its buttons come into view under the answers, whole where they fit, else from the
+   * verdict down; a screen reader reads the verdict first.
+   */
+  private mostrarRetorno(): void {
+    const retorno = this.retorno()?.nativeElement;
+    const altura = this.area()?.nativeElement.clientHeight ?? 0;
+    retorno?.scrollIntoView?.({ block: retorno.offsetHeight <= altura ? 'nearest' : 'start' });
+    this.veredito()?.nativeElement.focus({ preventScroll: true });
   }
 
   /** Where the eye and a screen reader go next: the verdict, the next question, the result. */

@@ -30,7 +30,7 @@ export const TESTE: Teste = [
       { texto: 'Força a porta amassada com uma barra de ferro' },
       { texto: 'Ajuda a pessoa a soltar as pernas sozinha' },
     ],
-    passo: 'Não tente tirar as ferragens nem puxar a vítima',
+    passo: 'Até os bombeiros chegarem, converse com a vítima para que ela fique parada e calma.',
     aba: 'ferragens',
   },
   {

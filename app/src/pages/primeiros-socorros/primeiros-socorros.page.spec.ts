@@ -101,5 +101,9 @@ describe('PrimeirosSocorrosPage', () => {
     expect(marked.map((row) => row.firstChild!.textContent!.trim())).toEqual(
       WAYS_IN.filter((way) => way.guia === 'engasgo').map((way) => way.label),
     );
+
+    // Words typed are an emergency: the list of what they find ends without it.
+    await type('engasgado');
+    expect(page.querySelector('button.treinar')).toBeNull();
   });
 });

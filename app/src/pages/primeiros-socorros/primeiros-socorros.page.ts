@@ -39,6 +39,8 @@ export class PrimeirosSocorrosPage {
   private readonly found = computed(() => searchGuides(this.query(), INDEX));
   protected readonly rows = computed(() => this.found() ?? ROWS);
   protected readonly nothingFound = computed(() => this.found()?.length === 0);
+  /** A search is for now: the practice waits for the whole list. */
+  protected readonly searching = computed(() => this.found() !== null);
   /** Said as the rows change: aloud to a screen reader, and on screen when there are none. */
   protected readonly status = computed(() => {
     const found = this.found();

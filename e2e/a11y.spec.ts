@@ -112,3 +112,40 @@ test('the phone list with a kept contact, its ALTERAR and REMOVER, and the remov
   await expect(page.getByRole('alertdialog').getByRole('heading', { name: 'REMOVER MEU CONTATO' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });
+
+test('TREINAR with a passed guide, and a test asked, answered and ended, pass the WCAG 2.2 AA checks', async ({
+  page,
+}) => {
+  await registered(page);
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.kav-testes-concluidos', JSON.stringify(['corte'])),
+  );
+  await page.goto('/');
+  await open(page, 'PRIMEIROS SOCORROS', 'page-primeiros-socorros');
+  expect(await violations(page)).toEqual([]);
+  await open(page, 'TREINAR', 'page-treinar');
+  // Colours are measured once the screen has slid in over the one it covers.
+  await expect(page.locator('page-primeiros-socorros')).toHaveClass(/ion-page-hidden/);
+  await expect(topScreen(page).getByRole('button', { name: 'CORTES concluído' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await open(page, 'FRATURAS', 'page-teste');
+  await expect(page.locator('page-treinar')).toHaveClass(/ion-page-hidden/);
+  const screen = topScreen(page);
+  for (const answer of await screen.locator('.resposta').all()) {
+    const box = (await answer.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+  expect(await violations(page)).toEqual([]);
+  // Answered from the keyboard alone.
+  await screen.locator('.resposta').last().focus();
+  await page.keyboard.press('Enter');
+  await expect(screen.locator('.veredito')).toBeFocused();
+  expect(await violations(page)).toEqual([]);
+  for (let i = 1; i < 4; i++) {
+    await screen.getByRole('button', { name: 'PRÓXIMA' }).click();
+    await screen.locator('.resposta').first().click();
+  }
+  await screen.getByRole('button', { name: 'VER O RESULTADO' }).click();
+  await expect(screen.getByRole('heading', { name: 'Você acertou 3 de 4' })).toBeFocused();
+  expect(await violations(page)).toEqual([]);
+});

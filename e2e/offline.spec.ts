@@ -189,3 +189,30 @@ test("the home screen's shortcuts open their screens with the network off", asyn
     await expect(topScreen(page).locator('ion-header')).toBeVisible();
   }
 });
+
+test("after one visit, a guide's test opens from TREINAR and from its guide with the network off", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await registered(page);
+  await page.goto('/');
+  await expect(page.locator('page-principal')).toBeVisible();
+  await untilCached(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  await topScreen(page).getByRole('button', { name: 'TREINAR', exact: true }).click();
+  await expectOnTop(page, 'page-treinar');
+  await topScreen(page).getByRole('button', { name: 'CONVULSÕES', exact: true }).click();
+  await expectOnTop(page, 'page-teste');
+  await expect(topScreen(page).getByText('Pergunta 1 de')).toBeVisible();
+  await topScreen(page).locator('.resposta').first().click();
+  await expect(topScreen(page).locator('.veredito')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'VER NO GUIA' }).click();
+  await expectOnTop(page, guideScreen('convulsao'));
+  await topScreen(page).getByRole('button', { name: 'TESTE O QUE APRENDEU' }).click();
+  await expectOnTop(page, 'page-teste');
+  await expect(topScreen(page).getByText('Pergunta 1 de')).toBeVisible();
+});

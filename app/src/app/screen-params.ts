@@ -31,6 +31,10 @@ export interface ScreenParams {
   youtube: { tipoVideo: number };
   chamaServico: { telefone: Telefone; origem?: GuideOrigin };
   ficha: None;
+  /** A guide's short test; only for a guide that has one. */
+  teste: { guia: GuideKey };
+  /** The guides' tests, and the practice. */
+  treinar: None;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -28,6 +28,8 @@ const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> }
   youtube: { tipoVideo: 1 },
   chamaServico: { telefone, origem: { guia: 'coracao', tab: 'reanimacao' } },
   ficha: {},
+  teste: { guia: 'queimadura' },
+  treinar: {},
 };
 
 describe('the registry of screens', () => {

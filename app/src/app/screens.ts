@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { loadGuide } from '../guides/guides';
+import { loadTeste } from '../pages/teste/teste-data';
 import { PrincipalPage } from '../pages/principal/principal.page';
 import { ScreenLoader, ScreenName, ScreenParams, ScreenRegistry } from './screen-params';
 import { preloadScreen } from '../first-paint/screen-scripts';
@@ -33,6 +34,15 @@ export const screens: ScreenRegistry = {
     import('../pages/telefones/chamaservico/chamaservico.page').then((m) => m.ChamaServicoPage),
   ),
   ficha: lazy('ficha', () => import('../pages/ficha/ficha.page').then((m) => m.FichaPage)),
+  // Its questions come with it, as a guide comes with the guide screen.
+  teste: lazy('teste', async (params) => {
+    const [page] = await Promise.all([
+      import('../pages/teste/teste.page').then((m) => m.TestePage),
+      params && loadTeste(params.guia),
+    ]);
+    return page;
+  }),
+  treinar: lazy('treinar', () => import('../pages/treinar/treinar.page').then((m) => m.TreinarPage)),
 };
 
 /** The loader first asks for all of its screen's scripts at once, as the build listed them under its name. */

@@ -59,6 +59,7 @@ export const GUIDES = [
     ],
     lists: ['principal', 'primeirosSocorros'],
     data: () => import('./transito.guide').then((m) => m.TRANSITO),
+    teste: () => import('./transito.teste').then((m) => m.TESTE),
   },
   {
     key: 'afogamento',
@@ -69,6 +70,7 @@ export const GUIDES = [
     words: ['afogado', 'afogada', 'se afogou', 'quase se afogou', 'afogando', 'piscina', 'praia', 'caiu na água'],
     lists: ['principal', 'primeirosSocorros'],
     data: () => import('./afogamento.guide').then((m) => m.AFOGAMENTO),
+    teste: () => import('./afogamento.teste').then((m) => m.TESTE),
   },
   {
     key: 'coracao',
@@ -93,6 +95,7 @@ export const GUIDES = [
     ],
     lists: ['principal', 'primeirosSocorros'],
     data: () => import('./coracao.guide').then((m) => m.CORACAO),
+    teste: () => import('./coracao.teste').then((m) => m.TESTE),
   },
   {
     key: 'fratura',
@@ -115,6 +118,7 @@ export const GUIDES = [
     ],
     lists: ['urgencias', 'primeirosSocorros'],
     data: () => import('./fratura.guide').then((m) => m.FRATURA),
+    teste: () => import('./fratura.teste').then((m) => m.TESTE),
   },
   {
     key: 'engasgo',
@@ -137,6 +141,7 @@ export const GUIDES = [
     ],
     lists: ['urgencias', 'primeirosSocorros'],
     data: () => import('./engasgo.guide').then((m) => m.ENGASGO),
+    teste: () => import('./engasgo.teste').then((m) => m.TESTE),
   },
   {
     key: 'corte',
@@ -158,6 +163,7 @@ export const GUIDES = [
     ],
     lists: ['urgencias', 'primeirosSocorros'],
     data: () => import('./corte.guide').then((m) => m.CORTE),
+    teste: () => import('./corte.teste').then((m) => m.TESTE),
   },
   {
     key: 'choque',
@@ -178,6 +184,7 @@ export const GUIDES = [
     ],
     lists: ['urgencias', 'primeirosSocorros'],
     data: () => import('./choque.guide').then((m) => m.CHOQUE),
+    teste: () => import('./choque.teste').then((m) => m.TESTE),
   },
   {
     key: 'queimadura',
@@ -196,6 +203,7 @@ export const GUIDES = [
     ],
     lists: ['urgencias', 'primeirosSocorros'],
     data: () => import('./queimadura.guide').then((m) => m.QUEIMADURA),
+    teste: () => import('./queimadura.teste').then((m) => m.TESTE),
   },
   {
     key: 'queda',
@@ -215,6 +223,7 @@ export const GUIDES = [
     ],
     lists: ['urgencias', 'primeirosSocorros'],
     data: () => import('./queda.guide').then((m) => m.QUEDA),
+    teste: () => import('./queda.teste').then((m) => m.TESTE),
   },
   {
     key: 'convulsao',
@@ -235,6 +244,7 @@ export const GUIDES = [
     ],
     lists: ['urgencias', 'primeirosSocorros'],
     data: () => import('./convulsao.guide').then((m) => m.CONVULSAO),
+    teste: () => import('./convulsao.teste').then((m) => m.TESTE),
   },
   {
     key: 'desacordado',

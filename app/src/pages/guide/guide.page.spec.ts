@@ -292,6 +292,12 @@ describe('GuidePage', () => {
       expect(navigation.pushed).toEqual([{ name: 'youtube', params: { tipoVideo: Youtube.VIDEOS_AFOGAMENTO } }]);
     });
 
+    it("TESTE O QUE APRENDEU opens the guide's own test", async () => {
+      const page = await open(SINGLE_KEY);
+      page.testar();
+      expect(navigation.pushed).toEqual([{ name: 'teste', params: { guia: SINGLE_KEY } }]);
+    });
+
     it('the urgency row opens a new urgency list each time', async () => {
       const page = await open(SINGLE_KEY);
       page.irParaOpcoesDeUrgencia();

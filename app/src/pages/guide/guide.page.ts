@@ -13,6 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import type { SegmentValue } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -57,6 +58,7 @@ import { texted } from './texted';
     MetronomeFabComponent,
     BeatRingComponent,
     AfterCallComponent,
+    NgTemplateOutlet,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The cards' links into this same guide move this screen rather than open another.
@@ -80,6 +82,7 @@ export class GuidePage implements GuideHere {
 
   readonly guide = computed(() => loadedGuide(this.guia()));
   protected readonly title = computed(() => guideTitle(guideEntry(this.guia())));
+  protected readonly temTeste = computed(() => !!guideEntry(this.guia()).teste);
   /** Urgency guides show the row back to the urgency list. */
   protected readonly urgency = computed(() => guideEntry(this.guia()).lists.includes('urgencias'));
   readonly idxTabs = computed(() => idxTabsOf(this.guide()));
@@ -156,6 +159,10 @@ export class GuidePage implements GuideHere {
 
   abrirVideos(): void {
     void this.navigation.open('youtube', { tipoVideo: this.guide().category });
+  }
+
+  testar(): void {
+    void this.navigation.open('teste', { guia: this.guia() });
   }
 
   irParaOpcoesDeUrgencia(): void {

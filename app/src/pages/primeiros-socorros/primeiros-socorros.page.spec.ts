@@ -3,6 +3,7 @@ import { Navigation } from '../../app/navigation';
 import { FakeNavigation } from '../../app/navigation.fake';
 import { WAYS_IN } from '../../guides/ways-in';
 import { fakePlatform } from '../../platform/platform.fake';
+import { TesteProvider } from '../../providers/teste.provider';
 import { PrimeirosSocorrosPage } from './primeiros-socorros.page';
 
 describe('PrimeirosSocorrosPage', () => {
@@ -84,5 +85,25 @@ describe('PrimeirosSocorrosPage', () => {
     expect(navigation.pushed).toEqual([
       { name: 'chamaServico', params: { telefone: expect.objectContaining({ servico: 'SAMU', numero: '192' }) } },
     ]);
+  });
+
+  it('ends with the row to TREINAR, and marks the rows of a guide once its test is passed', async () => {
+    const treinar = page.querySelector<HTMLButtonElement>('button.treinar')!;
+    expect(treinar.textContent!.trim()).toBe('TREINAR');
+    expect(rows().at(-1)!.compareDocumentPosition(treinar) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    treinar.click();
+    expect(navigation.pushed).toEqual([{ name: 'treinar' }]);
+
+    expect(page.querySelector('.concluido')).toBeNull();
+    await TestBed.inject(TesteProvider).concluir('engasgo');
+    await fixture.whenStable();
+    const marked = rows().filter((row) => row.querySelector('.concluido')?.textContent?.trim() === '✓ concluído');
+    expect(marked.map((row) => row.firstChild!.textContent!.trim())).toEqual(
+      WAYS_IN.filter((way) => way.guia === 'engasgo').map((way) => way.label),
+    );
+
+    // Words typed are an emergency: the list of what they find ends without it.
+    await type('engasgado');
+    expect(page.querySelector('button.treinar')).toBeNull();
   });
 });

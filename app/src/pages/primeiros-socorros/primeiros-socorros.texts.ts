@@ -29,6 +29,9 @@ export const ROWS: readonly GuideRow[] = WAYS_IN.map((way) => ({
   ...(way.tab === undefined ? {} : { tab: way.tab }),
 }));
 
+/** At the foot of the list: the guides' tests and the practice, for a calm moment. */
+export const TREINAR = 'TREINAR';
+
 /** What a search that finds nothing says, and the call it offers instead. */
 export const NADA = {
   text: (query: string) => `Nenhum guia encontrado para “${query}”.`,

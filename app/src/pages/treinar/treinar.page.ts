@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Navigation } from '../../app/navigation';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { GUIDES, GuideEntry, GuideKey, guideCaption } from '../../guides/guides';
+import { TesteProvider } from '../../providers/teste.provider';
+import { AVISO } from '../teste/teste.texts';
+
+const COM_TESTE = (GUIDES as readonly (GuideEntry & { readonly key: GuideKey })[])
+  .filter((entry) => entry.teste)
+  .map((entry) => ({ guia: entry.key, label: guideCaption(entry) }));
+
+/**
+ * The compressions practice row, shown once that screen is in the registry.
+ * Wired by the integrator: set to true, with `abrirCompressoes` opening it.
+ */
+export const TREINO_DE_COMPRESSOES = false;
+
+/** Learning before it happens: every guide's test, each marked once passed, and the practice. */
+@Component({
+  selector: 'page-treinar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeaderComponent, IonContent],
+  templateUrl: './treinar.page.html',
+  styleUrl: './treinar.page.scss',
+})
+export class TreinarPage {
+  private readonly navigation = inject(Navigation);
+  private readonly testes = inject(TesteProvider);
+
+  protected readonly aviso = AVISO;
+  protected readonly compressoes = TREINO_DE_COMPRESSOES;
+  protected readonly guias = COM_TESTE;
+  protected readonly concluidos = this.testes.concluidos;
+
+  constructor() {
+    void this.testes.carregar();
+  }
+
+  abrir(guia: GuideKey): void {
+    void this.navigation.open('teste', { guia });
+  }
+
+  // wired by the integrator
+  abrirCompressoes(): void {}
+}

@@ -29,7 +29,7 @@ export interface GuideEntry {
   /** Loaded with its screen: the first download carries only the words above. */
   readonly data: () => Promise<Guide>;
   /** Its short test, loaded with the test screen. */
-  readonly teste?: () => Promise<Teste>;
+  readonly teste: () => Promise<Teste>;
 }
 
 export const GUIDES = [

@@ -82,7 +82,6 @@ export class GuidePage implements GuideHere {
 
   readonly guide = computed(() => loadedGuide(this.guia()));
   protected readonly title = computed(() => guideTitle(guideEntry(this.guia())));
-  protected readonly temTeste = computed(() => !!guideEntry(this.guia()).teste);
   /** Urgency guides show the row back to the urgency list. */
   protected readonly urgency = computed(() => guideEntry(this.guia()).lists.includes('urgencias'));
   readonly idxTabs = computed(() => idxTabsOf(this.guide()));

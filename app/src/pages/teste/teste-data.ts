@@ -5,9 +5,7 @@ const loaded = new Map<GuideKey, Teste>();
 
 /** Loads a guide's test; from then on `loadedTeste` has it at once. */
 export async function loadTeste(key: GuideKey): Promise<Teste> {
-  const load = guideEntry(key).teste;
-  if (!load) throw new Error(`no test for the guide ${key}`);
-  const teste = loaded.get(key) ?? (await load());
+  const teste = loaded.get(key) ?? (await guideEntry(key).teste());
   loaded.set(key, teste);
   return teste;
 }

@@ -6,9 +6,10 @@ import { GUIDES, GuideEntry, GuideKey, guideCaption } from '../../guides/guides'
 import { TesteProvider } from '../../providers/teste.provider';
 import { AVISO } from '../teste/teste.texts';
 
-const COM_TESTE = (GUIDES as readonly (GuideEntry & { readonly key: GuideKey })[])
-  .filter((entry) => entry.teste)
-  .map((entry) => ({ guia: entry.key, label: guideCaption(entry) }));
+const COM_TESTE = (GUIDES as readonly (GuideEntry & { readonly key: GuideKey })[]).map((entry) => ({
+  guia: entry.key,
+  label: guideCaption(entry),
+}));
 
 /**
  * The compressions practice row, shown once that screen is in the registry.

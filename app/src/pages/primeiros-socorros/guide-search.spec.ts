@@ -10,6 +10,7 @@ const guide = (key: GuideKey, label: string, words: string[], title?: string) =>
   words,
   lists: ['primeirosSocorros' as const],
   data: () => Promise.reject(new Error('never loaded to search')),
+  teste: () => Promise.reject(new Error('never loaded to search')),
 });
 
 const GUIDES_FIXTURE = [

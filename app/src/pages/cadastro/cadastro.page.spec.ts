@@ -172,6 +172,7 @@ describe('CadastroPage', () => {
   it.each([
     [30, 'Muitas tentativas. Tente de novo em 30 segundos.'],
     [1, 'Muitas tentativas. Tente de novo em 1 segundo.'],
+    [3600, 'Muitas tentativas. Tente de novo em 1 hora.'],
   ])(
     'a server refusing for too many tries (%s s) says how long to wait, instead of "ERRO"',
     async (seconds, message) => {

@@ -8,6 +8,7 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
+import { muitasTentativas } from '@kav/wire/espera';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -107,8 +108,7 @@ export class CadastroPage {
     // before the dialog, which would otherwise show under it.
     await (await loader)?.dismiss();
     if (wait === undefined) this.util.popup('ERRO', 'Não foi possível registrar o usuário...');
-    else
-      this.util.popup('Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`);
+    else this.util.popup('Aguarde', muitasTentativas(wait));
     this.sending.set(false);
   }
 

@@ -192,4 +192,25 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 6,
+    name: 'limits in the SQLite file',
+    // In memory, a flood of new keys had to push out running counters; rows in the file need not.
+    sqlite: `
+      CREATE TABLE limit_counters (
+        key TEXT PRIMARY KEY,
+        window_start INTEGER NOT NULL,
+        hits INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      ) STRICT, WITHOUT ROWID;
+      CREATE INDEX limit_counters_expiry ON limit_counters (expires_at);
+      CREATE TABLE limit_states (
+        key TEXT PRIMARY KEY,
+        state TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      ) STRICT, WITHOUT ROWID;
+      CREATE INDEX limit_states_expiry ON limit_states (expires_at);
+    `,
+    postgres: `SELECT 1;`,
+  },
 ];

@@ -213,4 +213,23 @@ export const MIGRATIONS: Migration[] = [
     `,
     postgres: `SELECT 1;`,
   },
+  {
+    version: 7,
+    name: 'rows of a phone kept aside',
+    // The digits of the phone are written by the server from its own rule; rows stored before get
+    // them from the separators that rule sets aside.
+    sqlite: `
+      ALTER TABLE Clientes ADD COLUMN telefone_digitos TEXT;
+      ALTER TABLE Clientes ADD COLUMN a_confirmar INTEGER NOT NULL DEFAULT 0 CHECK (a_confirmar IN (0, 1));
+      UPDATE Clientes SET telefone_digitos = replace(replace(replace(replace(replace(replace(
+        cliente_telefone, ' ', ''), '(', ''), ')', ''), '-', ''), '.', ''), '+', '');
+      CREATE INDEX clientes_digitos ON Clientes (telefone_digitos);
+    `,
+    postgres: `
+      ALTER TABLE "Clientes" ADD COLUMN telefone_digitos TEXT;
+      ALTER TABLE "Clientes" ADD COLUMN a_confirmar BOOLEAN NOT NULL DEFAULT false;
+      UPDATE "Clientes" SET telefone_digitos = regexp_replace(cliente_telefone, '[ ().+-]', '', 'g');
+      CREATE INDEX clientes_digitos ON "Clientes" (telefone_digitos);
+    `,
+  },
 ];

@@ -25,7 +25,7 @@ for (const backend of BACKENDS) {
         limits: {
           clientesReadsPerMinute: 1e6,
           clientesInsertsPerMinute: 1e6,
-          clientesInsertsPerPhoneHour: 1e6,
+          clientesRowsPerPhone: 1e6,
           adminFailuresPerMinute: 1e6,
         },
       });

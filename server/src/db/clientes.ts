@@ -27,6 +27,8 @@ export interface ClientesRepository {
   get(id: number): Promise<ClienteGuardado | null>;
   /** Replaces the fields a holder may have corrected; 'conflito' when another client has the phone and e-mail. */
   correct(id: number, record: NewRecord): Promise<'corrigido' | 'ausente' | 'conflito'>;
+  /** Takes a row kept aside into the report; false when there is no such client. */
+  confirm(id: number): Promise<boolean>;
   /** Deletes a client with the copies stored of it; answers how many rows went. */
   remove(id: number): Promise<number>;
   /** Clients per month (YYYY-MM, UTC), profile, gender and locality; copies and rows kept aside left out. */

@@ -87,6 +87,11 @@ export function postgresClientes(pool: pg.Pool): ClientesRepository {
       }
     },
 
+    async confirm(id) {
+      const result = await pool.query('UPDATE "Clientes" SET a_confirmar = false WHERE cliente_id = $1', [id]);
+      return (result.rowCount ?? 0) > 0;
+    },
+
     async remove(id) {
       const result = await pool.query('DELETE FROM "Clientes" WHERE cliente_id = $1 OR duplicado_de = $1', [id]);
       return result.rowCount ?? 0;

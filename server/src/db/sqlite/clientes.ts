@@ -65,6 +65,10 @@ export function sqliteClientes(db: Database.Database): ClientesRepository {
       }
     },
 
+    async confirm(id) {
+      return db.prepare('UPDATE Clientes SET a_confirmar = 0 WHERE cliente_id = ?').run(id).changes > 0;
+    },
+
     async remove(id) {
       return db.prepare('DELETE FROM Clientes WHERE cliente_id = ? OR duplicado_de = ?').run(id, id).changes;
     },

@@ -258,10 +258,7 @@ test('two phones sending the same number and e-mail at once end with one row and
   await Promise.all(contexts.map((context) => context.close()));
 });
 
-test("strangers' registrations on a phone number do not keep its owner from registering", async ({
-  page,
-  request,
-}) => {
+test("strangers' registrations on a phone number do not keep its owner from registering", async ({ page, request }) => {
   const data = form(`81 9${test.info().repeatEachIndex}000-0006`);
   const { versao } = await (await request.get('/privacidade/versao')).json();
   // More made-up e-mails on the owner's number than one phone's share of rows.

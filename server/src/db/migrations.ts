@@ -216,20 +216,34 @@ export const MIGRATIONS: Migration[] = [
   {
     version: 7,
     name: 'rows of a phone kept aside',
-    // The digits of the phone are written by the server from its own rule; rows stored before get
-    // them from the separators that rule sets aside.
+    // The line a phone reaches, however written (country code, trunk 0, carrier's code), is written by
+    // the server from its own rule; rows stored before get it here from the same steps in SQL.
     sqlite: `
-      ALTER TABLE Clientes ADD COLUMN telefone_digitos TEXT;
+      ALTER TABLE Clientes ADD COLUMN telefone_linha TEXT;
       ALTER TABLE Clientes ADD COLUMN a_confirmar INTEGER NOT NULL DEFAULT 0 CHECK (a_confirmar IN (0, 1));
-      UPDATE Clientes SET telefone_digitos = replace(replace(replace(replace(replace(replace(
+      UPDATE Clientes SET telefone_linha = replace(replace(replace(replace(replace(replace(
         cliente_telefone, ' ', ''), '(', ''), ')', ''), '-', ''), '.', ''), '+', '');
-      CREATE INDEX clientes_digitos ON Clientes (telefone_digitos);
+      UPDATE Clientes SET telefone_linha = CASE
+        WHEN cliente_telefone LIKE '+%' THEN
+          CASE WHEN telefone_linha LIKE '55%' THEN substr(telefone_linha, 3) ELSE '+' || telefone_linha END
+        WHEN telefone_linha GLOB '0[1-9]*' AND length(telefone_linha) IN (11, 12) THEN substr(telefone_linha, 2)
+        WHEN telefone_linha GLOB '0[1-9]*' AND length(telefone_linha) IN (13, 14) THEN substr(telefone_linha, 4)
+        WHEN telefone_linha LIKE '55%' AND length(telefone_linha) IN (12, 13) THEN substr(telefone_linha, 3)
+        ELSE telefone_linha END;
+      CREATE INDEX clientes_linha ON Clientes (telefone_linha);
     `,
     postgres: `
-      ALTER TABLE "Clientes" ADD COLUMN telefone_digitos TEXT;
+      ALTER TABLE "Clientes" ADD COLUMN telefone_linha TEXT;
       ALTER TABLE "Clientes" ADD COLUMN a_confirmar BOOLEAN NOT NULL DEFAULT false;
-      UPDATE "Clientes" SET telefone_digitos = regexp_replace(cliente_telefone, '[ ().+-]', '', 'g');
-      CREATE INDEX clientes_digitos ON "Clientes" (telefone_digitos);
+      UPDATE "Clientes" SET telefone_linha = regexp_replace(cliente_telefone, '[ ().+-]', '', 'g');
+      UPDATE "Clientes" SET telefone_linha = CASE
+        WHEN cliente_telefone LIKE '+%' THEN
+          CASE WHEN telefone_linha LIKE '55%' THEN substr(telefone_linha, 3) ELSE '+' || telefone_linha END
+        WHEN telefone_linha ~ '^0[1-9]' AND length(telefone_linha) IN (11, 12) THEN substr(telefone_linha, 2)
+        WHEN telefone_linha ~ '^0[1-9]' AND length(telefone_linha) IN (13, 14) THEN substr(telefone_linha, 4)
+        WHEN telefone_linha LIKE '55%' AND length(telefone_linha) IN (12, 13) THEN substr(telefone_linha, 3)
+        ELSE telefone_linha END;
+      CREATE INDEX clientes_linha ON "Clientes" (telefone_linha);
     `,
   },
 ];

@@ -542,6 +542,54 @@ for (const backend of BACKENDS) {
         expect(counted).toBe(3);
       });
 
+      it("counts a phone's rows stored before by the line they reach, as the rule reads it, however written", async () => {
+        const forms = [
+          '+55 (11) 98765-4321',
+          '011 98765-4321',
+          '0 21 11 98765-4321',
+          '5511987654321',
+          '(81) 3333-0000',
+          '+55 81 3333.0000',
+          '+1 212 555 0100',
+        ];
+        for (const [i, phone] of forms.entries()) {
+          expect(
+            (await insert({ ...validCliente(), cliente_telefone: phone, cliente_email: `old${i}@b.c` })).statusCode,
+          ).toBe(201);
+        }
+        const lines = () => db.sql('SELECT cliente_id, telefone_linha FROM "Clientes" ORDER BY cliente_id');
+        const written = await lines();
+        expect(written.map((row) => row[1])).toEqual([
+          '11987654321',
+          '11987654321',
+          '11987654321',
+          '11987654321',
+          '8133330000',
+          '8133330000',
+          '+12125550100',
+        ]);
+        // Back to the table as it was before.
+        for (const statement of [
+          'DROP INDEX clientes_linha',
+          'ALTER TABLE "Clientes" DROP COLUMN telefone_linha',
+          'ALTER TABLE "Clientes" DROP COLUMN a_confirmar',
+          "DELETE FROM schema_migrations WHERE name = 'rows of a phone kept aside'",
+        ]) {
+          await db.sql(statement);
+        }
+        expect(await storage.migrate()).toHaveLength(1);
+        expect(await lines()).toEqual(written);
+        const limited = await appWith({ limits: { ...small, clientesInsertsPerMinute: 1e6, clientesRowsPerPhone: 4 } });
+        const kept = async (phone: string, email: string) => {
+          const reply = await insert({ ...validCliente(), cliente_telefone: phone, cliente_email: email }, limited);
+          return (await storage.clientes.get(Number(reply.body)))?.aConfirmar;
+        };
+        expect([await kept('(11) 98765.4321', 'new@b.c'), await kept('81 3333 0000', 'new@b.c')]).toEqual([
+          true,
+          false,
+        ]);
+      });
+
       it.each([
         ['no proxy trusted', false, '198.51.100.7'],
         ['one hop', 1, '10.0.0.9'],

@@ -1,4 +1,4 @@
-import { phoneDigits } from '@kav/wire/contato';
+import { phoneLine } from '@kav/wire/contato';
 import type pg from 'pg';
 import type { ClientesRepository, Contagem } from '../clientes.js';
 import { CORRIGIVEIS, columnNames, quote, selectList } from '../sql.js';
@@ -7,7 +7,7 @@ import { countRows, placeholders, values } from './statements.js';
 
 // Inserts of one phone wait for each other, so that the rows it already has are counted exactly.
 const PHONE_LOCK = 0x4b4156;
-const digitos = (telefone: unknown) => phoneDigits(String(telefone)) ?? String(telefone);
+const linhaDoTelefone = (telefone: unknown) => phoneLine(String(telefone)) ?? String(telefone);
 
 export function postgresClientes(pool: pg.Pool): ClientesRepository {
   return {
@@ -25,12 +25,12 @@ export function postgresClientes(pool: pg.Pool): ClientesRepository {
     async register(record, porTelefone) {
       const columns = columnNames('Clientes');
       const n = columns.length;
-      const phone = digitos(record.cliente_telefone);
+      const phone = linhaDoTelefone(record.cliente_telefone);
       const insert = {
         text:
-          `INSERT INTO "Clientes" (${[...columns, 'telefone_digitos', 'a_confirmar'].map(quote).join(', ')}) ` +
+          `INSERT INTO "Clientes" (${[...columns, 'telefone_linha', 'a_confirmar'].map(quote).join(', ')}) ` +
           `VALUES (${placeholders('Clientes').join(', ')}, $${n + 1}, ` +
-          `(SELECT count(*) >= $${n + 2} FROM "Clientes" WHERE telefone_digitos = $${n + 1} AND duplicado_de IS NULL)) ` +
+          `(SELECT count(*) >= $${n + 2} FROM "Clientes" WHERE telefone_linha = $${n + 1} AND duplicado_de IS NULL)) ` +
           'ON CONFLICT (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL DO NOTHING RETURNING cliente_id',
         values: [...values('Clientes', record), phone, porTelefone],
         rowMode: 'array' as const,
@@ -72,12 +72,12 @@ export function postgresClientes(pool: pg.Pool): ClientesRepository {
     },
 
     async correct(id, record) {
-      const names = [...CORRIGIVEIS, 'telefone_digitos'];
+      const names = [...CORRIGIVEIS, 'telefone_linha'];
       const set = names.map((name, index) => `${quote(name)} = $${index + 1}`).join(', ');
       try {
         const result = await pool.query(`UPDATE "Clientes" SET ${set} WHERE cliente_id = $${names.length + 1}`, [
           ...CORRIGIVEIS.map((name) => record[name] ?? null),
-          digitos(record.cliente_telefone),
+          linhaDoTelefone(record.cliente_telefone),
           id,
         ]);
         return (result.rowCount ?? 0) > 0 ? 'corrigido' : 'ausente';

@@ -1,4 +1,4 @@
-import { phoneDigits } from '@kav/wire/contato';
+import { phoneLine } from '@kav/wire/contato';
 import type Database from 'better-sqlite3';
 import type { ClientesRepository, Contagem } from '../clientes.js';
 import { CORRIGIVEIS, columnNames, quote, selectList } from '../sql.js';
@@ -6,7 +6,7 @@ import type { Row } from '../tables.js';
 import { countRows, values } from './statements.js';
 
 const ON_PAIR_CONFLICT = 'ON CONFLICT (cliente_telefone, cliente_email) WHERE duplicado_de IS NULL DO NOTHING';
-const digitos = (telefone: unknown) => phoneDigits(String(telefone)) ?? String(telefone);
+const linhaDoTelefone = (telefone: unknown) => phoneLine(String(telefone)) ?? String(telefone);
 
 export function sqliteClientes(db: Database.Database): ClientesRepository {
   return {
@@ -26,15 +26,15 @@ export function sqliteClientes(db: Database.Database): ClientesRepository {
       );
       const columns = columnNames('Clientes');
       const insert = db.prepare(
-        `INSERT INTO Clientes (${[...columns, 'telefone_digitos', 'a_confirmar'].map(quote).join(', ')}) ` +
+        `INSERT INTO Clientes (${[...columns, 'telefone_linha', 'a_confirmar'].map(quote).join(', ')}) ` +
           `VALUES (${columns.map(() => '?').join(', ')}, ?, ` +
-          '(SELECT count(*) >= ? FROM Clientes WHERE telefone_digitos = ? AND duplicado_de IS NULL)) ' +
+          '(SELECT count(*) >= ? FROM Clientes WHERE telefone_linha = ? AND duplicado_de IS NULL)) ' +
           `${ON_PAIR_CONFLICT} RETURNING cliente_id`,
       );
       // Immediate: another process on this file cannot slip its insert between the statements.
       return db
         .transaction(() => {
-          const phone = digitos(record.cliente_telefone);
+          const phone = linhaDoTelefone(record.cliente_telefone);
           const inserted = insert.pluck().get([...values('Clientes', record), phone, porTelefone, phone]) as
             number | undefined;
           if (inserted !== undefined) return { id: inserted, novo: true };
@@ -53,11 +53,11 @@ export function sqliteClientes(db: Database.Database): ClientesRepository {
     },
 
     async correct(id, record) {
-      const set = [...CORRIGIVEIS, 'telefone_digitos'].map((name) => `${quote(name)} = ?`).join(', ');
+      const set = [...CORRIGIVEIS, 'telefone_linha'].map((name) => `${quote(name)} = ?`).join(', ');
       try {
         const result = db
           .prepare(`UPDATE Clientes SET ${set} WHERE cliente_id = ?`)
-          .run([...CORRIGIVEIS.map((name) => record[name] ?? null), digitos(record.cliente_telefone), id]);
+          .run([...CORRIGIVEIS.map((name) => record[name] ?? null), linhaDoTelefone(record.cliente_telefone), id]);
         return result.changes > 0 ? 'corrigido' : 'ausente';
       } catch (error) {
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return 'conflito';

@@ -36,7 +36,7 @@ for (const backend of BACKENDS) {
     });
 
     const pedir = (
-      method: 'GET' | 'PUT' | 'DELETE',
+      method: 'GET' | 'PUT' | 'POST' | 'DELETE',
       url: string,
       payload?: object,
       headers: Record<string, string> = admin,

@@ -41,7 +41,7 @@ export type TrustProxy = false | number | string[];
 export interface Limits {
   clientesReadsPerMinute: number;
   clientesInsertsPerMinute: number;
-  /** Rows one phone (by its digits) may have before its new ones are kept aside, unconfirmed. */
+  /** Rows one phone (by the line it reaches) may have before its new ones are kept aside, unconfirmed. */
   clientesRowsPerPhone: number;
   /** Wrong admin tokens per minute from all addresses together. */
   adminFailuresPerMinute: number;

@@ -20,7 +20,7 @@ export interface ClientesRepository {
   byPair(telefone: string, email: string): Promise<Array<[number, string]>>;
   /**
    * Inserts a client, or answers the identifier of the one that already has its phone and e-mail.
-   * A new row whose phone (by its digits) already has porTelefone rows is kept aside, unconfirmed.
+   * A new row whose phone (by the line it reaches) already has porTelefone rows is kept aside, unconfirmed.
    */
   register(record: NewRecord, porTelefone: number): Promise<Registro>;
   /** A client with every stored field, or null. */

@@ -476,7 +476,7 @@ for (const backend of BACKENDS) {
         expect((await read(limited, '10.0.0.1')).statusCode).toBe(200);
       });
 
-      it('counts new rows per address apart from look-ups, and says the wait in minutes', async () => {
+      it('counts new rows per address apart from look-ups, and says how long to wait', async () => {
         vi.useFakeTimers({ toFake: ['Date'] });
         vi.setSystemTime(new Date('2026-12-23T10:00:00Z'));
         const limited = await appWith({ limits: { ...small, clientesInsertsPerMinute: 2 } });

@@ -33,7 +33,7 @@ async function startServer(dir) {
       KAV_ADMIN_TOKEN: token,
       CLIENTES_READS_PER_MINUTE: '1000000',
       CLIENTES_INSERTS_PER_MINUTE: '1000000',
-      CLIENTES_INSERTS_PER_PHONE_HOUR: '1000000',
+      CLIENTES_ROWS_PER_PHONE: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

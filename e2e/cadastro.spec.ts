@@ -258,13 +258,11 @@ test('two phones sending the same number and e-mail at once end with one row and
   await Promise.all(contexts.map((context) => context.close()));
 });
 
-test('past the registrations one phone number may make in an hour, the app says how long to wait', async ({
-  page,
-  request,
-}) => {
+test("strangers' registrations on a phone number do not keep its owner from registering", async ({ page, request }) => {
   const data = form(`81 9${test.info().repeatEachIndex}000-0006`);
   const { versao } = await (await request.get('/privacidade/versao')).json();
-  for (let i = 0; i < 5; i++) {
+  // More made-up e-mails on the owner's number than one phone's share of rows.
+  for (let i = 0; i < 6; i++) {
     const reply = await request.post('/api.php/Clientes', {
       data: {
         cliente_nome: data.nome,
@@ -284,13 +282,12 @@ test('past the registrations one phone number may make in an hour, the app says 
   await page.goto('/');
   await fill(page, data);
   await enviar(page);
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByRole('heading', { name: 'Aguarde' })).toBeVisible();
-  await expect(dialog).toContainText(/Muitas tentativas\. Tente de novo em \d+ segundos\./);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('page-principal')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect(await storedId(page)).toBeNull();
-  expect(rowsFor(data.telefone)).toHaveLength(5);
+  const rows = rowsFor(data.telefone);
+  expect(rows).toHaveLength(7);
+  const own = rows.find((row) => row[1] === data.email);
+  expect(String(await storedId(page))).toBe(String(own?.[0]));
 });
 
 test('with the record API out of reach, "ERRO" shows and every value stays in the form', async ({ page }) => {

@@ -43,7 +43,8 @@ export type TrustProxy = false | number | string[];
 export interface Limits {
   clientesReadsPerMinute: number;
   clientesInsertsPerMinute: number;
-  clientesInsertsPerPhoneHour: number;
+  /** Rows one phone (by the line it reaches) may have before its new ones are kept aside, unconfirmed. */
+  clientesRowsPerPhone: number;
   /** Wrong admin tokens per minute from all addresses together. */
   adminFailuresPerMinute: number;
 }
@@ -197,7 +198,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // An old setting left in place must not make the operator believe a limit applies that does not.
   if (env.CLIENTES_RATE_LIMIT !== undefined && env.CLIENTES_RATE_LIMIT !== '') {
     throw new ConfigError(
-      'CLIENTES_RATE_LIMIT is replaced by CLIENTES_READS_PER_MINUTE, CLIENTES_INSERTS_PER_MINUTE and CLIENTES_INSERTS_PER_PHONE_HOUR',
+      'CLIENTES_RATE_LIMIT is replaced by CLIENTES_READS_PER_MINUTE, CLIENTES_INSERTS_PER_MINUTE and CLIENTES_ROWS_PER_PHONE',
+    );
+  }
+  if (env.CLIENTES_INSERTS_PER_PHONE_HOUR !== undefined && env.CLIENTES_INSERTS_PER_PHONE_HOUR !== '') {
+    throw new ConfigError(
+      'CLIENTES_INSERTS_PER_PHONE_HOUR is replaced by CLIENTES_ROWS_PER_PHONE: no registration is refused for its phone any more',
     );
   }
   return {
@@ -213,7 +219,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     limits: {
       clientesReadsPerMinute: integer(env, 'CLIENTES_READS_PER_MINUTE', 120, 1, 1_000_000),
       clientesInsertsPerMinute: integer(env, 'CLIENTES_INSERTS_PER_MINUTE', 60, 1, 1_000_000),
-      clientesInsertsPerPhoneHour: integer(env, 'CLIENTES_INSERTS_PER_PHONE_HOUR', 5, 1, 1_000_000),
+      clientesRowsPerPhone: integer(env, 'CLIENTES_ROWS_PER_PHONE', 5, 1, 1_000_000),
       adminFailuresPerMinute: integer(env, 'ADMIN_FAILURES_PER_MINUTE', 100, 1, 1_000_000),
     },
     logLevel,

@@ -20,7 +20,7 @@ describe('settings', () => {
       limits: {
         clientesReadsPerMinute: 120,
         clientesInsertsPerMinute: 60,
-        clientesInsertsPerPhoneHour: 5,
+        clientesRowsPerPhone: 5,
         adminFailuresPerMinute: 100,
       },
       logLevel: 'info',
@@ -106,13 +106,14 @@ describe('settings', () => {
       'PUBLIC_URL must be an origin such as https://kav.example.org, got "kav.example.org"',
     ],
     [{ KAV_SEED_DEMO: 'maybe' }, 'KAV_SEED_DEMO must be true or false, got "maybe"'],
-    [
-      { CLIENTES_INSERTS_PER_PHONE_HOUR: '0' },
-      'CLIENTES_INSERTS_PER_PHONE_HOUR must be a whole number from 1 to 1000000, got "0"',
-    ],
+    [{ CLIENTES_ROWS_PER_PHONE: '0' }, 'CLIENTES_ROWS_PER_PHONE must be a whole number from 1 to 1000000, got "0"'],
     [
       { CLIENTES_RATE_LIMIT: '30' },
-      'CLIENTES_RATE_LIMIT is replaced by CLIENTES_READS_PER_MINUTE, CLIENTES_INSERTS_PER_MINUTE and CLIENTES_INSERTS_PER_PHONE_HOUR',
+      'CLIENTES_RATE_LIMIT is replaced by CLIENTES_READS_PER_MINUTE, CLIENTES_INSERTS_PER_MINUTE and CLIENTES_ROWS_PER_PHONE',
+    ],
+    [
+      { CLIENTES_INSERTS_PER_PHONE_HOUR: '5' },
+      'CLIENTES_INSERTS_PER_PHONE_HOUR is replaced by CLIENTES_ROWS_PER_PHONE: no registration is refused for its phone any more',
     ],
     [{ TRUST_PROXY: 'true' }, '"true" would trust any client\'s X-Forwarded-For'],
     [

@@ -97,23 +97,26 @@ describe('the server process', () => {
     }
   });
 
-  it.skipIf(!TEST_DATABASE_URL)('counts inserts per phone as one across two processes on one PostgreSQL', async () => {
-    const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
-    await client.connect();
-    await client.query('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
-    await client.end();
-    const env = { DATABASE_URL: TEST_DATABASE_URL!, KAV_SEED_DEMO: 'false', CLIENTES_INSERTS_PER_PHONE_HOUR: '3' };
-    const first = await start(env);
-    const second = await start(env);
-    const codes: number[] = [];
-    for (const [i, server] of [first, second, first, second, first].entries()) {
-      const reply = await fetch(`${server.url}/api.php/Clientes`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ...validCliente(), cliente_email: `pessoa${i}@example.org` }),
-      });
-      codes.push(reply.status);
-    }
-    expect(codes).toEqual([201, 201, 201, 429, 429]);
-  });
+  it.skipIf(!TEST_DATABASE_URL)(
+    'counts inserts per address as one across two processes on one PostgreSQL',
+    async () => {
+      const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+      await client.connect();
+      await client.query('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
+      await client.end();
+      const env = { DATABASE_URL: TEST_DATABASE_URL!, KAV_SEED_DEMO: 'false', CLIENTES_INSERTS_PER_MINUTE: '3' };
+      const first = await start(env);
+      const second = await start(env);
+      const codes: number[] = [];
+      for (const [i, server] of [first, second, first, second, first].entries()) {
+        const reply = await fetch(`${server.url}/api.php/Clientes`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ...validCliente(), cliente_email: `pessoa${i}@example.org` }),
+        });
+        codes.push(reply.status);
+      }
+      expect(codes).toEqual([201, 201, 201, 429, 429]);
+    },
+  );
 });

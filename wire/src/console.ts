@@ -90,6 +90,8 @@ export const cliente = Type.Object({
   dataCadastro: Type.String(),
   consentimento: nullable(Type.String()),
   politica: nullable(Type.String()),
+  /** Kept aside: made on a phone that already had its share of rows, and left out of the report. */
+  aConfirmar: Type.Boolean(),
 });
 
 export const clienteReply = Type.Object({ cliente });

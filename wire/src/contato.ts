@@ -17,7 +17,7 @@ const BRASIL = '55';
  * The line a phone reaches, however it was written: a Brazilian one as area code and subscriber
  * (no country code, trunk "0" or carrier's code), one abroad as "+" and its digits.
  */
-function line(phone: string): string | null {
+export function phoneLine(phone: string): string | null {
   const digits = phoneDigits(phone);
   if (digits === null) return null;
   if (phone.trim().startsWith('+')) return digits.startsWith(BRASIL) ? digits.slice(2) : `+${digits}`;
@@ -36,8 +36,8 @@ function line(phone: string): string | null {
  * number), 0800 numbers and numbers without an area code are none, nor is the user's own phone.
  */
 export function isPersonPhone(phone: string, ownPhone?: string | null): boolean {
-  const number = line(phone);
+  const number = phoneLine(phone);
   if (number === null) return false;
   const person = number.startsWith('+') ? /^\+\d{8,15}$/.test(number) : /^[1-9]{2}(?:[2-9]\d{7}|9\d{8})$/.test(number);
-  return person && (ownPhone === null || ownPhone === undefined || line(ownPhone) !== number);
+  return person && (ownPhone === null || ownPhone === undefined || phoneLine(ownPhone) !== number);
 }

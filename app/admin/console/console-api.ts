@@ -92,6 +92,10 @@ export class ConsoleApi {
     return (await this.pedir<ClienteReply>('PUT', `/clientes/${id}`, dados)).cliente;
   }
 
+  async confirmarCliente(id: number): Promise<Cliente> {
+    return (await this.pedir<ClienteReply>('POST', `/clientes/${id}/confirmacao`)).cliente;
+  }
+
   excluirCliente(id: number): Promise<void> {
     return this.pedir('DELETE', `/clientes/${id}`);
   }

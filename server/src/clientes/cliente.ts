@@ -1,7 +1,8 @@
 import { CLIENTE_COLUMNS, rowReader } from '@kav/wire/columns';
 import { isPersonPhone } from '@kav/wire/contato';
 import type { CampoComErro, Cliente } from '@kav/wire/console';
-import type { NewRecord, Row } from '../db/tables.js';
+import type { ClienteGuardado } from '../db/clientes.js';
+import type { NewRecord } from '../db/tables.js';
 import { EARLIEST_BIRTH, checkText, latestToday, phoneDigits } from './cadastro.js';
 import { PERFIS, dataValida } from '../catalogue/campanha.js';
 import { ErroDeValidacao } from '../http/errors.js';
@@ -19,7 +20,7 @@ const instante = (valor: unknown): string | null =>
 
 const CLIENTE = rowReader(CLIENTE_COLUMNS);
 
-export function daLinhaDeCliente(linha: Row): Cliente {
+export function daLinhaDeCliente({ linha, aConfirmar }: ClienteGuardado): Cliente {
   const em = (coluna: (typeof CLIENTE_COLUMNS)[number]) => CLIENTE.get(linha, coluna);
   const politica = em('cliente_politica');
   return {
@@ -35,6 +36,7 @@ export function daLinhaDeCliente(linha: Row): Cliente {
     dataCadastro: instante(em('data_cadastro')) ?? '',
     consentimento: instante(em('cliente_consentimento')),
     politica: politica === null || politica === undefined ? null : String(politica),
+    aConfirmar,
   };
 }
 

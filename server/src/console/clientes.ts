@@ -76,6 +76,18 @@ export async function clientesRoutes(fastify: FastifyInstance, { storage }: Cons
     },
   });
 
+  // The holder spoke to the publisher: the row kept aside is theirs, and counts from now on.
+  app.post('/clientes/:id/confirmacao', {
+    ...comum,
+    schema: { params: idParams, response: { 200: clienteReply, ...erros(400, 401, 404, 503) } },
+    handler: async (request) => {
+      const id = idDe(request);
+      if (id === 0 || !(await clientes.confirm(id))) throw new NaoEncontrado(NAO_HA_CLIENTE);
+      await auditar(request, 'confirmar', 'cliente', id);
+      return { cliente: await clienteOu404(id) };
+    },
+  });
+
   app.delete('/clientes/:id', {
     ...comum,
     schema: { params: idParams, response: { 204: noContent, ...erros(400, 401, 404, 503) } },

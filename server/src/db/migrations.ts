@@ -192,4 +192,58 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 6,
+    name: 'limits in the SQLite file',
+    // In memory, a flood of new keys had to push out running counters; rows in the file need not.
+    sqlite: `
+      CREATE TABLE limit_counters (
+        key TEXT PRIMARY KEY,
+        window_start INTEGER NOT NULL,
+        hits INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      ) STRICT, WITHOUT ROWID;
+      CREATE INDEX limit_counters_expiry ON limit_counters (expires_at);
+      CREATE TABLE limit_states (
+        key TEXT PRIMARY KEY,
+        state TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      ) STRICT, WITHOUT ROWID;
+      CREATE INDEX limit_states_expiry ON limit_states (expires_at);
+    `,
+    postgres: `SELECT 1;`,
+  },
+  {
+    version: 7,
+    name: 'rows of a phone kept aside',
+    // The line a phone reaches, however written (country code, trunk 0, carrier's code), is written by
+    // the server from its own rule; rows stored before get it here from the same steps in SQL.
+    sqlite: `
+      ALTER TABLE Clientes ADD COLUMN telefone_linha TEXT;
+      ALTER TABLE Clientes ADD COLUMN a_confirmar INTEGER NOT NULL DEFAULT 0 CHECK (a_confirmar IN (0, 1));
+      UPDATE Clientes SET telefone_linha = replace(replace(replace(replace(replace(replace(
+        cliente_telefone, ' ', ''), '(', ''), ')', ''), '-', ''), '.', ''), '+', '');
+      UPDATE Clientes SET telefone_linha = CASE
+        WHEN cliente_telefone LIKE '+%' THEN
+          CASE WHEN telefone_linha LIKE '55%' THEN substr(telefone_linha, 3) ELSE '+' || telefone_linha END
+        WHEN telefone_linha GLOB '0[1-9]*' AND length(telefone_linha) IN (11, 12) THEN substr(telefone_linha, 2)
+        WHEN telefone_linha GLOB '0[1-9]*' AND length(telefone_linha) IN (13, 14) THEN substr(telefone_linha, 4)
+        WHEN telefone_linha LIKE '55%' AND length(telefone_linha) IN (12, 13) THEN substr(telefone_linha, 3)
+        ELSE telefone_linha END;
+      CREATE INDEX clientes_linha ON Clientes (telefone_linha);
+    `,
+    postgres: `
+      ALTER TABLE "Clientes" ADD COLUMN telefone_linha TEXT;
+      ALTER TABLE "Clientes" ADD COLUMN a_confirmar BOOLEAN NOT NULL DEFAULT false;
+      UPDATE "Clientes" SET telefone_linha = regexp_replace(cliente_telefone, '[ ().+-]', '', 'g');
+      UPDATE "Clientes" SET telefone_linha = CASE
+        WHEN cliente_telefone LIKE '+%' THEN
+          CASE WHEN telefone_linha LIKE '55%' THEN substr(telefone_linha, 3) ELSE '+' || telefone_linha END
+        WHEN telefone_linha ~ '^0[1-9]' AND length(telefone_linha) IN (11, 12) THEN substr(telefone_linha, 2)
+        WHEN telefone_linha ~ '^0[1-9]' AND length(telefone_linha) IN (13, 14) THEN substr(telefone_linha, 4)
+        WHEN telefone_linha LIKE '55%' AND length(telefone_linha) IN (12, 13) THEN substr(telefone_linha, 3)
+        ELSE telefone_linha END;
+      CREATE INDEX clientes_linha ON "Clientes" (telefone_linha);
+    `,
+  },
 ];

@@ -1,4 +1,5 @@
 import type { CampoComErro } from '@kav/wire/console';
+import { muitasTentativas } from '@kav/wire/espera';
 
 /** A refusal of the record API, in its own words, with the status and headers it goes out with. */
 export class HttpError extends Error {
@@ -11,9 +12,10 @@ export class HttpError extends Error {
   }
 }
 
+/** The wait in minutes or hours, in the words the app shows from Retry-After. */
 export function tooManyRequests(waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  return new HttpError(429, `Too many requests; try again in ${seconds} seconds`, { 'retry-after': String(seconds) });
+  return new HttpError(429, muitasTentativas(seconds), { 'retry-after': String(seconds) });
 }
 
 /**

@@ -22,8 +22,8 @@ import { adminGuard } from './admin-auth.js';
 import { catalogueCache, jsonList, preferredEncoding } from '../http/catalogue-cache.js';
 import { recordFromApi } from './catalogue-records.js';
 import { clienteFilters } from './filter.js';
-import { clienteRecord, phoneDigits } from '../clientes/cadastro.js';
-import { HOUR_MS, MINUTE_MS, limit } from '../clientes/limits.js';
+import { clienteRecord } from '../clientes/cadastro.js';
+import { MINUTE_MS, addressKey, limit, release, reserve } from '../clientes/limits.js';
 
 export interface RecordOptions {
   config: Config;
@@ -149,11 +149,12 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
   }
 
   const { limits } = config;
-  const perAddress = (kind: string, max: number) => async (request: FastifyRequest) =>
-    limit(storage.limits, `clientes-${kind}:${request.ip}`, max, MINUTE_MS);
+  const perAddress = (kind: string) => (request: FastifyRequest) => `clientes-${kind}:${addressKey(request.ip)}`;
+  const readsOf = perAddress('reads');
+  const insertsOf = perAddress('inserts');
 
   app.get(PREFIX + 'Clientes', {
-    onRequest: perAddress('reads', limits.clientesReadsPerMinute),
+    onRequest: async (request) => limit(storage.limits, readsOf(request), limits.clientesReadsPerMinute, MINUTE_MS),
     schema: {
       // Read from the raw URL by the handler: the parsed query would already be decoded once.
       querystring: anyQuery,
@@ -174,16 +175,30 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
     },
   });
 
+  // Only a new row takes one of an address's places; no limit is kept per phone, which anyone may
+  // type: past its share of rows a phone's new ones are kept aside, unconfirmed, and still answered.
   app.post(PREFIX + 'Clientes', {
-    onRequest: perAddress('inserts', limits.clientesInsertsPerMinute),
     bodyLimit: 64 * 1024,
     schema: { body: RECORD_BODIES.Clientes, response: { 201: idReply, ...errors(400, 413, 415, 429) } },
     handler: async (request, reply) => {
       const record = clienteRecord(request.body, politica);
-      // By digits, so that writing one number in other ways does not earn more tries.
-      const digits = phoneDigits(String(record.cliente_telefone));
-      await limit(storage.limits, `clientes-phone:${digits}`, limits.clientesInsertsPerPhoneHour, HOUR_MS);
-      return sendId(reply, await storage.clientes.register(record));
+      const stored = async () =>
+        (await storage.clientes.byPair(String(record.cliente_telefone), String(record.cliente_email)))[0]?.[0];
+      // A retry after a lost reply is answered as the first try was, and counts against nothing.
+      const before = await stored();
+      if (before !== undefined) return sendId(reply, before);
+      const key = insertsOf(request);
+      try {
+        await reserve(storage.limits, key, limits.clientesInsertsPerMinute, MINUTE_MS);
+      } catch (error) {
+        // Its twin may have made the row meanwhile.
+        const made = await stored();
+        if (made !== undefined) return sendId(reply, made);
+        throw error;
+      }
+      const { id, novo } = await storage.clientes.register(record, limits.clientesRowsPerPhone);
+      if (!novo) await release(storage.limits, key);
+      return sendId(reply, id);
     },
   });
 

@@ -25,7 +25,7 @@ for (const backend of BACKENDS) {
         limits: {
           clientesReadsPerMinute: 1e6,
           clientesInsertsPerMinute: 1e6,
-          clientesInsertsPerPhoneHour: 1e6,
+          clientesRowsPerPhone: 1e6,
           adminFailuresPerMinute: 1e6,
         },
       });
@@ -36,7 +36,7 @@ for (const backend of BACKENDS) {
     });
 
     const pedir = (
-      method: 'GET' | 'PUT' | 'DELETE',
+      method: 'GET' | 'PUT' | 'POST' | 'DELETE',
       url: string,
       payload?: object,
       headers: Record<string, string> = admin,
@@ -81,6 +81,7 @@ for (const backend of BACKENDS) {
         genero: 2,
         consentimento: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
         politica: validCliente().cliente_politica,
+        aConfirmar: false,
       });
       expect((await pedir('GET', `/clientes?id=${id}`)).json().cliente.id).toBe(id);
 
@@ -98,6 +99,45 @@ for (const backend of BACKENDS) {
         (await pedir('GET', `/clientes?id=${id}`, undefined, { authorization: 'Bearer wrong-token-0123456789' }))
           .statusCode,
       ).toBe(401);
+    });
+
+    it('shows a row kept aside as such, and confirms it into the report when the holder asks, with an audit row', async () => {
+      const comLimite = await makeApp(db.storage, {
+        limits: {
+          clientesReadsPerMinute: 1e6,
+          clientesInsertsPerMinute: 1e6,
+          clientesRowsPerPhone: 1,
+          adminFailuresPerMinute: 1e6,
+        },
+      });
+      try {
+        const novo = async (email: string) =>
+          Number(
+            (
+              await comLimite.inject({
+                method: 'POST',
+                url: '/api.php/Clientes',
+                payload: { ...validCliente(), cliente_email: email },
+              })
+            ).body,
+          );
+        const primeiro = await novo('primeiro@example.org');
+        const id = await novo('maria@example.org');
+        const relatorio = async () => (await pedir('GET', '/relatorio')).json().total;
+        expect((await pedir('GET', `/clientes?id=${primeiro}`)).json().cliente.aConfirmar).toBe(false);
+        expect((await pedir('GET', `/clientes?id=${id}`)).json().cliente.aConfirmar).toBe(true);
+        expect(await relatorio()).toBe(1);
+
+        const confirmado = await pedir('POST', `/clientes/${id}/confirmacao`);
+        expect(confirmado.statusCode, confirmado.body).toBe(200);
+        expect(confirmado.json().cliente).toMatchObject({ id, aConfirmar: false });
+        expect(await relatorio()).toBe(2);
+        expect((await pedir('POST', `/clientes/${id + 1}/confirmacao`)).statusCode).toBe(404);
+        expect((await pedir('POST', `/clientes/${id}/confirmacao`, undefined, {})).statusCode).toBe(401);
+        expect((await auditoria())[0]).toMatchObject({ acao: 'confirmar', recurso: 'cliente', registroId: id });
+      } finally {
+        await comLimite.close();
+      }
     });
 
     it('exports, corrects and deletes, each leaving an audit row that names no personal value', async () => {

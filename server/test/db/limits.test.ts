@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryLimitStore } from '../../src/db/sqlite/limits.js';
 import { BACKENDS } from '../helpers.js';
-
-describe('limits kept in memory', () => {
-  it('holds at most its number of keys: expired ones go first, then the one written longest ago', async () => {
-    const store = memoryLimitStore(2);
-    await store.hit('a', 1000, 0);
-    await store.hit('b', 10_000, 0);
-    // "a" has expired by then and makes room; "b" stays.
-    await store.hit('c', 10_000, 2000);
-    expect((await store.peek('b', 10_000, 2000)).count).toBe(1);
-    await store.hit('d', 10_000, 2000);
-    expect([(await store.peek('b', 10_000, 2000)).count, (await store.peek('c', 10_000, 2000)).count]).toEqual([0, 1]);
-  });
-});
 
 for (const backend of BACKENDS) {
   describe.skipIf(backend.skip)(`limits with ${backend.name}`, () => {
@@ -32,6 +18,40 @@ for (const backend of BACKENDS) {
         expect([await store.read('s', 499), await store.read('s', 500)]).toEqual([{ n: 2 }, undefined]);
         await store.change('s', 2, () => undefined);
         expect(await store.read('s', 3)).toBeUndefined();
+      } finally {
+        await cleanup();
+      }
+    });
+
+    // 100,000 new addresses once emptied the store kept in memory and lifted every limit.
+    const flood = backend.name === 'SQLite' ? 100_000 : 10_000;
+    it(`keeps a limit reached while ${flood} new keys are counted, and sweeps only the ended windows`, async () => {
+      const { storage, sql, cleanup } = await backend.open();
+      try {
+        const store = storage.limits;
+        const t = 1_800_000_000_000;
+        const hour = 3_600_000;
+        const held = 'clientes-inserts:203.0.113.9';
+        for (let i = 0; i < 6; i += 1) await store.hit(held, hour, t);
+        await store.change('guard:203.0.113.9', t, () => ({ state: { falhas: 7 }, expiresAt: t + hour }));
+        const keys = Array.from(
+          { length: flood },
+          (_, i) => `clientes-inserts:10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`,
+        );
+        for (let i = 0; i < keys.length; i += 100) {
+          await Promise.all(keys.slice(i, i + 100).map((key) => store.hit(key, 1000, t + 10)));
+        }
+        expect(await store.peek(held, hour, t + 20)).toEqual({ count: 6, resetAt: t + hour });
+        expect(await store.read('guard:203.0.113.9', t + 20)).toEqual({ falhas: 7 });
+
+        // Past the flood's one-second windows, the ended rows go and the running ones stay.
+        const rows = async () => Number((await sql('SELECT count(*) FROM limit_counters'))[0][0]);
+        for (let now = t + 60_000; (await rows()) > 2 && now < t + 600_000; now += 1000) {
+          await store.hit('sweeper', hour, now);
+        }
+        expect(await rows()).toBe(2);
+        expect(await store.hit(held, hour, t + hour - 1)).toEqual({ count: 7, resetAt: t + hour });
+        expect(await store.read('guard:203.0.113.9', t + hour - 1)).toEqual({ falhas: 7 });
       } finally {
         await cleanup();
       }

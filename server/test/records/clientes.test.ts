@@ -40,7 +40,7 @@ const stored = (telefone: string, email: string) => ({
 const NO_LIMITS = {
   clientesReadsPerMinute: 1e6,
   clientesInsertsPerMinute: 1e6,
-  clientesInsertsPerPhoneHour: 1e6,
+  clientesRowsPerPhone: 1e6,
   adminFailuresPerMinute: 1e6,
 };
 
@@ -105,15 +105,15 @@ for (const backend of BACKENDS) {
       it.each(['+55 11 98765-4321', 'a&b=c', '#12 34', '1+2', 'José, 99', '100%', '(11) 3333/4444?x'])(
         'finds a row stored before the checks with phone %j, decoding each value once',
         async (phone) => {
-          const id = await storage.clientes.register(stored(phone, 'dona@example.org'));
-          await storage.clientes.register(stored(`${phone}0`, 'dona@example.org'));
+          const { id } = await storage.clientes.register(stored(phone, 'dona@example.org'), 5);
+          await storage.clientes.register(stored(`${phone}0`, 'dona@example.org'), 5);
           expect(await records(lookUp(phone, 'dona@example.org'))).toEqual([maskedRow(id, 'dona@example.org')]);
         },
       );
 
       it('keeps "+" a "+", and %252B the text "%2B"', async () => {
-        const plus = await storage.clientes.register(stored('+5511', 'a@b.c'));
-        const literal = await storage.clientes.register(stored('%2B5511', 'a@b.c'));
+        const { id: plus } = await storage.clientes.register(stored('+5511', 'a@b.c'), 5);
+        const { id: literal } = await storage.clientes.register(stored('%2B5511', 'a@b.c'), 5);
         expect(
           await records('/api.php/Clientes?filter=cliente_telefone,eq,+5511&filter=cliente_email,eq,a@b.c'),
         ).toEqual([maskedRow(plus, 'a@b.c')]);
@@ -423,6 +423,26 @@ for (const backend of BACKENDS) {
         expect(replies[0].statusCode).toBe(201);
         expect(await storage.clientes.count()).toBe(1);
       });
+
+      it('counts a repeat of a stored pair against no limit, alone or 20 at once, and answers it as the first', async () => {
+        const limited = await appWith({
+          limits: { ...NO_LIMITS, clientesInsertsPerMinute: 2, clientesRowsPerPhone: 1 },
+        });
+        const pair = (email: string) => ({ ...validCliente(), cliente_email: email });
+        const racing = await Promise.all(Array.from({ length: 20 }, () => insert(pair('a@kav.br'), limited)));
+        expect(racing.map((reply) => `${reply.statusCode} ${reply.body}`)).toEqual(
+          Array(20).fill(`201 ${racing[0].body}`),
+        );
+        const again = [];
+        for (let i = 0; i < 10; i += 1) again.push((await insert(pair('a@kav.br'), limited)).body);
+        expect(again).toEqual(Array(10).fill(racing[0].body));
+        // The first row took one of the address's two places; nothing else did.
+        const codes = [];
+        for (const email of ['b@kav.br', 'c@kav.br']) codes.push((await insert(pair(email), limited)).statusCode);
+        expect(codes).toEqual([201, 429]);
+        expect((await insert(pair('a@kav.br'), limited)).body).toBe(racing[0].body);
+        expect((await storage.clientes.get(Number(racing[0].body)))?.aConfirmar).toBe(false);
+      });
     });
 
     describe('limits', () => {
@@ -430,7 +450,6 @@ for (const backend of BACKENDS) {
         ...NO_LIMITS,
         clientesReadsPerMinute: 3,
         clientesInsertsPerMinute: 2,
-        clientesInsertsPerPhoneHour: 2,
       };
       const read = (target: FastifyInstance, remoteAddress: string, headers: Record<string, string> = {}) =>
         target.inject({ method: 'GET', url: lookUp('11987654321', 'a@b.c'), remoteAddress, headers });
@@ -447,7 +466,7 @@ for (const backend of BACKENDS) {
         expect([refused.statusCode, refused.headers['retry-after'], refused.json()]).toEqual([
           429,
           '40',
-          { error: 'Too many requests; try again in 40 seconds' },
+          { error: 'Muitas tentativas. Tente de novo em 40 segundos.' },
         ]);
         expect((await read(limited, '10.0.0.2')).statusCode).toBe(200);
         expect(
@@ -457,8 +476,10 @@ for (const backend of BACKENDS) {
         expect((await read(limited, '10.0.0.1')).statusCode).toBe(200);
       });
 
-      it('counts inserts per address apart from look-ups', async () => {
-        const limited = await appWith({ limits: small });
+      it('counts new rows per address apart from look-ups, and says how long to wait', async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date('2026-12-23T10:00:00Z'));
+        const limited = await appWith({ limits: { ...small, clientesInsertsPerMinute: 2 } });
         const codes = [];
         for (const email of ['a@b.c', 'b@b.c', 'c@b.c'])
           codes.push(
@@ -470,25 +491,103 @@ for (const backend of BACKENDS) {
             ).statusCode,
           );
         expect(codes).toEqual([201, 201, 429]);
+        vi.setSystemTime(new Date('2026-12-23T10:00:50Z'));
+        const refused = await insert({ ...validCliente(), cliente_email: 'd@b.c' }, limited);
+        expect([refused.statusCode, refused.headers['retry-after'], refused.json()]).toEqual([
+          429,
+          '10',
+          { error: 'Muitas tentativas. Tente de novo em 10 segundos.' },
+        ]);
         expect((await read(limited, '127.0.0.1')).statusCode).toBe(200);
+        vi.setSystemTime(new Date('2026-12-23T10:01:00Z'));
+        expect((await insert({ ...validCliente(), cliente_email: 'd@b.c' }, limited)).statusCode).toBe(201);
       });
 
-      it('counts inserts per phone by its digits, from every address', async () => {
-        const limited = await appWith({ limits: small });
-        const codes = [];
-        for (const [phone, address] of [
-          ['+55 (11) 98765-4321', '10.0.0.1'],
-          ['5511987654321', '10.0.0.2'],
-          ['55.11.98765.4321', '10.0.0.3'],
-        ]) {
-          codes.push((await insert({ ...validCliente(), cliente_telefone: phone }, limited, address)).statusCode);
+      it("never refuses a phone's owner for what strangers sent on it: past its share, rows are kept aside", async () => {
+        const limited = await appWith({ limits: { ...small, clientesInsertsPerMinute: 1e6, clientesRowsPerPhone: 2 } });
+        const owner = validCliente();
+        const junk = [];
+        // Made-up e-mails on the owner's number, written every way its digits allow, from many addresses.
+        for (const [i, phone] of [
+          '+55 (11) 98765-4321',
+          '5511987654321',
+          '55.11.98765.4321',
+          '55 11 98765 4321',
+          '+5511987654321',
+        ].entries()) {
+          const reply = await insert(
+            { ...owner, cliente_telefone: phone, cliente_email: `x${i}@junk.example` },
+            limited,
+            `10.0.0.${i}`,
+          );
+          expect(reply.statusCode).toBe(201);
+          junk.push(Number(reply.body));
         }
-        expect(codes).toEqual([201, 201, 429]);
-        const refused = await insert({ ...validCliente(), cliente_telefone: '5511987654321' }, limited, '10.0.0.4');
-        expect(refused.headers['retry-after']).toMatch(/^(3600|359\d)$/);
-        expect(
-          (await insert({ ...validCliente(), cliente_telefone: '5511987654322' }, limited, '10.0.0.4')).statusCode,
-        ).toBe(201);
+        const mine = await insert(owner, limited, '198.51.100.1');
+        expect(mine.statusCode).toBe(201);
+        const id = Number(mine.body);
+        expect((await insert(owner, limited, '198.51.100.1')).body).toBe(String(id));
+        expect(await records(lookUp(owner.cliente_telefone, owner.cliente_email))).toEqual([
+          maskedRow(id, owner.cliente_email),
+        ]);
+
+        const kept = async (ids: number[]) =>
+          Promise.all(ids.map(async (n) => (await storage.clientes.get(n))?.aConfirmar));
+        expect(await kept([...junk, id])).toEqual([false, false, true, true, true, true]);
+        // Another number of the same person is another phone.
+        const other = await insert({ ...owner, cliente_telefone: '11 98765-4322' }, limited);
+        expect(await kept([Number(other.body)])).toEqual([false]);
+        // The report counts what is not kept aside.
+        const counted = (await storage.clientes.contagens()).reduce((total, row) => total + Number(row[4]), 0);
+        expect(counted).toBe(3);
+      });
+
+      it("counts a phone's rows stored before by the line they reach, as the rule reads it, however written", async () => {
+        const forms = [
+          '+55 (11) 98765-4321',
+          '011 98765-4321',
+          '0 21 11 98765-4321',
+          '5511987654321',
+          '(81) 3333-0000',
+          '+55 81 3333.0000',
+          '+1 212 555 0100',
+        ];
+        for (const [i, phone] of forms.entries()) {
+          expect(
+            (await insert({ ...validCliente(), cliente_telefone: phone, cliente_email: `old${i}@b.c` })).statusCode,
+          ).toBe(201);
+        }
+        const lines = () => db.sql('SELECT cliente_id, telefone_linha FROM "Clientes" ORDER BY cliente_id');
+        const written = await lines();
+        expect(written.map((row) => row[1])).toEqual([
+          '11987654321',
+          '11987654321',
+          '11987654321',
+          '11987654321',
+          '8133330000',
+          '8133330000',
+          '+12125550100',
+        ]);
+        // Back to the table as it was before.
+        for (const statement of [
+          'DROP INDEX clientes_linha',
+          'ALTER TABLE "Clientes" DROP COLUMN telefone_linha',
+          'ALTER TABLE "Clientes" DROP COLUMN a_confirmar',
+          "DELETE FROM schema_migrations WHERE name = 'rows of a phone kept aside'",
+        ]) {
+          await db.sql(statement);
+        }
+        expect(await storage.migrate()).toHaveLength(1);
+        expect(await lines()).toEqual(written);
+        const limited = await appWith({ limits: { ...small, clientesInsertsPerMinute: 1e6, clientesRowsPerPhone: 4 } });
+        const kept = async (phone: string, email: string) => {
+          const reply = await insert({ ...validCliente(), cliente_telefone: phone, cliente_email: email }, limited);
+          return (await storage.clientes.get(Number(reply.body)))?.aConfirmar;
+        };
+        expect([await kept('(11) 98765.4321', 'new@b.c'), await kept('81 3333 0000', 'new@b.c')]).toEqual([
+          true,
+          false,
+        ]);
       });
 
       it.each([

@@ -17,14 +17,21 @@ const ANA: Cliente = {
   dataCadastro: '2026-12-20T10:00:00.000Z',
   consentimento: '2026-12-20T09:59:30.000Z',
   politica: '0123456789abcdef',
+  aConfirmar: false,
 };
 
 class ApiFalsa {
   buscas: Busca[] = [];
+  achado = ANA;
+  confirmados: number[] = [];
   correcao: ErroDoConsole | null = null;
   async buscarCliente(busca: Busca): Promise<Cliente> {
     this.buscas.push(busca);
-    return ANA;
+    return this.achado;
+  }
+  async confirmarCliente(id: number): Promise<Cliente> {
+    this.confirmados.push(id);
+    return { ...this.achado, aConfirmar: false };
   }
   async corrigirCliente(_id: number, _dados: DadosDoCliente): Promise<Cliente> {
     throw this.correcao;
@@ -73,6 +80,25 @@ describe('CadastrosComponent', () => {
     await enviar('form.busca');
     expect(api.buscas).toEqual([{ telefone: ANA.telefone, email: ANA.email }]);
     expect(root.querySelector('#cadastro-titulo')?.textContent).toBe('Cadastro 12');
+  });
+
+  it('marks a row kept aside, explains it, and confirms it on request', async () => {
+    const situacao = () => root.querySelector('.registro dt:last-of-type + dd')?.textContent;
+    const botao = () =>
+      [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Confirmar cadastro');
+    digitar('Identificador', '12');
+    await enviar('form.busca');
+    expect([situacao(), botao()]).toEqual(['Confirmado', undefined]);
+
+    api.achado = { ...ANA, aConfirmar: true };
+    await enviar('form.busca');
+    expect(situacao()).toBe('A confirmar');
+    expect(root.querySelector('.a-confirmar')?.textContent).toContain('fica fora do relatório');
+    botao()!.click();
+    await fixture.whenStable();
+    expect(api.confirmados).toEqual([12]);
+    expect([situacao(), botao()]).toEqual(['Confirmado', undefined]);
+    expect(root.querySelector('[role="status"]')?.textContent).toContain('Cadastro confirmado');
   });
 
   it('lists every field a refused correction names, and marks each one', async () => {

@@ -17,6 +17,7 @@ const ACOES: Record<string, string> = {
   consultar: 'Consulta',
   exportar: 'Exportação',
   corrigir: 'Correção',
+  confirmar: 'Confirmação',
   excluir: 'Exclusão',
   criar: 'Criação',
   alterar: 'Alteração',
@@ -103,6 +104,15 @@ export class CadastrosComponent {
     await this.agir(async () => {
       this.mostrar(await this.api.corrigirCliente(cliente.id, dados));
       this.aviso.set('Correção salva.');
+    });
+  }
+
+  protected async confirmar(): Promise<void> {
+    const cliente = this.cliente();
+    if (!cliente) return;
+    await this.agir(async () => {
+      this.mostrar(await this.api.confirmarCliente(cliente.id));
+      this.aviso.set('Cadastro confirmado: ele passa a contar no relatório.');
     });
   }
 

@@ -172,6 +172,7 @@ describe('CadastroPage', () => {
   it.each([
     [429, 30, 'Muitas tentativas. Tente de novo em 30 segundos.'],
     [429, 1, 'Muitas tentativas. Tente de novo em 1 segundo.'],
+    [429, 3600, 'Muitas tentativas. Tente de novo em 1 hora.'],
     [503, 5, 'O servidor está com problemas. Tente de novo em instantes.'],
     [503, undefined, 'O servidor está com problemas. Tente de novo em instantes.'],
   ])(

@@ -8,6 +8,7 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
+import { muitasTentativas } from '@kav/wire/espera';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -131,10 +132,8 @@ export class CadastroPage {
 /** The dialog after a registration that did not go through; the form stays filled for another try. */
 function refusalMessage(refusal: Refusal | undefined): [string, string] {
   switch (refusal?.kind) {
-    case 'too-many': {
-      const wait = refusal.seconds;
-      return ['Aguarde', `Muitas tentativas. Tente de novo em ${wait} ${wait === 1 ? 'segundo' : 'segundos'}.`];
-    }
+    case 'too-many':
+      return ['Aguarde', muitasTentativas(refusal.seconds)];
     case 'server-trouble':
       return ['Aguarde', SERVIDOR_COM_PROBLEMAS];
     default:

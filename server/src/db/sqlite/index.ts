@@ -6,7 +6,7 @@ import type { Storage } from '../storage.js';
 import { sqliteAudit } from './audit.js';
 import { sqliteCatalogue } from './catalogue.js';
 import { sqliteClientes } from './clientes.js';
-import { memoryLimitStore } from './limits.js';
+import { sqliteLimitStore } from './limits.js';
 import { insertRow, updateRow } from './statements.js';
 
 export function openSqlite(file: string): Storage {
@@ -17,6 +17,13 @@ export function openSqlite(file: string): Storage {
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
+  // The limits have their own connection whose writes do not wait for the disk: a counter lost to
+  // a power cut costs nothing, while a flush per counted request would hold the event loop.
+  const limitsDb = file === ':memory:' ? db : new Database(file);
+  if (limitsDb !== db) {
+    limitsDb.pragma('synchronous = NORMAL');
+    limitsDb.pragma(`busy_timeout = ${Number(db.pragma('busy_timeout', { simple: true }))}`);
+  }
 
   return {
     kind: 'sqlite',
@@ -24,7 +31,7 @@ export function openSqlite(file: string): Storage {
     videos: sqliteCatalogue(db, 'youtube'),
     clientes: sqliteClientes(db),
     audit: sqliteAudit(db),
-    limits: memoryLimitStore(),
+    limits: sqliteLimitStore(limitsDb),
 
     async migrate() {
       db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -65,6 +72,7 @@ export function openSqlite(file: string): Storage {
     },
 
     async close() {
+      if (limitsDb.open) limitsDb.close();
       if (db.open) db.close();
     },
   };

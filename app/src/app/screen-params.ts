@@ -31,6 +31,7 @@ export interface ScreenParams {
   youtube: { tipoVideo: number };
   chamaServico: { telefone: Telefone; origem?: GuideOrigin };
   ficha: None;
+  treinoCompressoes: None;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -28,6 +28,7 @@ const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> }
   youtube: { tipoVideo: 1 },
   chamaServico: { telefone, origem: { guia: 'coracao', tab: 'reanimacao' } },
   ficha: {},
+  treinoCompressoes: {},
 };
 
 describe('the registry of screens', () => {

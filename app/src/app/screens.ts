@@ -33,6 +33,7 @@ export const screens: ScreenRegistry = {
     import('../pages/telefones/chamaservico/chamaservico.page').then((m) => m.ChamaServicoPage),
   ),
   ficha: lazy('ficha', () => import('../pages/ficha/ficha.page').then((m) => m.FichaPage)),
+  treinoCompressoes: lazy('treinoCompressoes', () => import('../pages/treino/treino.page').then((m) => m.TreinoPage)),
 };
 
 /** The loader first asks for all of its screen's scripts at once, as the build listed them under its name. */

@@ -57,10 +57,10 @@ test('two minutes of taps at 110 a minute, on the page clock, end in a summary o
   await page.clock.runFor(1_000);
 
   await expect(screen.getByRole('heading', { name: 'Treino concluído' })).toBeVisible();
-  await expect(screen.getByText('100 % no ritmo certo', { exact: true })).toBeVisible();
+  await expect(screen.locator('.destaque')).toContainText('100 % no ritmo certo');
   await expect(screen.locator('.resumo')).toContainText(/Compressões\s*220/);
   await expect(screen.getByRole('img', { name: /Ritmo ao longo do treino/ })).toBeVisible();
-  await expect(screen.getByText('Seu melhor resultado: 100 % no ritmo certo, 220 compressões.')).toBeVisible();
+  await expect(screen.getByText('Novo melhor resultado!')).toBeVisible();
   expect(await spoken(page)).toContainEqual({ text: 'Bom ritmo', lang: 'pt-BR' });
   expect(await dialled(page)).toEqual([]);
 

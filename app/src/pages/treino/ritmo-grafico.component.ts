@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { PASSO_MS, RITMO_MAX, RITMO_MIN } from './ritmo';
 
 const LARGURA = 320;
-const ALTURA = 150;
+const ALTURA = 140;
 const MARGEM = { esquerda: 34, direita: 8, topo: 8, base: 22 };
 // The rates the chart can show; a rate beyond is drawn at the edge.
-const TOPO = 160;
-const BASE = 60;
+const TOPO = 150;
+const BASE = 70;
 
 /** The rate over the practice against the 100 to 120 band, with its description for those who cannot see it. */
 @Component({
@@ -22,7 +22,9 @@ const BASE = 60;
         <text class="rotulo" [attr.x]="x0 - 4" [attr.y]="y(marca) + 4" text-anchor="end">{{ marca }}</text>
       }
       @for (tempo of tempos(); track tempo.texto) {
-        <text class="rotulo" [attr.x]="tempo.x" [attr.y]="altura - 6" text-anchor="middle">{{ tempo.texto }}</text>
+        <text class="rotulo" [attr.x]="tempo.x" [attr.y]="altura - 6" [attr.text-anchor]="tempo.ancora">
+          {{ tempo.texto }}
+        </text>
       }
       <path class="linha" [attr.d]="caminho()" />
       @for (ponto of pontos(); track ponto.x) {
@@ -89,9 +91,11 @@ export class RitmoGraficoComponent {
 
   protected readonly tempos = computed(() => {
     const minutes = Math.floor((this.serie().length * PASSO_MS) / 60_000);
+    // The first and last labels lie inside the chart, from its edges.
     return Array.from({ length: minutes + 1 }, (_, m) => ({
       texto: `${m}:00`,
       x: this.x((m * 60_000) / PASSO_MS - 0.5),
+      ancora: m === 0 ? 'start' : m === minutes ? 'end' : 'middle',
     }));
   });
 

@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { MotionSensor } from '../../platform/motion';
 import { DB_TREINO, Melhor, melhorEmPalavras, melhorGuardado, melhorQue } from './melhor';
 import { Movimento } from './movimento';
-import { Fala, Resumo, Ritmo, TREINO_MS, pausaNomeada } from './ritmo';
+import { BOM_RITMO, Fala, Resumo, Ritmo, TREINO_MS, pausaNomeada } from './ritmo';
 import { RitmoGraficoComponent } from './ritmo-grafico.component';
 import * as T from './treino.texts';
 
@@ -36,6 +36,7 @@ export class TreinoPage implements OnInit {
   private readonly sensor = inject(MotionSensor);
 
   protected readonly t = T;
+  protected readonly bom = BOM_RITMO;
   protected readonly estado = signal<'inicio' | 'treino' | 'fim'>('inicio');
   protected readonly contagem = signal<Contagem>('toque');
   protected readonly aviso = signal<string | null>(null);

@@ -1,5 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { guideCaption, guideEntry } from '../app/src/guides/guides';
+import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
 import { almofada } from '../app/src/pages/treino/treino.fixtures';
 import { dialled, watchDialler } from './call-screen';
 import { expect, expectOnTop, fakeSpeech, guideScreen, registered, spoken, test, topScreen } from './support';
@@ -26,6 +28,15 @@ async function openPractice(page: Page, guia: 'coracao' | 'afogamento' = 'coraca
   await expect(topScreen(page).getByText('Isto é um treino: nenhuma ligação é feita.')).toBeVisible();
 }
 
+/** What a screen reader meets on the screen on top. */
+async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .exclude('.ion-page-hidden')
+    .analyze();
+  expect(result.violations.map((v) => v.id)).toEqual([]);
+}
+
 /** Holds the clock, so that only the test moves it, then starts the practice. */
 async function start(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -41,9 +52,10 @@ test('two minutes of taps at 110 a minute, on the page clock, end in a summary o
   // 220 taps, each a round trip to the page.
   test.slow();
   await openPractice(page);
+  await expectAccessible(page);
   await start(page);
   const screen = topScreen(page);
-  const target = screen.getByRole('button', { name: 'Compressão: toque no ritmo do clique' });
+  const target = screen.getByRole('button', { name: 'APERTE AQUI NO RITMO' });
   const box = (await target.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(200);
   for (let i = 0; i < 220; i++) {
@@ -61,11 +73,13 @@ test('two minutes of taps at 110 a minute, on the page clock, end in a summary o
   await expect(screen.locator('.resumo')).toContainText(/Compressões\s*220/);
   await expect(screen.getByRole('img', { name: /Ritmo ao longo do treino/ })).toBeVisible();
   await expect(screen.getByText('Novo melhor resultado!')).toBeVisible();
+  // Axe waits on timers of its own.
+  await page.clock.resume();
+  await expectAccessible(page);
   expect(await spoken(page)).toContainEqual({ text: 'Bom ritmo', lang: 'pt-BR' });
   expect(await dialled(page)).toEqual([]);
 
   // Kept on the phone: a new visit shows it before practising.
-  await page.clock.resume();
   await page.reload();
   await topScreen(page)
     .getByRole('button', { name: guideCaption(guideEntry('coracao')) })
@@ -86,6 +100,7 @@ test("the header's 192 during a practice from AFOGAMENTO opens the SAMU call scr
   await openPractice(page, 'afogamento');
   await start(page);
   await page.clock.resume();
+  await expectAccessible(page);
   await topScreen(page).locator('ion-header').getByRole('button', { name: 'Ligar para o SAMU, 192' }).click();
   await expectOnTop(page, 'page-chamaservico');
   await expect(topScreen(page).getByRole('timer')).toBeVisible();
@@ -123,7 +138,7 @@ test('the phone’s movement counts the presses where the phone gives readings, 
   await expect(movimento).toHaveAttribute('aria-pressed', 'true');
 
   await start(page);
-  await expect(screen.getByRole('button', { name: 'Compressão: toque no ritmo do clique' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'APERTE AQUI NO RITMO' })).toHaveCount(0);
   let elapsed = 0;
   for (const { t, x, y, z } of almofada({ perMinute: 110, ms: 10_000, hz: 30 })) {
     const step = Math.max(1, Math.round(t) - elapsed);
@@ -135,4 +150,20 @@ test('the phone’s movement counts the presses where the phone gives readings, 
   const counted = Number(/(\d+) compressões/.exec((await screen.locator('.taxa').textContent())!)![1]);
   expect(counted).toBeGreaterThanOrEqual(16);
   expect(counted).toBeLessThanOrEqual(19);
+});
+
+test('BEBÊS E CRIANÇAS › REANIMAÇÃO offers the practice on the adult rhythm, which is the same', async ({ page }) => {
+  await registered(page);
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
+  const list = page.locator('page-primeiros-socorros');
+  await list.getByRole('searchbox', { name: 'O que está acontecendo?' }).fill('bebê não respira');
+  await list.locator('.urgencias button').first().click();
+  const slide = page.locator(guideScreen('bebe')).locator('swiper-slide.swiper-slide-active');
+  await expect(slide).toHaveAttribute('aria-label', /^REANIMAÇÃO$/i);
+  await expect(
+    slide.getByText(/ritmo de adulto, que é o mesmo para bebês e crianças: 100 a 120 por minuto/),
+  ).toBeVisible();
+  await slide.getByRole('button', { name: 'TREINAR AS COMPRESSÕES' }).click();
+  await expectOnTop(page, TREINO);
 });

@@ -12,7 +12,7 @@ import { BOM_RITMO, MAIS_RAPIDO, TREINO_MS } from './ritmo';
 import { almofada } from './treino.fixtures';
 import { TreinoPage } from './treino.page';
 import {
-  ALVO_ROTULO,
+  ALVO,
   CONTAR_MOVIMENTO,
   MOVIMENTO_NEGADO,
   MOVIMENTO_PRONTO,
@@ -50,7 +50,7 @@ describe('TreinoPage', () => {
   /** Presses the target every `ms` for `forMs`, the finger landing on it as a press. */
   function press(everyMs: number, forMs: number): void {
     for (let t = 0; t < forMs; t += everyMs) {
-      button(ALVO_ROTULO)?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      button(ALVO)?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
       vi.advanceTimersByTime(everyMs);
     }
     fixture.detectChanges();
@@ -168,7 +168,7 @@ describe('TreinoPage', () => {
       expect(button(CONTAR_MOVIMENTO)!.getAttribute('aria-pressed')).toBe('true');
 
       await tap('COMEÇAR O TREINO');
-      expect(button(ALVO_ROTULO)).toBeUndefined();
+      expect(button(ALVO)).toBeUndefined();
       let elapsed = 0;
       for (const reading of almofada({ perMinute: 110, ms: 30_000 })) {
         vi.advanceTimersByTime(reading.t - elapsed);
@@ -193,7 +193,7 @@ describe('TreinoPage', () => {
       expect(button(CONTAR_MOVIMENTO)!.getAttribute('aria-pressed')).toBe('false');
       expect(sensor.watching).toBe(0);
       await tap('COMEÇAR O TREINO');
-      expect(button(ALVO_ROTULO)).toBeDefined();
+      expect(button(ALVO)).toBeDefined();
     });
   });
 });

@@ -7,7 +7,7 @@ export const COMO_TREINAR: readonly string[] = [
   'São 2 minutos, como numa reanimação de verdade antes de trocar de socorrista.',
 ];
 export const SEM_PROFUNDIDADE =
-  'A profundidade não é medida: numa pessoa, afunde o peito de 5 a 6 centímetros, como diz o guia.';
+  'A profundidade não é medida: num adulto, afunde o peito de 5 a 6 centímetros (numa criança, cerca de 5; num bebê, cerca de 4), como dizem os guias.';
 
 export const CONTAR_TOQUES = 'TOCAR NA TELA';
 export const CONTAR_MOVIMENTO = 'USAR O MOVIMENTO DO CELULAR';
@@ -20,7 +20,6 @@ export const SEM_MOVIMENTO = 'Este aparelho não dá leituras de movimento: cont
 export const COMECAR = 'COMEÇAR O TREINO';
 export const PARAR = 'PARAR';
 export const ALVO = 'APERTE AQUI NO RITMO';
-export const ALVO_ROTULO = 'Compressão: toque no ritmo do clique';
 export const PELO_MOVIMENTO = 'Aperte a almofada com o celular em cima, no ritmo do clique.';
 export const TREINAR_DE_NOVO = 'TREINAR DE NOVO';
 export const NOVO_MELHOR = 'Novo melhor resultado!';

@@ -104,6 +104,7 @@ test("the header's 192 during a practice from AFOGAMENTO opens the SAMU call scr
   await topScreen(page).locator('ion-header').getByRole('button', { name: 'Ligar para o SAMU, 192' }).click();
   await expectOnTop(page, 'page-chamaservico');
   await expect(topScreen(page).getByRole('timer')).toBeVisible();
+  expect(await dialled(page)).toEqual([]);
   await expect(page.locator(TREINO).getByRole('heading', { name: /^Treino interrompido/ })).toBeAttached();
 });
 

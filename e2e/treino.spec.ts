@@ -105,7 +105,8 @@ test("the header's 192 during a practice from AFOGAMENTO opens the SAMU call scr
   await expectOnTop(page, 'page-chamaservico');
   await expect(topScreen(page).getByRole('timer')).toBeVisible();
   expect(await dialled(page)).toEqual([]);
-  await expect(page.locator(TREINO).getByRole('heading', { name: /^Treino interrompido/ })).toBeAttached();
+  // Beneath the call screen, hidden, so not found by its role.
+  await expect(page.locator(TREINO).locator('h2', { hasText: /^Treino interrompido/ })).toBeAttached();
 });
 
 test('the phone’s movement counts the presses where the phone gives readings, and says so where it gives none', async ({
@@ -134,8 +135,13 @@ test('the phone’s movement counts the presses where the phone gives readings, 
       reading,
     );
   await movimento.click();
-  await send({ x: 0, y: 0, z: 9.81 });
-  await expect(screen.getByRole('status')).toHaveText('Pronto: o movimento do celular vai contar as compressões.');
+  // The readings are listened to once the permission has answered: they keep coming till then.
+  await expect
+    .poll(async () => {
+      await send({ x: 0, y: 0, z: 9.81 });
+      return screen.getByRole('status').textContent();
+    })
+    .toBe('Pronto: o movimento do celular vai contar as compressões.');
   await expect(movimento).toHaveAttribute('aria-pressed', 'true');
 
   await start(page);

@@ -35,6 +35,7 @@ export interface ScreenParams {
   teste: { guia: GuideKey };
   /** The guides' tests, and the practice. */
   treinar: None;
+  treinoCompressoes: None;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -30,6 +30,7 @@ const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> }
   ficha: {},
   teste: { guia: 'queimadura' },
   treinar: {},
+  treinoCompressoes: {},
 };
 
 describe('the registry of screens', () => {

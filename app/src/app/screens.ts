@@ -43,6 +43,7 @@ export const screens: ScreenRegistry = {
     return page;
   }),
   treinar: lazy('treinar', () => import('../pages/treinar/treinar.page').then((m) => m.TreinarPage)),
+  treinoCompressoes: lazy('treinoCompressoes', () => import('../pages/treino/treino.page').then((m) => m.TreinoPage)),
 };
 
 /** The loader first asks for all of its screen's scripts at once, as the build listed them under its name. */

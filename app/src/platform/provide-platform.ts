@@ -6,6 +6,7 @@ import { Geolocation, WebViewGeolocation } from './geolocation';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { LaunchShortcut, PlatformLaunchShortcut } from './launch-shortcut';
+import { MotionSensor, WebMotionSensor } from './motion';
 import { DocumentPlatformReady, PlatformReady } from './platform-ready';
 import { CapacitorSpeech, Speech } from './speech';
 import { PlatformSystemBack, SystemBack } from './system-back';
@@ -30,5 +31,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: Geolocation, useClass: WebViewGeolocation },
     { provide: ScreenWakeLock, useClass: WebWakeLock },
     { provide: ClickSound, useClass: WebAudioClickSound },
+    { provide: MotionSensor, useClass: WebMotionSensor },
   ]);
 }

@@ -31,6 +31,7 @@ import { Narrator } from '../../components/narration/narrator';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { keepScreenAwake } from '../../components/screen-awake/screen-awake';
 import { GuideKey, guideEntry, guideTitle, loadedGuide } from '../../guides/guides';
+import { Youtube } from '../../model/youtube';
 import type { Chamada } from '../telefones/chamada';
 import type { Telefone } from '../telefones/telefone';
 import { GuideCardComponent } from './guide-card.component';
@@ -41,6 +42,10 @@ import type { GuideLink } from './guide-links';
 import { PictureViewerComponent } from './picture-viewer.component';
 import { SlidesView, startSlides } from './slides';
 import { texted } from './texted';
+
+export const TREINAR = 'TREINAR AS COMPRESSÕES';
+// The practice keeps one rhythm: a baby's and a child's rate is the adult's, only the depth differs.
+const TREINO_ADULTO = 'O treino segue o ritmo de adulto, que é o mesmo para bebês e crianças: 100 a 120 por minuto.';
 
 /** Any guide, by its key in the list of guides; its data is loaded with the screen. */
 @Component({
@@ -108,6 +113,7 @@ export class GuidePage implements GuideHere {
     const guide = this.guide();
     return guide.shape === 'single' ? guide.card : [];
   });
+  protected readonly treinarTexto = TREINAR;
   protected readonly rhythm = computed(() => rhythmOf(this.guide(), this.tabSelect()));
   /** The rhythm's button draws the eye until the reader moves to another tab. */
   private readonly rhythmOffered = linkedSignal(() => this.ritmo());
@@ -154,6 +160,17 @@ export class GuidePage implements GuideHere {
       return;
     }
     this.narrator.speak(this, this.texted(this.texto()[this.currentIndex()] ?? ''));
+  }
+
+  /** What the practice's button says on this tab, where the tab has one. */
+  protected treinoDaAba(key: string): { nota: string | null } | null {
+    const guide = this.guide();
+    if (!rhythmOf(guide, key)) return null;
+    return { nota: guide.category === Youtube.VIDEOS_BEBES ? TREINO_ADULTO : null };
+  }
+
+  treinar(): void {
+    void this.navigation.open('treinoCompressoes');
   }
 
   abrirVideos(): void {

@@ -7,7 +7,7 @@ import { DB_TESTES } from '../../providers/teste.provider';
 import { TreinarPage } from './treinar.page';
 
 describe('TreinarPage', () => {
-  it('lists every guide that has a test, marks those passed, and opens a test with a tap', async () => {
+  it("lists every guide's test, marks those passed, and opens a test or the compressions practice with a tap", async () => {
     const platform = fakePlatform();
     platform.fakes.store.values.set(DB_TESTES, ['queimadura']);
     const navigation = new FakeNavigation();
@@ -19,7 +19,7 @@ describe('TreinarPage', () => {
     const page: HTMLElement = fixture.nativeElement;
 
     expect(page.querySelector('.aviso')?.textContent).toBe('Isto é um treino: nenhuma ligação é feita.');
-    const withTest = (GUIDES as readonly GuideEntry[]).filter((entry) => entry.teste);
+    const withTest = GUIDES as readonly GuideEntry[];
     const rows = [...page.querySelectorAll<HTMLButtonElement>('.urgencias button')];
     expect(rows.map((row) => row.textContent!.replace(/\s+/g, ' ').trim())).toEqual(
       withTest.map((entry) => guideCaption(entry) + (entry.key === 'queimadura' ? ' ✓ concluído' : '')),
@@ -30,6 +30,10 @@ describe('TreinarPage', () => {
     ).toBe('✓');
 
     rows[0].click();
-    expect(navigation.pushed).toEqual([{ name: 'teste', params: { guia: withTest[0].key } }]);
+    page.querySelector<HTMLButtonElement>('.compressoes')!.click();
+    expect(navigation.pushed).toEqual([
+      { name: 'teste', params: { guia: withTest[0].key } },
+      { name: 'treinoCompressoes', params: undefined },
+    ]);
   });
 });

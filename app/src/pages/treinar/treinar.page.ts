@@ -11,12 +11,6 @@ const COM_TESTE = (GUIDES as readonly (GuideEntry & { readonly key: GuideKey })[
   label: guideCaption(entry),
 }));
 
-/**
- * The compressions practice row, shown once that screen is in the registry.
- * Wired by the integrator: set to true, with `abrirCompressoes` opening it.
- */
-export const TREINO_DE_COMPRESSOES = false;
-
 /** Learning before it happens: every guide's test, each marked once passed, and the practice. */
 @Component({
   selector: 'page-treinar',
@@ -30,7 +24,6 @@ export class TreinarPage {
   private readonly testes = inject(TesteProvider);
 
   protected readonly aviso = AVISO;
-  protected readonly compressoes = TREINO_DE_COMPRESSOES;
   protected readonly guias = COM_TESTE;
   protected readonly concluidos = this.testes.concluidos;
 
@@ -43,5 +36,7 @@ export class TreinarPage {
   }
 
   // wired by the integrator
-  abrirCompressoes(): void {}
+  abrirCompressoes(): void {
+    void this.navigation.open('treinoCompressoes');
+  }
 }

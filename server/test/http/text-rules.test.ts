@@ -3,7 +3,7 @@ import { isEmail, textFault } from '@kav/wire/texto';
 import { describe, expect, it } from 'vitest';
 
 // The schema's pattern is the same rule with blanks around it, which the server trims.
-const schemaPattern = new RegExp(RECORD_BODIES.Clientes.properties.cliente_email.pattern, 'u');
+const schemaPattern = new RegExp(RECORD_BODIES.Clientes.properties.cliente_email.pattern!, 'u');
 
 describe('the e-mail rule', () => {
   it.each([

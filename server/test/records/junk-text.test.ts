@@ -201,7 +201,9 @@ for (const backend of BACKENDS) {
     ];
 
     it.each(
-      ROADS.flatMap((road) => JUNK.map(([junk, text, fault]) => [road.road, road.field, junk, text, fault, road])),
+      ROADS.flatMap((road) =>
+        JUNK.map(([junk, text, fault]) => [road.road, road.field, junk, text, fault, road] as const),
+      ),
     )('%s refuses in %s %s with a 400 and keeps nothing of it', async (_road, _field, _junk, text, fault, road) => {
       const reply = await road.write(text);
       expect([reply.statusCode, reply.json()]).toEqual([400, road.refusal(fault)]);

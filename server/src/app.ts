@@ -12,6 +12,7 @@ import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.j
 import { refusedValue } from './http/database-errors.js';
 import { HttpError } from './http/errors.js';
 import { etagHook } from './http/etag.js';
+import { strictJson } from './http/strict-json.js';
 import { politica, rotasDaPolitica } from './clientes/politica.js';
 import { hostGuard } from './http/hosts.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
@@ -86,6 +87,9 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     if (error instanceof HttpError) reply.headers(error.headers);
     return reply.code(status).send({ error: error.message });
   });
+
+  // Before any route: the record API and the console's API both read JSON through it.
+  strictJson(app);
 
   const editPage = (html: string) => pageWithSettings(html, config.privacidade);
   const fallback = pageFallback(config.appDir, built, editPage);

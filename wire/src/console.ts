@@ -108,12 +108,16 @@ export const clienteBusca = Type.Object(
 // Any object: the server's rules name every field in error at once, which a schema would not.
 export const clienteCorrecao = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
 
+/** Where a write came from: the console (in a browser), the record API with the token, the command line. */
+export const ORIGENS = ['console', 'api', 'comando'] as const;
+
 export const registroDeAuditoria = Type.Object({
   quando: Type.String(),
   acao: Type.String(),
   recurso: Type.String(),
   registroId: nullable(Type.Integer()),
   endereco: Type.String(),
+  origem: Type.Union(ORIGENS.map((origem) => Type.Literal(origem))),
 });
 
 export const auditoriaReply = Type.Object({ registros: Type.Array(registroDeAuditoria) });

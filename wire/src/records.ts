@@ -2,6 +2,7 @@ import { Type, type Static, type TObject } from '@sinclair/typebox';
 import { CODIGOS_DE_CATEGORIA } from './categorias.js';
 import { COLUMNS, type CatalogueResource, type Resource } from './columns/index.js';
 import { nullable, textEnum } from './nullable.js';
+import { EMAIL_FORM } from './texto.js';
 
 const text = (maxLength = 255) => Type.String({ minLength: 1, maxLength });
 const date = () => Type.String({ format: 'date' });
@@ -10,8 +11,8 @@ const date = () => Type.String({ format: 'date' });
 export const novoCliente = Type.Object(
   {
     cliente_nome: text(),
-    // The same form the app checks: something, "@", something, ".", something, on one line.
-    cliente_email: Type.String({ minLength: 1, maxLength: 255, pattern: '^.+@.+[.].+$' }),
+    // The form the app and the console check; blanks around it are trimmed by the server.
+    cliente_email: Type.String({ minLength: 1, maxLength: 255, pattern: `^\\s*(?:${EMAIL_FORM})\\s*$` }),
     cliente_telefone: text(),
     cliente_nascimento: date(),
     cliente_urgenciafone: text(),

@@ -167,6 +167,11 @@ describe('ClienteProvider registration', () => {
       ['no full stop after the at sign', filled({ email: 'ana.maria@kavbr' }), 'Email inválido'],
       ['the full stop at the end', filled({ email: 'ana@kav.' }), 'Email inválido'],
       ['a line break', filled({ email: 'ana@kav\n.br' }), 'Email inválido'],
+      ['a blank inside', filled({ email: 'an a@k v.b r' }), 'Email inválido'],
+      ['two at signs', filled({ email: 'ana@kav@x.br' }), 'Email inválido'],
+      ['two addresses', filled({ email: 'ana@kav.br,bia@kav.br' }), 'Email inválido'],
+      ['an empty label', filled({ email: 'ana@kav..br' }), 'Email inválido'],
+      ['a zero-width space', filled({ email: 'ana\u200b@kav.br' }), 'Email inválido'],
     ])('refuses %s with one "Dados Inválidos" dialog', (_, form, message) => {
       expect(validar(form)).toBe(false);
       expect(popups).toEqual([['Dados Inválidos', message]]);
@@ -220,7 +225,7 @@ describe('ClienteProvider registration', () => {
       expect(popups).toEqual([]);
     });
 
-    it.each(['a@b.c', 'an a@k v.b r', 'ana@kav@x.br', 'ANA@KAV.BR', 'a.b@c.d.e'])(
+    it.each(['a@b.c', 'nome.sobrenome+x@dominio.com.br', ' ana@kav.br ', 'ANA@KAV.BR', 'a.b@c.d.e'])(
       'accepts the e-mail %j without a dialog, twice in a row',
       (email) => {
         expect(validar(filled({ email }))).toBe(true);

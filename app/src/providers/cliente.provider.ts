@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CLIENTE_COLUMNS } from '@kav/wire/columns/clientes';
 import { rowReader } from '@kav/wire/columns/row-reader';
 import type { NovoCliente } from '@kav/wire/records';
+import { isEmail } from '@kav/wire/texto';
 import { Cliente } from '../model/cliente';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { CONTATO_RECUSADO, personContact, phoneDigits } from './phone-number';
@@ -25,7 +26,6 @@ export type Rotulos = Readonly<Record<(typeof REQUIRED)[number], string>>;
 /** Said of a birth date that is not a real one from 1900 to today, typed or stored. */
 export const NASCIMENTO_INVALIDO = 'Data de nascimento inválida';
 
-const EMAIL = /^.+?@.+?[.].+?$/i;
 const CLIENTE = rowReader(CLIENTE_COLUMNS);
 /** The server keeps no birth date before this one. */
 const EARLIEST_BIRTH = '1900-01-01';
@@ -90,7 +90,8 @@ export class ClienteProvider {
     }
     // The server refuses what fails these; naming the field spares a round trip and a vague error.
     const checks: [boolean, string][] = [
-      [EMAIL.test(cliente.email ?? ''), 'Email inválido'],
+      // The server's rule, on the address it will keep: blanks around it are trimmed there.
+      [isEmail((cliente.email ?? '').trim()), 'Email inválido'],
       [phoneHolds(cliente.telefone, 8, 15), 'Telefone inválido'],
       // The same rule as the contact kept from it, so that a registration always leaves one.
       [personContact(cliente.urgencia, cliente.telefone) !== null, CONTATO_RECUSADO],

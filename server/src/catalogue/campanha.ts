@@ -1,6 +1,6 @@
 import { CAMPANHA_COLUMNS, rowReader } from '@kav/wire/columns';
 import { MAX_DESCRICAO, MAX_LINK, MAX_TITULO, type Campanha, type DadosDaCampanha } from '@kav/wire/console';
-import { hasControlCharacters } from '../http/control-characters.js';
+import { characterFault, isBlank } from '@kav/wire/texto';
 import type { NewRecord, Row } from '../db/tables.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
 
@@ -20,15 +20,23 @@ export interface CampanhaRecebida {
 
 /** Refuses characters no one types; a long text may keep its line breaks and tabs. */
 export function semControles(texto: string, campo: string, nome: string, linhas = false): string {
-  if (hasControlCharacters(texto, linhas)) {
-    throw new ErroDeValidacao(`${capitalizar(nome)} contém caracteres de controle ou inválidos.`, campo);
+  const defeito = characterFault(texto, linhas);
+  if (defeito === 'direction') {
+    throw new ErroDeValidacao(`${capitalizar(nome)} contém caracteres que mudam a direção do texto.`, campo);
   }
+  if (defeito) throw new ErroDeValidacao(`${capitalizar(nome)} contém caracteres de controle ou inválidos.`, campo);
   return texto;
 }
 
-function texto(valor: unknown, campo: string, nome: string, max: number, linhas = false): string {
+/** A text that must say something: zero-width spaces and the like alone say nothing. */
+export function textoPreenchido(valor: unknown, campo: string, nome: string): string {
   const limpo = typeof valor === 'string' ? valor.trim() : '';
-  if (limpo === '') throw new ErroDeValidacao(`Informe ${nome}.`, campo);
+  if (isBlank(limpo)) throw new ErroDeValidacao(`Informe ${nome}.`, campo);
+  return limpo;
+}
+
+function texto(valor: unknown, campo: string, nome: string, max: number, linhas = false): string {
+  const limpo = textoPreenchido(valor, campo, nome);
   if (limpo.length > max)
     throw new ErroDeValidacao(`${capitalizar(nome)} pode ter no máximo ${max} caracteres.`, campo);
   return semControles(limpo, campo, nome, linhas);

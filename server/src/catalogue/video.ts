@@ -2,7 +2,7 @@ import { CATEGORIAS } from '@kav/wire/categorias';
 import { YOUTUBE_COLUMNS, rowReader } from '@kav/wire/columns';
 import { MAX_NOME, MAX_URL, type Video } from '@kav/wire/console';
 import type { NewRecord, Row } from '../db/tables.js';
-import { semControles } from './campanha.js';
+import { semControles, textoPreenchido } from './campanha.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
 
 export interface VideoRecebido {
@@ -90,8 +90,7 @@ export function validarVideo(recebido: VideoRecebido): Omit<Video, 'id'> & { cat
   const coleta = new Coleta();
   const categoria = coleta.checar(() => categoriaValida(recebido.categoria));
   const nome = coleta.checar(() => {
-    const limpo = typeof recebido.nome === 'string' ? recebido.nome.trim() : '';
-    if (limpo === '') throw new ErroDeValidacao('Informe o título do vídeo.', 'nome');
+    const limpo = textoPreenchido(recebido.nome, 'nome', 'o título do vídeo');
     if (limpo.length > MAX_NOME)
       throw new ErroDeValidacao(`O título pode ter no máximo ${MAX_NOME} caracteres.`, 'nome');
     return semControles(limpo, 'nome', 'o título');

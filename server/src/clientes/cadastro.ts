@@ -1,6 +1,7 @@
 import { isPersonPhone, phoneDigits } from '@kav/wire/contato';
 import type { NovoCliente } from '@kav/wire/records';
-import { hasBrokenCharacters, hasControls } from '../http/control-characters.js';
+import { characterFault, isBlank, isEmail } from '@kav/wire/texto';
+import { TEXT_FAULTS, hasBrokenCharacters, hasControls } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import type { NewRecord } from '../db/tables.js';
 
@@ -14,16 +15,24 @@ const TEXT_FIELDS = [
   'cliente_localidade',
 ] as const;
 
-// The same form the app checks: something, "@", something, ".", something.
-const EMAIL = /^.+@.+[.].+$/;
 export const EARLIEST_BIRTH = '1900-01-01';
 // The calendar is a day ahead of UTC somewhere until 14 hours after UTC midnight.
 const EARLIEST_ZONE_AHEAD_MS = 14 * 3_600_000;
 
 /** Refuses a text that would be stored wrongly or not at all: control characters, broken UTF-16. */
 export function checkText(field: string, value: string): void {
-  if (hasControls(value)) throw new HttpError(400, `${field} must not hold control characters`);
-  if (hasBrokenCharacters(value)) throw new HttpError(400, `${field} must be valid Unicode text`);
+  if (hasControls(value)) throw new HttpError(400, `${field} ${TEXT_FAULTS.control}`);
+  if (hasBrokenCharacters(value)) throw new HttpError(400, `${field} ${TEXT_FAULTS.broken}`);
+}
+
+/**
+ * Refuses a text to be stored that holds more than can be seen: besides what checkText refuses,
+ * bidirectional controls, noncharacters, U+FFFD and line separators. Texts that are only
+ * searched for (a filter) stay with checkText, so that a row kept before is still found.
+ */
+export function checkWrittenText(field: string, value: string): void {
+  const fault = characterFault(value);
+  if (fault) throw new HttpError(400, `${field} ${TEXT_FAULTS[fault]}`);
 }
 
 function checkPhone(field: string, phone: string, min: number, max: number): void {
@@ -63,12 +72,12 @@ export function latestToday(now: Date): string {
 export function clienteRecord(body: NovoCliente, politica: string, now = new Date()): NewRecord {
   const record: NewRecord = {};
   for (const field of TEXT_FIELDS) {
-    checkText(field, body[field]);
+    checkWrittenText(field, body[field]);
     const value = body[field].trim();
-    if (value === '') throw new HttpError(400, `${field} must not be blank`);
+    if (isBlank(value)) throw new HttpError(400, `${field} ${TEXT_FAULTS.blank}`);
     record[field] = value;
   }
-  if (!EMAIL.test(String(record.cliente_email)))
+  if (!isEmail(String(record.cliente_email)))
     throw new HttpError(400, 'cliente_email must have the form name@domain.tld');
   checkPhone('cliente_telefone', String(record.cliente_telefone), 8, 15);
   checkPhone('cliente_urgenciafone', String(record.cliente_urgenciafone), 3, 15);

@@ -1,15 +1,15 @@
 import { CLIENTE_COLUMNS, rowReader } from '@kav/wire/columns';
 import { isPersonPhone } from '@kav/wire/contato';
 import type { CampoComErro, Cliente } from '@kav/wire/console';
+import { isBlank, isEmail } from '@kav/wire/texto';
 import type { ClienteGuardado } from '../db/clientes.js';
 import type { NewRecord } from '../db/tables.js';
-import { EARLIEST_BIRTH, checkText, latestToday, phoneDigits } from './cadastro.js';
+import { EARLIEST_BIRTH, checkWrittenText, latestToday, phoneDigits } from './cadastro.js';
 import { PERFIS, dataValida } from '../catalogue/campanha.js';
 import { ErroDeValidacao } from '../http/errors.js';
 
 export const GENEROS: Record<number, string> = { 1: 'Masculino', 2: 'Feminino' };
 const MAX_TEXTO = 255;
-const EMAIL = /^.+@.+[.].+$/;
 
 export type ClienteRecebido = Partial<
   Record<'nome' | 'email' | 'telefone' | 'nascimento' | 'urgencia' | 'localidade' | 'perfil' | 'genero', unknown>
@@ -54,13 +54,14 @@ export function validarCliente(recebido: ClienteRecebido, agora = new Date(), ur
   const texto = (campo: keyof ClienteRecebido, coluna: string, nome: string): string | null => {
     const valor = recebido[campo];
     const limpo = typeof valor === 'string' ? valor.trim() : '';
-    if (limpo === '') return (falha(campo, `Informe ${nome}.`), null);
     if (limpo.length > MAX_TEXTO) return (falha(campo, `${nome} pode ter no máximo ${MAX_TEXTO} caracteres.`), null);
     try {
-      checkText(coluna, limpo);
+      checkWrittenText(coluna, limpo);
     } catch {
       return (falha(campo, `${nome} tem caracteres que não podem ser guardados.`), null);
     }
+    // Zero-width spaces and the like alone are no answer either.
+    if (isBlank(limpo)) return (falha(campo, `Informe ${nome}.`), null);
     registro[coluna] = limpo;
     return limpo;
   };
@@ -84,7 +85,7 @@ export function validarCliente(recebido: ClienteRecebido, agora = new Date(), ur
 
   texto('nome', 'cliente_nome', 'o nome');
   const email = texto('email', 'cliente_email', 'o e-mail');
-  if (email !== null && !EMAIL.test(email)) falha('email', 'O e-mail precisa ter a forma nome@dominio.com.');
+  if (email !== null && !isEmail(email)) falha('email', 'O e-mail precisa ter a forma nome@dominio.com.');
   telefone('telefone', 'cliente_telefone', 'o telefone', 8);
   const nascimento = recebido.nascimento;
   if (!dataValida(nascimento) || nascimento < EARLIEST_BIRTH || nascimento > latestToday(agora)) {

@@ -3,6 +3,7 @@ import type { Guard } from '../auth/guard.js';
 import type { Storage } from '../db/storage.js';
 import { refusedValue } from '../http/database-errors.js';
 import { ErroDeValidacao } from '../http/errors.js';
+import { NotUtf8 } from '../http/strict-json.js';
 import { auditoriaRoutes } from './auditoria.js';
 import { campanhasRoutes } from './campanhas.js';
 import { clientesRoutes } from './clientes.js';
@@ -55,6 +56,9 @@ export async function adminApi(app: FastifyInstance, { storage, guard }: AdminAp
         ...(error.campo ? { campo: error.campo } : {}),
         ...(error.campos ? { campos: error.campos } : {}),
       });
+    }
+    if (error instanceof NotUtf8) {
+      return reply.code(400).send({ error: 'O texto enviado não está em UTF-8 válido; nada foi gravado.' });
     }
     if (error instanceof NaoEncontrado) return reply.code(404).send({ error: error.message });
     if (error instanceof Conflito) return reply.code(409).send({ error: error.message, campo: 'telefone' });

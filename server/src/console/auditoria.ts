@@ -21,8 +21,8 @@ export async function auditoriaRoutes(fastify: FastifyInstance, { storage }: Con
         .type('text/csv; charset=utf-8')
         .send(
           csv(
-            ['quando', 'acao', 'recurso', 'registro', 'endereco'],
-            registros.map((r) => [r.quando, r.acao, r.recurso, r.registroId, r.endereco]),
+            ['quando', 'acao', 'recurso', 'registro', 'endereco', 'origem'],
+            registros.map((r) => [r.quando, r.acao, r.recurso, r.registroId, r.endereco, r.origem]),
           ),
         );
     },

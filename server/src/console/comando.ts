@@ -116,6 +116,7 @@ export async function importar(
         recurso: 'campanha',
         registroId,
         endereco: 'linha de comando',
+        origem: 'comando',
       });
     }
     const atualizadas = escritas.filter((escrita) => escrita.id !== undefined).length;

@@ -1,4 +1,4 @@
-import { erroReply } from '@kav/wire/console';
+import { erroReply, type RegistroDeAuditoria } from '@kav/wire/console';
 import type { FastifyRequest } from 'fastify';
 import type { CatalogueRepository } from '../db/catalogue.js';
 import type { Storage } from '../db/storage.js';
@@ -40,8 +40,9 @@ export function idDe(request: FastifyRequest): number {
 
 /** What was done, to which record, from where: never the values, which are the holder's. */
 export const auditor =
-  (storage: Storage) => (request: FastifyRequest, acao: string, recurso: string, registroId: number | null) =>
-    storage.audit.record({ quando: new Date().toISOString(), acao, recurso, registroId, endereco: request.ip });
+  (storage: Storage, origem: RegistroDeAuditoria['origem'] = 'console') =>
+  (request: FastifyRequest, acao: string, recurso: string, registroId: number | null) =>
+    storage.audit.record({ quando: new Date().toISOString(), acao, recurso, registroId, endereco: request.ip, origem });
 
 /** A catalogue's rows, read again only when its stamp has changed. */
 export function linhasPorCarimbo(repository: CatalogueRepository) {

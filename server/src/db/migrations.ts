@@ -246,4 +246,17 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX clientes_linha ON "Clientes" (telefone_linha);
     `,
   },
+  {
+    version: 8,
+    name: 'audit origin',
+    // Rows before this came from the console, the command line's with its own address.
+    sqlite: `
+      ALTER TABLE auditoria ADD COLUMN origem TEXT NOT NULL DEFAULT 'console';
+      UPDATE auditoria SET origem = 'comando' WHERE endereco = 'linha de comando';
+    `,
+    postgres: `
+      ALTER TABLE auditoria ADD COLUMN origem TEXT NOT NULL DEFAULT 'console';
+      UPDATE auditoria SET origem = 'comando' WHERE endereco = 'linha de comando';
+    `,
+  },
 ];

@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import { catalogue, type Storage } from '../db/storage.js';
 import { RESOURCES, isResource, position, type CatalogueResource, type Row } from '../db/tables.js';
-import { fieldWithControlCharacters } from '../http/control-characters.js';
+import { fieldWithRefusedCharacters, refusedFieldMessage } from '../http/control-characters.js';
 import { HttpError } from '../http/errors.js';
 import { normalised } from '../http/hosts.js';
 import type { Guard } from '../auth/guard.js';
@@ -24,6 +24,7 @@ import { recordFromApi } from './catalogue-records.js';
 import { clienteFilters } from './filter.js';
 import { clienteRecord } from '../clientes/cadastro.js';
 import { MINUTE_MS, addressKey, limit, release, reserve } from '../clientes/limits.js';
+import { auditor } from '../console/common.js';
 
 export interface RecordOptions {
   config: Config;
@@ -45,6 +46,8 @@ const ITEM_METHODS: Record<string, string[]> = {
 const MAX_ID = 2_147_483_647;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CAMPAIGN_END = position('Campanhas', 'data_fim');
+// The names the console's audit gives these records.
+const AUDITED: Record<CatalogueResource, string> = { Campanhas: 'campanha', youtube: 'video' };
 
 /**
  * The earliest end date a campaign may have and still go to the phones: one day back from the
@@ -71,12 +74,14 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const requireAdmin = adminGuard(guard);
   const cached = catalogueCache(storage);
+  // The token's writes are the console's writes by another road, and audited as such.
+  const audit = auditor(storage, 'api');
 
   // Before the schema and before any database sees them: every text of a catalogue write.
   const multiline = new Set(['campanha_descricao']);
   const refuseControls = async (request: FastifyRequest) => {
-    const field = fieldWithControlCharacters(request.body, multiline);
-    if (field) throw new HttpError(400, `${field} holds control characters or broken characters`);
+    const refused = fieldWithRefusedCharacters(request.body, multiline);
+    if (refused) throw new HttpError(400, refusedFieldMessage(refused.field, refused.fault));
   };
 
   // Demo videos are stored as paths on this server; the app needs addresses it can load from anywhere.
@@ -120,7 +125,9 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
       schema: { body: RECORD_BODIES[resource], response: { 201: idReply, ...errors(400, 401, 413, 415) } },
       handler: async (request, reply) => {
         const record = await recordFromApi(resource, request.body);
-        return sendId(reply, await repository.insert(record));
+        const id = await repository.insert(record);
+        await audit(request, 'criar', AUDITED[resource], id);
+        return sendId(reply, id);
       },
     });
     app.put(`${PREFIX}${resource}/:id`, {
@@ -132,8 +139,9 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
       },
       handler: async (request, reply) => {
         const record = await recordFromApi(resource, request.body);
-        if (!(await repository.update(itemId(request.params.id), record)))
-          throw new HttpError(404, 'No record with this identifier');
+        const id = itemId(request.params.id);
+        if (!(await repository.update(id, record))) throw new HttpError(404, 'No record with this identifier');
+        await audit(request, 'alterar', AUDITED[resource], id);
         return reply.code(204).send();
       },
     });
@@ -141,8 +149,9 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
       onRequest: requireAdmin,
       schema: { params: idParams, response: { 204: noContent, ...errors(401, 404) } },
       handler: async (request, reply) => {
-        if (!(await repository.remove(itemId(request.params.id))))
-          throw new HttpError(404, 'No record with this identifier');
+        const id = itemId(request.params.id);
+        if (!(await repository.remove(id))) throw new HttpError(404, 'No record with this identifier');
+        await audit(request, 'excluir', AUDITED[resource], id);
         return reply.code(204).send();
       },
     });

@@ -173,10 +173,10 @@ for (const backend of BACKENDS) {
         ['corrigir', id],
         ['exportar', id],
       ]);
-      expect(registros[0]).toMatchObject({ recurso: 'cliente', endereco: '203.0.113.9' });
+      expect(registros[0]).toMatchObject({ recurso: 'cliente', endereco: '203.0.113.9', origem: 'console' });
       const csv = (await pedir('GET', '/auditoria.csv')).body;
-      expect(csv.split('\r\n')[0]).toBe('quando,acao,recurso,registro,endereco');
-      expect(csv).toContain(`,excluir,cliente,${id},203.0.113.9`);
+      expect(csv.split('\r\n')[0]).toBe('quando,acao,recurso,registro,endereco,origem');
+      expect(csv).toContain(`,excluir,cliente,${id},203.0.113.9,console`);
       const guardado = JSON.stringify(await db.sql('SELECT * FROM auditoria')) + JSON.stringify(registros) + csv;
       for (const valor of PESSOAIS) expect(guardado).not.toContain(valor);
     });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { RECORD_BODIES } from '@kav/wire/records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config } from '../../src/config.js';
 import type { Storage } from '../../src/db/storage.js';
@@ -243,7 +244,7 @@ for (const backend of BACKENDS) {
         [
           'an e-mail that is only blanks around',
           { cliente_email: ' @x.y' },
-          'cliente_email must have the form name@domain.tld',
+          `body/cliente_email must match pattern "${RECORD_BODIES.Clientes.properties.cliente_email.pattern}"`,
         ],
         ['a lone surrogate', { cliente_localidade: 'S\ud800o Paulo' }, 'cliente_localidade must be valid Unicode text'],
         ['a line break in a name', { cliente_nome: 'Maria\nSilva' }, 'cliente_nome must not hold control characters'],

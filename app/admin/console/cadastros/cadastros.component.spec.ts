@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import type { Cliente, DadosDoCliente } from '@kav/wire/console';
+import type { Cliente, DadosDoCliente, RegistroDeAuditoria } from '@kav/wire/console';
 import { Busca, ConsoleApi, ErroDoConsole } from '../console-api';
 import { CadastrosComponent } from './cadastros.component';
 
@@ -25,6 +25,7 @@ class ApiFalsa {
   achado = ANA;
   confirmados: number[] = [];
   correcao: ErroDoConsole | null = null;
+  registros: RegistroDeAuditoria[] = [];
   async buscarCliente(busca: Busca): Promise<Cliente> {
     this.buscas.push(busca);
     return this.achado;
@@ -37,7 +38,7 @@ class ApiFalsa {
     throw this.correcao;
   }
   async auditoria() {
-    return [];
+    return this.registros;
   }
 }
 
@@ -117,5 +118,27 @@ describe('CadastrosComponent', () => {
     ]);
     const invalidos = [...root.querySelectorAll('.cadastro .ion-invalid')].map((campo) => campo.getAttribute('label'));
     expect(invalidos).toEqual(['Nome', 'Telefone']);
+  });
+
+  it('names the road of each audited action other than the console itself', async () => {
+    const registro = (origem: RegistroDeAuditoria['origem'], acao: string, registroId: number) => ({
+      quando: '2026-12-20T10:00:00.000Z',
+      acao,
+      recurso: 'campanha',
+      registroId,
+      endereco: origem === 'comando' ? 'linha de comando' : '203.0.113.9',
+      origem,
+    });
+    api.registros = [registro('api', 'criar', 7), registro('console', 'alterar', 7), registro('comando', 'excluir', 7)];
+    (root.querySelector('.auditoria ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    const linhas = [...root.querySelectorAll('.auditoria tbody tr td:nth-child(2)')].map((td) =>
+      td.textContent!.replace(/\s+/g, ' ').trim(),
+    );
+    expect(linhas).toEqual([
+      'Criação: Campanha 7 (pela API de registros)',
+      'Alteração: Campanha 7',
+      'Exclusão: Campanha 7 (pela linha de comando)',
+    ]);
   });
 });

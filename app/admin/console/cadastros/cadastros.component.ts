@@ -23,6 +23,12 @@ const ACOES: Record<string, string> = {
   alterar: 'Alteração',
 };
 const RECURSOS: Record<string, string> = { cliente: 'Cadastro', campanha: 'Campanha', video: 'Vídeo' };
+// The console's own writes say nothing more; the other roads are named.
+const ORIGENS: Record<RegistroDeAuditoria['origem'], string> = {
+  console: '',
+  api: ' (pela API de registros)',
+  comando: ' (pela linha de comando)',
+};
 
 const dataHora = (iso: string | null) =>
   iso ? new Date(iso).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'medium' }) : 'não registrado';
@@ -59,6 +65,7 @@ export class CadastrosComponent {
   protected readonly dataHora = dataHora;
   protected readonly acao = (acao: string) => ACOES[acao] ?? acao;
   protected readonly recurso = (recurso: string) => RECURSOS[recurso] ?? recurso;
+  protected readonly origem = (origem: RegistroDeAuditoria['origem']) => ORIGENS[origem] ?? '';
 
   protected async buscar(evento: Event): Promise<void> {
     evento.preventDefault();

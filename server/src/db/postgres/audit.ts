@@ -1,3 +1,4 @@
+import type { RegistroDeAuditoria } from '@kav/wire/console';
 import type pg from 'pg';
 import type { AuditRepository } from '../audit.js';
 
@@ -5,8 +6,8 @@ export function postgresAudit(pool: pg.Pool): AuditRepository {
   return {
     async record(entrada) {
       await pool.query(
-        'INSERT INTO auditoria (quando, acao, recurso, registro_id, endereco) VALUES ($1, $2, $3, $4, $5)',
-        [entrada.quando, entrada.acao, entrada.recurso, entrada.registroId, entrada.endereco],
+        'INSERT INTO auditoria (quando, acao, recurso, registro_id, endereco, origem) VALUES ($1, $2, $3, $4, $5, $6)',
+        [entrada.quando, entrada.acao, entrada.recurso, entrada.registroId, entrada.endereco, entrada.origem],
       );
     },
 
@@ -17,15 +18,18 @@ export function postgresAudit(pool: pg.Pool): AuditRepository {
         recurso: string;
         registro_id: number | null;
         endereco: string;
-      }>('SELECT quando, acao, recurso, registro_id, endereco FROM auditoria ORDER BY auditoria_id DESC LIMIT $1', [
-        max,
-      ]);
+        origem: RegistroDeAuditoria['origem'];
+      }>(
+        'SELECT quando, acao, recurso, registro_id, endereco, origem FROM auditoria ORDER BY auditoria_id DESC LIMIT $1',
+        [max],
+      );
       return result.rows.map((row) => ({
         quando: row.quando.toISOString(),
         acao: row.acao,
         recurso: row.recurso,
         registroId: row.registro_id,
         endereco: row.endereco,
+        origem: row.origem,
       }));
     },
   };

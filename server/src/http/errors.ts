@@ -11,6 +11,11 @@ export class HttpError extends Error {
   }
 }
 
+/** What a request hears while the database does not answer; the app shows it as it stands. */
+export const DATABASE_AWAY = 'O servidor está com problemas. Tente de novo em instantes.';
+/** Seconds a client is asked to wait then: about as long as the server takes to notice the database is back. */
+export const DATABASE_RETRY_AFTER_S = 5;
+
 export function tooManyRequests(waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return new HttpError(429, `Too many requests; try again in ${seconds} seconds`, { 'retry-after': String(seconds) });

@@ -14,7 +14,10 @@ import {
 function stamped() {
   const state = { stamp: 'a' };
   const catalogue = { stamp: async () => state.stamp };
-  return { state, storage: { campanhas: catalogue, videos: catalogue } as unknown as Storage };
+  return {
+    state,
+    storage: { campanhas: catalogue, videos: catalogue, health: { answering: true } } as unknown as Storage,
+  };
 }
 
 describe('catalogue replies kept per stamp', () => {

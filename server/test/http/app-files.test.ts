@@ -174,6 +174,54 @@ describe('serving the built app', () => {
     expect([missing.statusCode, missing.json()]).toEqual([404, { error: 'No such demo video' }]);
   });
 
+  it('serves its pages, files, policy and health without a single database call', async () => {
+    const calls: string[] = [];
+    const counted = <T extends object>(name: string, target: T): T =>
+      new Proxy(target, {
+        get(object, key) {
+          const value = Reflect.get(object, key);
+          if (typeof value !== 'function') return value;
+          return (...args: unknown[]) => (calls.push(`${name}.${String(key)}`), value.apply(object, args));
+        },
+      });
+    const watched: Storage = {
+      ...counted('storage', storage),
+      health: storage.health,
+      campanhas: counted('campanhas', storage.campanhas),
+      videos: counted('videos', storage.videos),
+      clientes: counted('clientes', storage.clientes),
+      audit: counted('audit', storage.audit),
+      limits: counted('limits', storage.limits),
+    };
+    const pages = await makeApp(watched, { appDir: served });
+    try {
+      // Starting up reads the video hosts once; from then on, none of these may ask.
+      calls.length = 0;
+      const urls = [
+        '/',
+        '/index.html',
+        '/guia/afogamento',
+        '/main-EFGH5678.js',
+        '/manifest.webmanifest',
+        '/ngsw.json',
+        '/privacidade',
+        '/privacidade/versao',
+        '/healthz',
+        '/readyz',
+      ];
+      const replies = await Promise.all(
+        urls.map((url) => pages.inject({ method: 'GET', url, headers: { accept: 'text/html' } })),
+      );
+      expect(replies.map((reply) => reply.statusCode)).toEqual(urls.map(() => 200));
+      expect(calls).toEqual([]);
+      // The count is real: a catalogue read is seen.
+      await pages.inject({ method: 'GET', url: '/api.php/youtube' });
+      expect(calls).toContain('videos.stamp');
+    } finally {
+      await pages.close();
+    }
+  });
+
   it('stays healthy for the process and unready while the database does not answer', async () => {
     const other = await BACKENDS[0].open();
     const probe = await makeApp(other.storage);

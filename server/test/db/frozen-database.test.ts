@@ -157,13 +157,11 @@ describe.each(CASES)('with $name', ({ skip, frozenReads, open }) => {
         // A registration waits for its bound; meanwhile everything that needs no database answers,
         // so the wait must not hold the event loop (nor this test's, which is the server's).
         let asked = false;
-        for (const repository of [database.storage.limits, database.storage.clientes] as Array<
-          Record<string, unknown>
-        >) {
-          const call = (repository.hit ?? repository.register) as (...args: unknown[]) => Promise<unknown>;
-          const name = repository.hit ? 'hit' : 'register';
-          repository[name] = (...args: unknown[]) => ((asked = true), call(...args));
-        }
+        const { limits, clientes } = database.storage;
+        const hit = limits.hit.bind(limits);
+        const store = clientes.register.bind(clientes);
+        limits.hit = (...args) => ((asked = true), hit(...args));
+        clientes.register = (record) => ((asked = true), store(record));
         let registered = false;
         const refused = register().then((reply) => ((registered = true), reply));
         await eventually(() => asked, 'the registration reaching the database');

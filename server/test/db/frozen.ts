@@ -42,7 +42,7 @@ export async function silentableRelay(target: URL) {
     },
     async close() {
       silent = false;
-      for (const [a, b] of pairs) (a.destroy(), b.destroy());
+      for (const pair of pairs) for (const socket of pair) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };

@@ -215,3 +215,51 @@ describe.each(CASES)('with $name', ({ skip, frozenReads, open }) => {
     60_000,
   );
 });
+
+describe.skipIf(!TEST_DATABASE_URL)('with PostgreSQL killed outright', () => {
+  it('refuses database work with 503 and logs the outage once, not a stack per request', async () => {
+    await emptied(TEST_DATABASE_URL!);
+    const relay = await silentableRelay(new URL(TEST_DATABASE_URL!));
+    const storage = openPostgres(relay.url, { idleTimeoutMillis: 0 }, TIMEOUTS, PROBES);
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(...String(chunk).split('\n').filter(Boolean));
+        done();
+      },
+    });
+    await storage.migrate();
+    const app = await buildApp({
+      config: testConfig(),
+      storage,
+      logger: { ...(loggerOptions('info') as object), stream },
+    });
+    try {
+      const list = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });
+      await relay.kill();
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          app.inject({ method: 'POST', url: '/api.php/Clientes', payload: validCliente() }),
+        ),
+      );
+      expect(
+        new Set(replies.map((reply) => `${reply.statusCode} ${reply.headers['retry-after']} ${reply.body}`)),
+      ).toEqual(new Set(['503 5 {"error":"O servidor está com problemas. Tente de novo em instantes."}']));
+      const fromMemory = await app.inject({ method: 'GET', url: '/api.php/Campanhas' });
+      expect([fromMemory.statusCode, fromMemory.body]).toEqual([200, list.body]);
+      await eventually(() => !storage.health.answering, 'the probe noticing');
+
+      await relay.revive();
+      await eventually(() => storage.health.answering, 'the probe noticing the return');
+      expect((await app.inject({ method: 'POST', url: '/api.php/Clientes', payload: validCliente() })).statusCode).toBe(
+        201,
+      );
+      expect(lines.filter((line) => line.includes('database does not answer'))).toHaveLength(1);
+      expect(lines.filter((line) => line.includes('"stack"') || line.includes('request failed'))).toEqual([]);
+    } finally {
+      await app.close();
+      await relay.close();
+      await storage.close();
+    }
+  }, 60_000);
+});

@@ -30,12 +30,21 @@ export async function silentableRelay(target: URL) {
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as net.AddressInfo).port;
   const url = new URL(target);
   url.hostname = '127.0.0.1';
-  url.port = String((server.address() as net.AddressInfo).port);
+  url.port = String(port);
   return {
     url: url.toString(),
     silence: () => void (silent = true),
+    /** As a killed server: every connection closed, and new ones refused. */
+    async kill() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const pair of pairs) for (const socket of pair) socket.destroy();
+      });
+    },
+    revive: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),
     resume: () => {
       silent = false;
       for (const step of held.splice(0)) step();
@@ -43,7 +52,7 @@ export async function silentableRelay(target: URL) {
     async close() {
       silent = false;
       for (const pair of pairs) for (const socket of pair) socket.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
 }

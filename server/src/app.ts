@@ -9,8 +9,8 @@ import type { Storage } from './db/storage.js';
 import type { Lifecycle } from './lifecycle.js';
 import { demoVideos } from './http/demo-videos.js';
 import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.js';
-import { refusedValue } from './http/database-errors.js';
-import { HttpError } from './http/errors.js';
+import { answerDatabaseAway, refusedValue } from './http/database-errors.js';
+import { DATABASE_RETRY_AFTER_S, HttpError } from './http/errors.js';
 import { etagHook } from './http/etag.js';
 import { strictJson } from './http/strict-json.js';
 import { politica, rotasDaPolitica } from './clientes/politica.js';
@@ -26,6 +26,10 @@ export interface BuildOptions {
   lifecycle?: Lifecycle;
   logger?: FastifyServerOptions['logger'];
 }
+
+// Another process may change the videos: their frame sources are read again this often.
+const FRAMES_EVERY_MS = 5000;
+const VIDEO_WRITES = /^\/(api\.php\/youtube|admin\/api\/videos)(\/|\?|$)/;
 
 const isApi = (url: string) => url === '/api.php' || url.startsWith(API_PREFIX) || url.startsWith('/api.php?');
 
@@ -72,6 +76,8 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   if (hosts) app.addHook('onRequest', hosts);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const away = answerDatabaseAway(error, reply);
+    if (away) return away;
     const refused = refusedValue(error);
     if (refused) {
       request.log.warn({ dbCode: refused.code }, 'database refused a value');
@@ -113,7 +119,8 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
       callback(null, {
         origin: allowed,
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-        exposedHeaders: ['Retry-After'],
+        // Age: how old a catalogue list answered from memory is, while the database is away.
+        exposedHeaders: ['Retry-After', 'Age', 'Warning'],
         maxAge: 600,
       });
     },
@@ -124,6 +131,18 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
 
   const hashes = indexHashes(config.appDir);
   const frames = catalogueFrames(storage);
+  await frames.refresh();
+  const framesTimer = setInterval(() => {
+    if (storage.health.answering) void frames.refresh();
+  }, FRAMES_EVERY_MS);
+  framesTimer.unref();
+  app.addHook('onClose', async () => clearInterval(framesTimer));
+  // A video written here shows in the next page's policy: its reply waits for the new sources.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const write = request.method !== 'GET' && request.method !== 'HEAD';
+    if (write && reply.statusCode < 400 && VIDEO_WRITES.test(request.url)) await frames.refresh();
+    return payload;
+  });
   app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (isApi(request.url)) {
@@ -135,21 +154,34 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     return payload;
   });
 
+  // The outage is logged when it starts and when it ends; the requests it refuses are not.
+  const unwatch = storage.health.onChange(({ answering, since, at, reason }) => {
+    if (answering) app.log.warn({ outageMs: at - since }, 'database answers again');
+    else app.log.error({ reason }, 'database does not answer: database requests get 503 until it does');
+  });
+  app.addHook('onClose', async () => unwatch());
+
+  // For the process: 200 while it lives, saying whether the database answered its last probe.
   app.get('/healthz', {
+    schema: {
+      response: {
+        200: { type: 'object', properties: { status: { type: 'string' }, database: { type: 'string' } } },
+      },
+    },
+    handler: async () => ({ status: 'ok', database: storage.health.answering ? 'ok' : 'unavailable' }),
+  });
+  // For a load balancer: send nothing here while the database does not answer.
+  app.get('/readyz', {
     schema: {
       response: {
         200: { type: 'object', properties: { status: { type: 'string' } } },
         503: { type: 'object', properties: { status: { type: 'string' } } },
       },
     },
-    handler: async (request, reply) => {
-      try {
-        await storage.ping();
-        return { status: 'ok' };
-      } catch (error) {
-        request.log.warn({ err: error }, 'database unreachable');
-        return reply.code(503).send({ status: 'unavailable' });
-      }
+    handler: async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      if (storage.health.answering) return { status: 'ok' };
+      return reply.code(503).header('retry-after', String(DATABASE_RETRY_AFTER_S)).send({ status: 'unavailable' });
     },
   });
 

@@ -28,7 +28,27 @@ export interface Config {
   /** Host headers answered; undefined: the listen address and localhost, with the port. */
   allowedHosts: string[] | undefined;
   privacidade: Privacidade;
+  databaseTimeouts: DatabaseTimeouts;
 }
+
+/** How long a database call may take before its request is answered 503 instead. */
+export interface DatabaseTimeouts {
+  /** PostgreSQL: setting up a new connection. */
+  connectMs: number;
+  /** PostgreSQL: waiting for a connection of the pool, a new one's setting up included. */
+  acquireMs: number;
+  /** PostgreSQL: one statement, ended by the server; the client gives up a second later. */
+  statementMs: number;
+  /** SQLite: waiting for another process's write lock, off the event loop. */
+  busyMs: number;
+}
+
+export const DEFAULT_DATABASE_TIMEOUTS: DatabaseTimeouts = {
+  connectMs: 3000,
+  acquireMs: 3000,
+  statementMs: 5000,
+  busyMs: 1000,
+};
 
 /** Who answers for the clients' data, as the privacy policy names them. */
 export interface Privacidade {
@@ -229,6 +249,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxConnections: integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
     shutdownDrainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 5000, 0, 120_000),
     allowedHosts: hosts(env.ALLOWED_HOSTS),
+    databaseTimeouts: {
+      connectMs: integer(env, 'PG_CONNECT_TIMEOUT_MS', DEFAULT_DATABASE_TIMEOUTS.connectMs, 100, 600_000),
+      acquireMs: integer(env, 'PG_ACQUIRE_TIMEOUT_MS', DEFAULT_DATABASE_TIMEOUTS.acquireMs, 100, 600_000),
+      statementMs: integer(env, 'PG_STATEMENT_TIMEOUT_MS', DEFAULT_DATABASE_TIMEOUTS.statementMs, 100, 600_000),
+      busyMs: integer(env, 'SQLITE_BUSY_TIMEOUT_MS', DEFAULT_DATABASE_TIMEOUTS.busyMs, 0, 60_000),
+    },
   };
 }
 

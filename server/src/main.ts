@@ -23,7 +23,7 @@ try {
 let storage: Storage;
 let conversao: Awaited<ReturnType<typeof converterImagens>> | undefined;
 try {
-  storage = openStorage(config.database);
+  storage = openStorage(config.database, config.databaseTimeouts);
   await storage.exclusive(async () => {
     await storage.migrate();
     if (config.seedDemo) await seedDemo(storage);

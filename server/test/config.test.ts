@@ -27,8 +27,10 @@ describe('settings', () => {
       requestTimeoutMs: 60_000,
       connectionTimeoutMs: 30_000,
       maxConnections: 1000,
+      shutdownDrainMs: 5000,
       allowedHosts: undefined,
       privacidade: { controlador: 'o editor do App KAV', contato: '', encarregado: '' },
+      databaseTimeouts: { connectMs: 3000, acquireMs: 3000, statementMs: 5000, busyMs: 1000 },
     });
   });
 
@@ -138,6 +140,8 @@ describe('settings', () => {
     ],
     [{ REQUEST_TIMEOUT_MS: '0' }, 'REQUEST_TIMEOUT_MS must be a whole number from 1000 to 600000, got "0"'],
     [{ MAX_CONNECTIONS: 'many' }, 'MAX_CONNECTIONS must be a whole number from 1 to 100000, got "many"'],
+    [{ PG_STATEMENT_TIMEOUT_MS: '0' }, 'PG_STATEMENT_TIMEOUT_MS must be a whole number from 100 to 600000, got "0"'],
+    [{ SQLITE_BUSY_TIMEOUT_MS: '1.5' }, 'SQLITE_BUSY_TIMEOUT_MS must be a whole number from 0 to 60000, got "1.5"'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

@@ -14,6 +14,9 @@ import { politica } from '../src/clientes/politica.js';
 
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
 
+/** Database time-outs no fake clock reaches. */
+export const UNHURRIED = { connectMs: 600_000, acquireMs: 600_000, statementMs: 600_000, busyMs: 1000 };
+
 export interface Opened {
   storage: Storage;
   /** Plain SQL on the same database, beside the server's own connection: rows as lists. */
@@ -65,8 +68,9 @@ export const BACKENDS: Backend[] = [
       const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
       await client.connect();
       await client.query('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
-      // No idle time-out: tests that move a fake clock would otherwise close the pool's connections under it.
-      const storage = openPostgres(TEST_DATABASE_URL!, { idleTimeoutMillis: 0 });
+      // No idle time-out, and time-outs far off: tests that move a fake clock would otherwise
+      // close the pool's connections, or end its queries, under it.
+      const storage = openPostgres(TEST_DATABASE_URL!, { idleTimeoutMillis: 0 }, UNHURRIED);
       await storage.migrate();
       return {
         storage,
@@ -155,4 +159,17 @@ export async function settle<T>(promise: Promise<T>, stepMs = 100): Promise<T> {
     await vi.advanceTimersByTimeAsync(stepMs);
   }
   return watched;
+}
+
+/** Asks again every few milliseconds of real time until check holds; fails after withinMs. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  what = 'condition',
+  withinMs = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} never held`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }

@@ -80,7 +80,7 @@ describe('the server process', () => {
       expect(acknowledged.size).toBe(40);
 
       const second = await start(env);
-      expect(await (await fetch(`${second.url}/healthz`)).json()).toEqual({ status: 'ok' });
+      expect(await (await fetch(`${second.url}/healthz`)).json()).toEqual({ status: 'ok', database: 'ok' });
       second.child.kill('SIGTERM');
       expect(await second.exited).toEqual({ code: 0, signal: null });
 

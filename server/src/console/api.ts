@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { Guard } from '../auth/guard.js';
 import type { Storage } from '../db/storage.js';
-import { refusedValue } from '../http/database-errors.js';
+import { answerDatabaseAway, refusedValue } from '../http/database-errors.js';
 import { ErroDeValidacao } from '../http/errors.js';
 import { NotUtf8 } from '../http/strict-json.js';
 import { auditoriaRoutes } from './auditoria.js';
@@ -45,6 +45,8 @@ export async function adminApi(app: FastifyInstance, { storage, guard }: AdminAp
   );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const fora = answerDatabaseAway(error, reply);
+    if (fora) return fora;
     const recusado = refusedValue(error);
     if (recusado) {
       request.log.warn({ dbCode: recusado.code }, 'database refused a value');

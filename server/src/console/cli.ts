@@ -11,7 +11,7 @@ const caminho = (arquivo: string) => path.resolve(aqui, arquivo);
 
 async function principal(): Promise<number> {
   const config = loadConfig();
-  const storage = openStorage(config.database);
+  const storage = openStorage(config.database, config.databaseTimeouts);
   try {
     await storage.exclusive(() => storage.migrate());
     return await executar(

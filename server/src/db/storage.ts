@@ -1,6 +1,7 @@
 import type { AuditRepository } from './audit.js';
 import type { CatalogueRepository } from './catalogue.js';
 import type { ClientesRepository } from './clientes.js';
+import type { DatabaseHealth } from './health.js';
 import type { LimitStore } from './limits.js';
 import type { CatalogueResource, NewRecord } from './tables.js';
 
@@ -10,6 +11,8 @@ export type Write = { resource: CatalogueResource; record: NewRecord; id?: numbe
 /** One database, SQLite or PostgreSQL, and a repository per subject over it. */
 export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
+  /** Whether the database answers, from a probe in the background: reading it never waits on the database. */
+  readonly health: DatabaseHealth;
   readonly campanhas: CatalogueRepository;
   readonly videos: CatalogueRepository;
   readonly clientes: ClientesRepository;
@@ -22,6 +25,7 @@ export interface Storage {
   exclusive<T>(fn: () => Promise<T>): Promise<T>;
   /** Writes in one transaction: all are made or none. Per write, the new identifier or whether the row existed. */
   writeAll(writes: Write[]): Promise<Array<number | boolean>>;
+  /** Answers once the database does, within its time-outs; throws otherwise. */
   ping(): Promise<void>;
   close(): Promise<void>;
 }

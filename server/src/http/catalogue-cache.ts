@@ -4,6 +4,7 @@ import { pipeline } from 'node:stream/promises';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 import { catalogue, type Storage } from '../db/storage.js';
 import type { CatalogueResource } from '../db/tables.js';
+import { databaseAway } from './database-errors.js';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -11,8 +12,36 @@ export interface Entry {
   stamp: string;
   body: Buffer;
   etag: string;
+  /** When the database last said this reply is current. */
+  confirmedAt: number;
   /** The body compressed, made once per entry on the first request that asks for it. */
   encoded(encoding: Encoding): Promise<Buffer>;
+}
+
+/** A reply to send; staleSeconds when it comes from memory because the database did not answer. */
+export type Answer = Entry & { staleSeconds?: number };
+
+/** The headers that mark a reply from memory: its age, and that it may be out of date. */
+export const staleHeaders = (seconds: number) => ({ age: String(seconds), warning: '110 - "Response is Stale"' });
+
+// With a reply in memory, a stamp slower than this is not waited for: the reply goes out marked with its age.
+export const STAMP_PATIENCE_MS = 500;
+const PATIENCE_RAN_OUT = Symbol('patience ran out');
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(PATIENCE_RAN_OUT), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 const MAX_ENTRIES = 16;
@@ -91,6 +120,7 @@ function entryOf(stamp: string, body: Buffer, etag: string): Entry {
     stamp,
     body,
     etag,
+    confirmedAt: Date.now(),
     encoded(encoding) {
       let copy = copies.get(encoding);
       if (!copy) {
@@ -108,16 +138,42 @@ function entryOf(stamp: string, body: Buffer, etag: string): Entry {
  * Serialised catalogue replies, with their compressed copies, reused while the database's stamp
  * for the catalogue is unchanged. The stamp is read on every request, so a change made through
  * any server process shows at once. Requests that arrive while a reply is being built share that build.
+ * While the database does not answer, the last reply of the same family (the variant's first word:
+ * the same address, another day) is answered from memory with its age, never a 503.
  */
 export function catalogueCache(storage: Storage) {
   const entries = new Map<string, Entry>();
+  const lastOfFamily = new Map<string, Entry>();
   const building = new Map<string, Promise<Entry>>();
-  return async (resource: CatalogueResource, variant: string, build: () => Promise<Buffer>): Promise<Entry> => {
-    // Read before the rows: a write in between leaves newer rows under an older stamp, never the reverse.
-    const stamp = await catalogue(storage, resource).stamp();
+  return async (resource: CatalogueResource, variant: string, build: () => Promise<Buffer>): Promise<Answer> => {
+    const family = variant.split(' ')[0];
     const key = `${resource} ${variant}`;
+    const familyKey = `${resource} ${family}`;
     const hit = entries.get(key);
-    if (hit?.stamp === stamp) return hit;
+    const last = hit ?? lastOfFamily.get(familyKey);
+    const fromMemory = (entry: Entry): Answer => ({
+      ...entry,
+      staleSeconds: Math.max(0, Math.floor((Date.now() - entry.confirmedAt) / 1000)),
+    });
+    if (last && !storage.health.answering) return fromMemory(last);
+
+    // Read before the rows: a write in between leaves newer rows under an older stamp, never the reverse.
+    const asked = catalogue(storage, resource).stamp();
+    let stamp: string;
+    try {
+      stamp = last ? await within(asked, STAMP_PATIENCE_MS) : await asked;
+    } catch (error) {
+      if (last && (error === PATIENCE_RAN_OUT || databaseAway(error))) {
+        // A late stamp that matches still tells the reply is current.
+        asked.then((late) => late === last.stamp && (last.confirmedAt = Date.now())).catch(() => {});
+        return fromMemory(last);
+      }
+      throw error;
+    }
+    if (hit?.stamp === stamp) {
+      hit.confirmedAt = Date.now();
+      return hit;
+    }
     const flight = `${key} ${stamp}`;
     let pending = building.get(flight);
     if (!pending) {
@@ -130,12 +186,20 @@ export function catalogueCache(storage: Storage) {
           entries.delete(key);
           if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
           entries.set(key, entry);
+          lastOfFamily.delete(familyKey);
+          if (lastOfFamily.size >= MAX_ENTRIES) lastOfFamily.delete(lastOfFamily.keys().next().value!);
+          lastOfFamily.set(familyKey, entry);
         }
         return entry;
       })().finally(() => building.delete(flight));
       building.set(flight, pending);
     }
-    return pending;
+    try {
+      return await pending;
+    } catch (error) {
+      if (last && databaseAway(error)) return fromMemory(last);
+      throw error;
+    }
   };
 }
 

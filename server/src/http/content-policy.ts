@@ -73,32 +73,53 @@ export function indexHashes(appDir: string) {
   };
 }
 
+/** The frame sources of the video catalogue as last read; calling it never waits on the database. */
+export interface Frames {
+  (): Promise<string[]>;
+  /** Reads the catalogue again if its stamp changed; a database that does not answer leaves the last sources. */
+  refresh(): Promise<void>;
+}
+
+const framesByStorage = new WeakMap<Storage, Frames>();
+
 /**
- * The frame sources of the current video catalogue, read again only when the catalogue's stamp
- * changes (one small query per page instead of the whole table). Pages still go out when the
- * database is unreachable, framing nothing but this server.
+ * The frame sources of the video catalogue, one copy per database shared by the app's pages and
+ * the console's. Pages never wait on the database: they take the sources last read, which the
+ * server refreshes in the background and after each video write (see app.ts).
  */
-export function catalogueFrames(storage: Storage) {
+export function catalogueFrames(storage: Storage): Frames {
+  const known = framesByStorage.get(storage);
+  if (known) return known;
   const urlColumn = position('youtube', 'youtube_url');
-  let cached: { stamp: string; frames: string[] } | undefined;
-  let pending: Promise<{ stamp: string; frames: string[] }> | undefined;
-  return async (): Promise<string[]> => {
-    let stamp: string;
+  let current: { stamp?: string; frames: string[] } = { frames: frameSources([]) };
+  let running: Promise<void> | undefined;
+  let again = false;
+
+  const readOnce = async () => {
     try {
-      stamp = await storage.videos.stamp();
+      const stamp = await storage.videos.stamp();
+      if (stamp === current.stamp) return;
+      const rows = await storage.videos.rows();
+      current = { stamp, frames: frameSources(rows.map((row) => row[urlColumn])) };
     } catch {
-      return frameSources([]);
-    }
-    if (cached?.stamp === stamp) return cached.frames;
-    pending ??= storage.videos
-      .rows()
-      .then((rows) => ({ stamp, frames: frameSources(rows.map((row) => row[urlColumn])) }))
-      .finally(() => (pending = undefined));
-    try {
-      cached = await pending;
-      return cached.frames;
-    } catch {
-      return frameSources([]);
+      // The last sources stay; the next refresh tries again.
     }
   };
+  const refresh = (): Promise<void> => {
+    // A change made while a read is under way may have come after its stamp: read once more.
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        await readOnce();
+      } while (again);
+    })().finally(() => (running = undefined));
+    return running;
+  };
+  const frames: Frames = Object.assign(async () => current.frames, { refresh });
+  framesByStorage.set(storage, frames);
+  return frames;
 }

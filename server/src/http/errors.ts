@@ -12,6 +12,11 @@ export class HttpError extends Error {
   }
 }
 
+/** What a request hears while the database does not answer; the app shows it as it stands. */
+export const DATABASE_AWAY = 'O servidor está com problemas. Tente de novo em instantes.';
+/** Seconds a client is asked to wait then: about as long as the server takes to notice the database is back. */
+export const DATABASE_RETRY_AFTER_S = 5;
+
 /** The wait in minutes or hours, in the words the app shows from Retry-After. */
 export function tooManyRequests(waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));

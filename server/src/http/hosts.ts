@@ -45,7 +45,7 @@ export function hostGuard(app: FastifyInstance, config: Config) {
   };
   return async (request: FastifyRequest, reply: FastifyReply) => {
     // Load balancers probe with whatever address they reach the process by; the answer names no host.
-    if (request.url === '/healthz') return;
+    if (request.url === '/healthz' || request.url === '/readyz') return;
     // request.host is what addresses are made of: behind a trusted proxy, its X-Forwarded-Host.
     const host = normalised(request.host ?? '');
     const hosts = list();

@@ -19,7 +19,7 @@ import { HttpError } from '../http/errors.js';
 import { normalised } from '../http/hosts.js';
 import type { Guard } from '../auth/guard.js';
 import { adminGuard } from './admin-auth.js';
-import { catalogueCache, jsonList, preferredEncoding } from '../http/catalogue-cache.js';
+import { catalogueCache, jsonList, preferredEncoding, staleHeaders } from '../http/catalogue-cache.js';
 import { recordFromApi } from './catalogue-records.js';
 import { clienteFilters } from './filter.js';
 import { clienteRecord } from '../clientes/cadastro.js';
@@ -110,6 +110,7 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
               : undefined;
           return jsonList(`{${JSON.stringify(resource)}:{"records":[`, records, ']}}', cell);
         });
+        if (entry.staleSeconds !== undefined) reply.headers(staleHeaders(entry.staleSeconds));
         reply.type('application/json; charset=utf-8').header('etag', entry.etag).header('vary', 'accept-encoding');
         const encoding = preferredEncoding(request.headers['accept-encoding']);
         const ifNoneMatch = request.headers['if-none-match'];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Guard, MEMORIA_MS, type Resposta } from '../../src/auth/guard.js';
 import { openPostgres } from '../../src/db/postgres/index.js';
 import { memoryLimitStore } from '../../src/db/sqlite/limits.js';
-import { BACKENDS, TEST_DATABASE_URL, settle, until } from '../helpers.js';
+import { BACKENDS, TEST_DATABASE_URL, UNHURRIED, settle, until } from '../helpers.js';
 
 const TOKEN = 'token-do-console-0123456789';
 const certo = `Bearer ${TOKEN}`;
@@ -127,7 +127,7 @@ describe('guarda do token', () => {
     vi.useRealTimers();
     const db = await BACKENDS[1].open();
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
-    const outraConexao = openPostgres(TEST_DATABASE_URL!, { idleTimeoutMillis: 0 });
+    const outraConexao = openPostgres(TEST_DATABASE_URL!, { idleTimeoutMillis: 0 }, UNHURRIED);
     try {
       const um = new Guard(TOKEN, db.storage.limits, 1000);
       const outro = new Guard(TOKEN, outraConexao.limits, 1000);

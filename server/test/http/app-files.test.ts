@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Storage } from '../../src/db/storage.js';
-import { BACKENDS, makeApp, tempDir } from '../helpers.js';
+import { ADMIN_TOKEN, BACKENDS, eventually, makeApp, tempDir } from '../helpers.js';
 
 const INDEX = `<!doctype html><html><head>
 <link rel="stylesheet" href="styles-ABCD1234.css" media="print" onload="this.media='all'">
@@ -130,16 +130,19 @@ describe('serving the built app', () => {
   });
 
   it("sends a content policy that allows the build's own inline handler, data: pictures and the catalogue's video hosts", async () => {
-    await storage.videos.insert({
-      categoria_id: 1,
-      youtube_nome: 'a',
-      youtube_url: 'https://www.youtube-nocookie.com/embed/x',
-    });
-    await storage.videos.insert({
-      categoria_id: 2,
-      youtube_nome: 'b',
-      youtube_url: '/demo/videos/afogamento-sem-entrar',
-    });
+    // Written through the server: the page right after frames the new host without asking the database.
+    for (const [categoria_id, youtube_nome, youtube_url] of [
+      [1, 'a', 'https://www.youtube.com/embed/Xy1_-abcdEF'],
+      [2, 'b', '/demo/videos/afogamento-sem-entrar'],
+    ]) {
+      const written = await app.inject({
+        method: 'POST',
+        url: '/api.php/youtube',
+        headers: { authorization: `Bearer ${ADMIN_TOKEN}` },
+        payload: { categoria_id, youtube_nome, youtube_url },
+      });
+      expect(written.statusCode, written.body).toBe(201);
+    }
     const reply = await app.inject({ method: 'GET', url: '/' });
     const policy = Object.fromEntries(
       String(reply.headers['content-security-policy'])
@@ -151,7 +154,7 @@ describe('serving the built app', () => {
       "'unsafe-hashes'",
       `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`,
     ]);
-    expect(policy['frame-src']).toEqual(["'self'", 'https://www.youtube-nocookie.com']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https://www.youtube.com']);
     expect(policy['img-src']).toEqual(["'self'", 'data:']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
@@ -171,16 +174,81 @@ describe('serving the built app', () => {
     expect([missing.statusCode, missing.json()]).toEqual([404, { error: 'No such demo video' }]);
   });
 
-  it('reports health from the database', async () => {
+  it('serves its pages, files, policy and health without a single database call', async () => {
+    const calls: string[] = [];
+    const counted = <T extends object>(name: string, target: T): T =>
+      new Proxy(target, {
+        get(object, key) {
+          const value = Reflect.get(object, key);
+          if (typeof value !== 'function') return value;
+          return (...args: unknown[]) => (calls.push(`${name}.${String(key)}`), value.apply(object, args));
+        },
+      });
+    const watched: Storage = {
+      ...counted('storage', storage),
+      health: storage.health,
+      campanhas: counted('campanhas', storage.campanhas),
+      videos: counted('videos', storage.videos),
+      clientes: counted('clientes', storage.clientes),
+      audit: counted('audit', storage.audit),
+      limits: counted('limits', storage.limits),
+    };
+    const pages = await makeApp(watched, { appDir: served });
+    try {
+      // Starting up reads the video hosts once; from then on, none of these may ask.
+      calls.length = 0;
+      const urls = [
+        '/',
+        '/index.html',
+        '/guia/afogamento',
+        '/main-EFGH5678.js',
+        '/manifest.webmanifest',
+        '/ngsw.json',
+        '/privacidade',
+        '/privacidade/versao',
+        '/healthz',
+        '/readyz',
+      ];
+      const replies = await Promise.all(
+        urls.map((url) => pages.inject({ method: 'GET', url, headers: { accept: 'text/html' } })),
+      );
+      expect(replies.map((reply) => reply.statusCode)).toEqual(urls.map(() => 200));
+      expect(calls).toEqual([]);
+      // The count is real: a catalogue read is seen.
+      await pages.inject({ method: 'GET', url: '/api.php/youtube' });
+      expect(calls).toContain('videos.stamp');
+    } finally {
+      await pages.close();
+    }
+  });
+
+  it('stays healthy for the process and unready while the database does not answer', async () => {
     const other = await BACKENDS[0].open();
     const probe = await makeApp(other.storage);
-    const up = await probe.inject({ method: 'GET', url: '/healthz' });
-    await other.storage.close();
-    const down = await probe.inject({ method: 'GET', url: '/healthz' });
-    await probe.close();
-    await other.cleanup();
-    expect([up.statusCode, up.json()]).toEqual([200, { status: 'ok' }]);
-    expect([down.statusCode, down.json()]).toEqual([503, { status: 'unavailable' }]);
+    const state = async () =>
+      Promise.all(['/healthz', '/readyz'].map((url) => probe.inject({ method: 'GET', url }))).then((replies) =>
+        replies.map((reply) => [reply.statusCode, reply.json()]),
+      );
+    try {
+      const up = await state();
+      // Another process holds the write lock; the probe finds no write could get through.
+      await other.sql('BEGIN IMMEDIATE');
+      await eventually(() => !other.storage.health.answering, 'the probe noticing');
+      expect(up).toEqual([
+        [200, { status: 'ok', database: 'ok' }],
+        [200, { status: 'ok' }],
+      ]);
+      expect(await state()).toEqual([
+        [200, { status: 'ok', database: 'unavailable' }],
+        [503, { status: 'unavailable' }],
+      ]);
+      await other.sql('ROLLBACK');
+      await eventually(() => other.storage.health.answering, 'the probe noticing the lock let go');
+      expect(await state()).toEqual(up);
+    } finally {
+      await probe.close();
+      await other.cleanup();
+    }
   });
 });
 

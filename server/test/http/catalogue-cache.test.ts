@@ -1,8 +1,9 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../../src/db/storage.js';
 import {
   SLICE,
+  STAMP_PATIENCE_MS,
   catalogueCache,
   compress,
   joined,
@@ -14,7 +15,10 @@ import {
 function stamped() {
   const state = { stamp: 'a' };
   const catalogue = { stamp: async () => state.stamp };
-  return { state, storage: { campanhas: catalogue, videos: catalogue } as unknown as Storage };
+  return {
+    state,
+    storage: { campanhas: catalogue, videos: catalogue, health: { answering: true } } as unknown as Storage,
+  };
 }
 
 describe('catalogue replies kept per stamp', () => {
@@ -46,6 +50,70 @@ describe('catalogue replies kept per stamp', () => {
     const body = await jsonList('{"t":{"records":[', rows, ']}}', (row) => [row[0], (row[1] as string).length]);
     expect(JSON.parse(body.toString())).toEqual({ t: { records: rows.map((row) => [row[0], 10_000]) } });
     expect((await jsonList('[', [], ']')).toString()).toBe('[]');
+  });
+});
+
+describe('catalogue replies while the database is away', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A stamp the test makes answer, fail as a lost database does, or never answer. */
+  function unsteady() {
+    const state = { stamp: 'a' as string | Error | 'hang', answering: true, asked: 0 };
+    const catalogue = {
+      stamp: async () => {
+        state.asked += 1;
+        if (state.stamp === 'hang') return new Promise<string>(() => {});
+        if (state.stamp instanceof Error) throw state.stamp;
+        return state.stamp;
+      },
+    };
+    const health = {
+      get answering() {
+        return state.answering;
+      },
+    };
+    return { state, storage: { campanhas: catalogue, videos: catalogue, health } as unknown as Storage };
+  }
+  const build = async () => Buffer.from('{"Campanhas":{"records":[]}}');
+
+  it('answers the last reply with its age when the stamp fails, hangs, or the watch says the database is away', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { state, storage } = unsteady();
+    const cached = catalogueCache(storage);
+    const first = await cached('Campanhas', 'https://kav.test 2026-06-15', build);
+    expect(first.staleSeconds).toBeUndefined();
+
+    await vi.advanceTimersByTimeAsync(7000);
+    state.stamp = new Error('Query read timeout');
+    const failed = await cached('Campanhas', 'https://kav.test 2026-06-15', build);
+    expect([failed.body, failed.etag, failed.staleSeconds]).toEqual([first.body, first.etag, 7]);
+
+    state.stamp = 'hang';
+    const slow = cached('Campanhas', 'https://kav.test 2026-06-15', build);
+    await vi.advanceTimersByTimeAsync(STAMP_PATIENCE_MS);
+    expect((await slow).staleSeconds).toBe(7);
+
+    // Known away: not asked at all, and a reply of the day before serves the same address.
+    state.answering = false;
+    const asked = state.asked;
+    const nextDay = await cached('Campanhas', 'https://kav.test 2026-06-16', build);
+    expect([nextDay.body, nextDay.staleSeconds, state.asked]).toEqual([first.body, 7, asked]);
+  });
+
+  it('fails as before with no last reply, and never hides a fault that is not the database being away', async () => {
+    const { state, storage } = unsteady();
+    const cached = catalogueCache(storage);
+    state.stamp = new Error('Query read timeout');
+    await expect(cached('Campanhas', 'x', build)).rejects.toThrow('Query read timeout');
+    state.stamp = 'a';
+    await cached('Campanhas', 'x', build);
+    state.stamp = new TypeError('a fault of the code');
+    await expect(cached('Campanhas', 'x', build)).rejects.toThrow('a fault of the code');
+    // Another address is another family: nothing of this one's is answered for it.
+    state.answering = false;
+    await expect(cached('Campanhas', 'y', build)).rejects.toThrow('a fault of the code');
   });
 });
 

@@ -44,9 +44,9 @@ for (const backend of BACKENDS) {
       }
       expect((await videos('kav.test:9999')).statusCode).toBe(421);
       // A load balancer's probe names whatever address it reaches the process by.
-      expect(
-        (await app.inject({ method: 'GET', url: '/healthz', headers: { host: '10.1.2.3:8080' } })).statusCode,
-      ).toBe(200);
+      for (const url of ['/healthz', '/readyz']) {
+        expect((await app.inject({ method: 'GET', url, headers: { host: '10.1.2.3:8080' } })).statusCode).toBe(200);
+      }
     });
 
     it('checks the host a trusted proxy forwards, since addresses are made of it', async () => {

@@ -531,8 +531,8 @@ for (const backend of BACKENDS) {
         await cors.close();
         expect(simple.headers['access-control-allow-origin']).toBe(allowed);
         expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
-        // The app on a phone reads how long to wait after a 429.
-        if (allowed) expect(simple.headers['access-control-expose-headers']).toBe('Retry-After');
+        // The app on a phone reads how long to wait after a 429 or 503, and how old a list from memory is.
+        if (allowed) expect(simple.headers['access-control-expose-headers']).toBe('Retry-After, Age, Warning');
       });
     });
   });

@@ -13,6 +13,7 @@ import { HttpError } from './http/errors.js';
 import { etagHook } from './http/etag.js';
 import { politica, rotasDaPolitica } from './clientes/politica.js';
 import { hostGuard } from './http/hosts.js';
+import { capConnectionsPerAddress } from './http/connections-per-address.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
 import { appFiles, pageFallback } from './http/app-files.js';
 import { pageWithSettings } from './http/page-settings.js';
@@ -61,6 +62,8 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
 
   // Beyond this the kernel's backlog waits; the sockets and memory of the process stay bounded.
   app.server.maxConnections = config.maxConnections;
+  const proxies = Array.isArray(config.trustProxy) ? config.trustProxy : [];
+  capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, proxies);
   const hosts = hostGuard(app, config);
   if (hosts) app.addHook('onRequest', hosts);
 

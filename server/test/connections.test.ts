@@ -15,7 +15,7 @@ function connect(port: number, localAddress = '127.0.0.1') {
   socket.on('error', () => {});
   const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
   const ready = new Promise<void>((resolve) => socket.on('connect', resolve));
-  return { socket, closed, ready };
+  return { socket, closed, ready, received: () => received };
 }
 
 describe('slow and idle clients, and floods of connections', () => {
@@ -85,6 +85,31 @@ describe('slow and idle clients, and floods of connections', () => {
     for (let tries = 0; reply === '' && tries < 50; tries += 1) reply = await ask(port, '127.0.0.1');
     expect(reply).toMatch(/^HTTP\/1\.1 200 /);
     for (const c of idle) c.socket.destroy();
+  });
+
+  it('answers the seventh wrong console token in a row on one connection, before its idle time-out', async () => {
+    const port = await listen({ connectionTimeoutMs: 1000 });
+    const c = connect(port);
+    await c.ready;
+    let answers = 0;
+    const answered = (count: number) =>
+      new Promise<void>((resolve, reject) => {
+        const check = () => {
+          answers = c.received().split('"error":"Token incorreto."').length - 1;
+          if (answers >= count) resolve();
+        };
+        c.socket.on('data', check);
+        c.socket.once('close', () => reject(new Error(`closed after ${answers} answers`)));
+      });
+    for (let i = 1; i <= 7; i += 1) {
+      const next = answered(i);
+      c.socket.write(
+        `GET /admin/api/sessao HTTP/1.1\r\nHost: localhost:80\r\nAuthorization: Bearer ${'0a'.repeat(24)}\r\n\r\n`,
+      );
+      await next;
+    }
+    expect(c.received()).toMatch(/^HTTP\/1\.1 401 /);
+    c.socket.destroy();
   });
 
   it('holds a proxy named in TRUST_PROXY only to the global cap', async () => {

@@ -6,55 +6,10 @@
 export const MIN_BITS = 128;
 
 // Guessers try these first; every one is at least four characters, lower case.
-const WORDS = [
-  'senha',
-  'segredo',
-  'secreta',
-  'secreto',
-  'minha',
-  'nossa',
-  'nosso',
-  'token',
-  'console',
-  'admin',
-  'administrador',
-  'acesso',
-  'entrar',
-  'chave',
-  'teste',
-  'editor',
-  'editora',
-  'campanha',
-  'brasil',
-  'socorro',
-  'saude',
-  'password',
-  'passw0rd',
-  'secret',
-  'letmein',
-  'welcome',
-  'login',
-  'master',
-  'qwerty',
-  'asdfgh',
-  'zxcvbn',
-  'iloveyou',
-  'changeme',
-  'default',
-  'test',
-  'root',
-  'user',
-  'guest',
-  'hello',
-  'dragon',
-  'monkey',
-  'shadow',
-  'sunshine',
-  'football',
-  'princess',
-  'trustno1',
-  'superman',
-];
+const WORDS =
+  'senha segredo secreta secreto minha nossa nosso token console admin administrador acesso entrar chave teste editor editora campanha brasil socorro saude password passw0rd secret letmein welcome login master qwerty asdfgh zxcvbn iloveyou changeme default test root user guest hello dragon monkey shadow sunshine football princess trustno1 superman'.split(
+    ' ',
+  );
 const PIECE = 4;
 /** What a run, a repeat or a listed word costs a guesser: which one, where, how long. */
 const PIECE_BITS = 8;

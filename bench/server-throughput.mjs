@@ -1,7 +1,7 @@
 // Throughput of the record API against the same bytes served as a static file by the same process.
 // Usage: node bench/server-throughput.mjs [seconds per case, default 5] [connections, default 16]
 // BENCH_SERVER_DIR=<another checkout's server folder> measures that one instead, for before and after figures;
-// BENCH_QUICK=1 stops after the page and script cases.
+// BENCH_QUICK=1 stops after the page, script and console sign-in cases.
 // BENCH_DATABASE_URL=postgres://… (an empty database) runs the server on PostgreSQL instead, and measures only
 // the console's sign-in and the demo campaign list, as the other cases write straight into the SQLite file.
 import { spawn } from 'node:child_process';
@@ -37,6 +37,8 @@ async function startServer(dir) {
       CLIENTES_READS_PER_MINUTE: '1000000',
       CLIENTES_INSERTS_PER_MINUTE: '1000000',
       CLIENTES_INSERTS_PER_PHONE_HOUR: '1000000',
+      // Every connection of the bench comes from one address.
+      MAX_CONNECTIONS_PER_ADDRESS: String(Math.max(50, connections)),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -210,8 +212,8 @@ try {
   const script = await request(`${url}/${SCRIPT}`);
   console.log(`  ${SCRIPT}: cache-control ${script.headers['cache-control']}`);
   await load(`GET /${SCRIPT} (hashed script)`, () => request(`${url}/${SCRIPT}`));
-  if (process.env.BENCH_QUICK) throw Object.assign(new Error('quick'), { quick: true });
   await signIn();
+  if (process.env.BENCH_QUICK) throw Object.assign(new Error('quick'), { quick: true });
   for (const encoding of ['gzip', 'br']) {
     await load(`GET /api.php/Campanhas demo data (${encoding})`, () =>
       request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': encoding } }),

@@ -178,7 +178,7 @@ const TOKEN_ADVICE = 'make one with: openssl rand -hex 24';
 function checkToken(token: string): void {
   if (/[\s\u0000-\u001f\u007f]/.test(token))
     throw new ConfigError(`KAV_ADMIN_TOKEN must not hold blanks; ${TOKEN_ADVICE}`);
-  if (token.length > 1024) throw new ConfigError(`KAV_ADMIN_TOKEN must be at most 1024 characters; ${TOKEN_ADVICE}`);
+  if (token.length > 256) throw new ConfigError(`KAV_ADMIN_TOKEN must be at most 256 characters; ${TOKEN_ADVICE}`);
   if (!strongEnough(token)) {
     throw new ConfigError(
       `KAV_ADMIN_TOKEN is too easy to guess: it needs at least 128 bits of randomness (32 or more hex digits, 22 or more Base64 characters, or a longer random token without runs, repeats or common words); ${TOKEN_ADVICE}`,

@@ -48,6 +48,8 @@ describe('the console token', () => {
     ['Base64-like but in one case', 'zq8vt2zrx0plm7nskc4hyw'],
     ['words', 'MinhaSenhaSecretaDoConsole2026'],
     ['words and a count', 'senhasenhasenhasenhasenha123456'],
+    ['words in camel case', 'MeuGatoComeuPeixeAssadoOntem'],
+    ['a phrase of English words', 'correct-horse-battery-staple-forever'],
     ['a phrase of one case', 'umdoistresquatrocincoseisseteoito'],
     ['a short password repeated', 'Tr0ub4dor&3-Tr0ub4dor&3-Tr0ub4dor&3'],
     ['the token of older test setups', 'test-admin-token-0123456789'],

@@ -3,13 +3,10 @@
  * runs, repeats and common words cost little, the rest costs what its alphabet allows.
  */
 
+import { COMMON_WORDS } from './common-words.js';
+
 export const MIN_BITS = 128;
 
-// Guessers try these first; every one is at least four characters, lower case.
-const WORDS =
-  'senha segredo secreta secreto minha nossa nosso token console admin administrador acesso entrar chave teste editor editora campanha brasil socorro saude password passw0rd secret letmein welcome login master qwerty asdfgh zxcvbn iloveyou changeme default test root user guest hello dragon monkey shadow sunshine football princess trustno1 superman'.split(
-    ' ',
-  );
 const PIECE = 4;
 /** What a run, a repeat or a listed word costs a guesser: which one, where, how long. */
 const PIECE_BITS = 8;
@@ -38,8 +35,8 @@ function repeat(text: string, i: number): number {
   return best;
 }
 
-function word(text: string, i: number): number {
-  return WORDS.reduce((best, w) => (text.startsWith(w, i) ? Math.max(best, w.length) : best), 0);
+function words(text: string, i: number): number[] {
+  return COMMON_WORDS.filter((w) => text.startsWith(w, i)).map((w) => w.length);
 }
 
 /** Bits per character from the kinds of characters present. */
@@ -71,32 +68,33 @@ export interface Strength {
 export function strength(token: string): Strength {
   const lower = token.toLowerCase();
   const perChar = alphabetBits(token);
-  let bits = 0;
-  let plain = 0;
-  for (let i = 0; i < token.length;) {
-    const piece = Math.max(run(lower, i), repeat(lower, i), word(lower, i));
-    if (piece >= PIECE) {
-      bits += PIECE_BITS;
-      i += piece;
-    } else {
-      bits += perChar;
-      plain += 1;
-      i += 1;
+  // The cheapest reading of the text from i on, as a guesser would find it: each character plain,
+  // or a piece (run, repeat or word) at the price of one.
+  const best: Strength[] = Array.from({ length: token.length + 1 }, () => ({ bits: 0, plain: 0 }));
+  for (let i = token.length - 1; i >= 0; i -= 1) {
+    let choice = { bits: best[i + 1].bits + perChar, plain: best[i + 1].plain + 1 };
+    const stretch = Math.max(run(lower, i), repeat(lower, i));
+    const lengths = [...words(lower, i)];
+    for (let length = PIECE; length <= stretch; length += 1) lengths.push(length);
+    for (const length of lengths) {
+      const rest = best[i + length];
+      if (rest.bits + PIECE_BITS < choice.bits) choice = { bits: rest.bits + PIECE_BITS, plain: rest.plain };
     }
+    best[i] = choice;
   }
   // Text made of words outside the list still spreads over few characters.
-  return { bits: Math.min(bits, token.length * spreadBits(token)), plain };
+  return { bits: Math.min(best[0].bits, token.length * spreadBits(token)), plain: best[0].plain };
 }
 
 /**
  * Whether a token holds at least 128 bits of randomness. The generators' own forms are taken by
- * their length, 4 bits a hex digit and 6 a Base64 character, as long as at least three quarters
- * of the token is free of runs, repeats and words: a lucky random one then still passes, a
+ * their length, 4 bits a hex digit and 6 a Base64 character, as long as at least two thirds of
+ * the token is free of runs, repeats and words: a lucky random one then still passes, a
  * made-up one in their alphabet does not.
  */
 export function strongEnough(token: string): boolean {
   const { bits, plain } = strength(token);
-  const random = plain >= 0.75 * token.length;
+  const random = plain >= (2 / 3) * token.length;
   const body = token.replace(/=+$/, '');
   if (HEX.test(token) && /[a-f]/i.test(token) && token.length * 4 >= MIN_BITS && random) return true;
   // A Base64 alphabet's worth only where both cases show: a random one lacks one in 1 of 50,000.

@@ -1,7 +1,9 @@
 // Throughput of the record API against the same bytes served as a static file by the same process.
 // Usage: node bench/server-throughput.mjs [seconds per case, default 5] [connections, default 16]
 // BENCH_SERVER_DIR=<another checkout's server folder> measures that one instead, for before and after figures;
-// BENCH_QUICK=1 stops after the page and script cases.
+// BENCH_QUICK=1 stops after the page, script and console sign-in cases.
+// BENCH_DATABASE_URL=postgres://… (an empty database) runs the server on PostgreSQL instead, and measures only
+// the console's sign-in and the demo campaign list, as the other cases write straight into the SQLite file.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { randomBytes } from 'node:crypto';
@@ -20,6 +22,7 @@ const require = createRequire(path.join(ownServer, 'package.json'));
 const Database = require('better-sqlite3');
 const { Jimp } = require('jimp');
 const token = randomBytes(24).toString('hex');
+const postgres = process.env.BENCH_DATABASE_URL;
 
 async function startServer(dir) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -28,12 +31,14 @@ async function startServer(dir) {
       ...process.env,
       PORT: '0',
       LOG_LEVEL: 'info',
-      DATABASE_URL: path.join(dir, 'bench.sqlite'),
+      DATABASE_URL: postgres ?? path.join(dir, 'bench.sqlite'),
       APP_DIR: path.join(dir, 'browser'),
       KAV_ADMIN_TOKEN: token,
       CLIENTES_READS_PER_MINUTE: '1000000',
       CLIENTES_INSERTS_PER_MINUTE: '1000000',
       CLIENTES_ROWS_PER_PHONE: '1000000',
+      // Every connection of the bench comes from one address.
+      MAX_CONNECTIONS_PER_ADDRESS: String(Math.max(50, connections)),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -181,18 +186,33 @@ writeFileSync(path.join(served, SCRIPT), `export const x = ${JSON.stringify('x'.
 writeFileSync(path.join(dir, 'stats.json'), JSON.stringify({ inputs: {}, outputs: { [SCRIPT]: {} } }));
 // Distinct pictures, or a compressor would find each one repeated and the figures would flatter.
 const pictures = [];
-for (let seed = 0; seed < 200; seed += 1) pictures.push(await photograph(seed));
+if (!postgres) for (let seed = 0; seed < 200; seed += 1) pictures.push(await photograph(seed));
 const { child, url } = await startServer(dir);
-const db = new Database(path.join(dir, 'bench.sqlite'));
-db.pragma('busy_timeout = 5000');
+const db = postgres ? undefined : new Database(path.join(dir, 'bench.sqlite'));
+db?.pragma('busy_timeout = 5000');
+/** The console page asks this of every sign-in and the browser again on each reload. */
+const signIn = () =>
+  load('GET /admin/api/sessao (console sign-in, right token)', () =>
+    request(`${url}/admin/api/sessao`, { headers: { authorization: `Bearer ${token}` } }),
+  );
 try {
-  console.log(`${connections} connections, ${seconds} s per case, Node ${process.version}, server ${serverDir}`);
+  console.log(
+    `${connections} connections, ${seconds} s per case, Node ${process.version}, server ${serverDir}, ${postgres ? 'PostgreSQL' : 'SQLite'}`,
+  );
+  if (postgres) {
+    await signIn();
+    await load('GET /api.php/Campanhas demo data (br)', () =>
+      request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': 'br' } }),
+    );
+    throw Object.assign(new Error('quick'), { quick: true });
+  }
   const page = { accept: 'text/html' };
   await load('GET /sem/pagina (unknown path, the app page)', () => request(`${url}/sem/pagina`, { headers: page }));
   await load('GET /index.html (static file)', () => request(`${url}/index.html`, { headers: page }));
   const script = await request(`${url}/${SCRIPT}`);
   console.log(`  ${SCRIPT}: cache-control ${script.headers['cache-control']}`);
   await load(`GET /${SCRIPT} (hashed script)`, () => request(`${url}/${SCRIPT}`));
+  await signIn();
   if (process.env.BENCH_QUICK) throw Object.assign(new Error('quick'), { quick: true });
   for (const encoding of ['gzip', 'br']) {
     await load(`GET /api.php/Campanhas demo data (${encoding})`, () =>
@@ -237,7 +257,7 @@ try {
 } catch (error) {
   if (!error.quick) throw error;
 } finally {
-  db.close();
+  db?.close();
   child.kill('SIGTERM');
   agent.destroy();
   await new Promise((resolve) => child.on('exit', resolve));

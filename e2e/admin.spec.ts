@@ -5,9 +5,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MENU_ROW } from '../app/src/pages/principal/principal.menu';
+import { E2E_ADMIN_TOKEN } from './admin-token';
 import { expect, registered, test, topScreen } from './support';
 
-const TOKEN = 'e2e-admin-token-not-secret';
+const TOKEN = E2E_ADMIN_TOKEN;
 
 // These tests publish and delete; on the shared server they would change the lists that other
 // files expect exactly. So they get a server and a database of their own.

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { Browser, chooseBrowser } from './browser';
+import { E2E_ADMIN_TOKEN } from './admin-token';
 import { E2E_CONTROLADOR } from './controlador';
 import { E2E_DATABASE as database, E2E_PORT as port } from './database';
 
@@ -59,7 +60,9 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATABASE_URL: database,
       SKIP_APP_BUILD: '1',
-      KAV_ADMIN_TOKEN: 'e2e-admin-token-not-secret',
+      KAV_ADMIN_TOKEN: E2E_ADMIN_TOKEN,
+      // Every worker's browser connects from this one address.
+      MAX_CONNECTIONS_PER_ADDRESS: '1000',
       KAV_CONTROLADOR: E2E_CONTROLADOR,
     },
   },

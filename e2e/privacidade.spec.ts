@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { E2E_ADMIN_TOKEN } from './admin-token';
 import { STORED_ID_KEY, expect, test } from './support';
 
-const TOKEN = 'e2e-admin-token-not-secret';
+const TOKEN = E2E_ADMIN_TOKEN;
 const CONCORDO = 'Li e concordo com a Política de Privacidade.';
 
 test.use({ serviceWorkers: 'block' });

@@ -2,7 +2,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { Guard } from './auth/guard.js';
+import { Guard, MAIOR_ESPERA_MS } from './auth/guard.js';
 import { adminConsole } from './console/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
@@ -15,6 +15,7 @@ import { etagHook } from './http/etag.js';
 import { strictJson } from './http/strict-json.js';
 import { politica, rotasDaPolitica } from './clientes/politica.js';
 import { hostGuard } from './http/hosts.js';
+import { capConnectionsPerAddress } from './http/connections-per-address.js';
 import { API_PREFIX, recordRoutes } from './records/routes.js';
 import { appFiles, pageFallback } from './http/app-files.js';
 import { pageWithSettings } from './http/page-settings.js';
@@ -72,6 +73,8 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
 
   // Beyond this the kernel's backlog waits; the sockets and memory of the process stay bounded.
   app.server.maxConnections = config.maxConnections;
+  const proxies = Array.isArray(config.trustProxy) ? config.trustProxy : [];
+  capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, proxies);
   const hosts = hostGuard(app, config);
   if (hosts) app.addHook('onRequest', hosts);
 
@@ -186,7 +189,11 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   });
 
   // One guard for every door that takes the admin token, so guesses slow down across both.
-  const guard = new Guard(config.adminToken, storage.limits, config.limits.adminFailuresPerMinute);
+  const guard = new Guard(config.adminToken, {
+    falhasPorMinuto: config.limits.adminFailuresPerMinute,
+    // A wrong token's answer must leave before the connection's idle time-out cuts it off.
+    maiorEsperaMs: Math.min(MAIOR_ESPERA_MS, config.connectionTimeoutMs / 4, config.requestTimeoutMs / 4),
+  });
   await app.register(recordRoutes, { config, storage, guard, politica: politica(config.privacidade).versao });
   await app.register(rotasDaPolitica, { privacidade: config.privacidade });
   await app.register(demoVideos, { framers: config.corsOrigins });

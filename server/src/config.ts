@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { strongEnough } from './auth/token-strength.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -25,6 +26,8 @@ export interface Config {
   maxConnections: number;
   /** After SIGTERM, how long the process keeps answering while its readiness says it is going. */
   shutdownDrainMs: number;
+  /** Open connections from one client address; a proxy listed in TRUST_PROXY is held only to maxConnections. */
+  maxConnectionsPerAddress: number;
   /** Host headers answered; undefined: the listen address and localhost, with the port. */
   allowedHosts: string[] | undefined;
   privacidade: Privacidade;
@@ -192,12 +195,23 @@ function trustProxy(raw: string | undefined): TrustProxy {
   });
 }
 
+const TOKEN_ADVICE = 'make one with: openssl rand -hex 24';
+
+// Once a token cannot be guessed, a wrong one needs only slowing, never a lock-out of the right one.
+function checkToken(token: string): void {
+  if (/[\s\u0000-\u001f\u007f]/.test(token))
+    throw new ConfigError(`KAV_ADMIN_TOKEN must not hold blanks; ${TOKEN_ADVICE}`);
+  if (token.length > 256) throw new ConfigError(`KAV_ADMIN_TOKEN must be at most 256 characters; ${TOKEN_ADVICE}`);
+  if (!strongEnough(token)) {
+    throw new ConfigError(
+      `KAV_ADMIN_TOKEN is too easy to guess: it needs at least 128 bits of randomness (32 or more hex digits, 22 or more Base64 characters, or a longer random token without runs, repeats or common words); ${TOKEN_ADVICE}`,
+    );
+  }
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const adminToken = env.KAV_ADMIN_TOKEN === '' ? undefined : env.KAV_ADMIN_TOKEN;
-  // A short token can be guessed over the network; refuse to start with one.
-  if (adminToken !== undefined && (adminToken.length < 16 || /\s/.test(adminToken))) {
-    throw new ConfigError('KAV_ADMIN_TOKEN must be at least 16 characters without blanks');
-  }
+  if (adminToken !== undefined) checkToken(adminToken);
   const publicUrl = env.PUBLIC_URL === '' ? undefined : env.PUBLIC_URL;
   if (publicUrl !== undefined) {
     let url: URL | undefined;
@@ -226,6 +240,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       'CLIENTES_INSERTS_PER_PHONE_HOUR is replaced by CLIENTES_ROWS_PER_PHONE: no registration is refused for its phone any more',
     );
   }
+  const maxConnections = integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000);
+  const maxConnectionsPerAddress = integer(
+    env,
+    'MAX_CONNECTIONS_PER_ADDRESS',
+    Math.min(50, maxConnections),
+    1,
+    maxConnections,
+  );
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host,
@@ -246,7 +268,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     privacidade: privacidade(env),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 1000, 600_000),
     connectionTimeoutMs: integer(env, 'CONNECTION_TIMEOUT_MS', 30_000, 1000, 600_000),
-    maxConnections: integer(env, 'MAX_CONNECTIONS', 1000, 1, 100_000),
+    maxConnections,
+    maxConnectionsPerAddress,
     shutdownDrainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 5000, 0, 120_000),
     allowedHosts: hosts(env.ALLOWED_HOSTS),
     databaseTimeouts: {

@@ -86,13 +86,14 @@ export const BACKENDS: Backend[] = [
   },
 ];
 
-export const ADMIN_TOKEN = 'test-admin-token-0123456789';
+/** 48 hex digits, as `openssl rand -hex 24` makes them: the start-up check takes it. */
+export const ADMIN_TOKEN = '3f9c1e7a5b2d8046c1e9a7f3b5d20c84e6a1f9d3b7c5e208';
 
 export function testConfig(overrides: Partial<Config> = {}): Config {
   // inject() sends Host: localhost:80; kav.test stands for a named server.
   return {
-    ...loadConfig({ APP_DIR: '/nonexistent/kav-app' }),
-    adminToken: ADMIN_TOKEN,
+    // Through the start-up check, so that the tests' token is one a server would start with.
+    ...loadConfig({ APP_DIR: '/nonexistent/kav-app', KAV_ADMIN_TOKEN: ADMIN_TOKEN }),
     allowedHosts: ['localhost:80', 'kav.test:8080'],
     ...overrides,
   };

@@ -19,7 +19,7 @@ export interface AdminApiOptions {
 }
 
 export const DESLIGADO =
-  'O console está desligado: defina a variável de ambiente KAV_ADMIN_TOKEN (16 caracteres ou mais, sem espaços) e reinicie o servidor.';
+  'O console está desligado: defina a variável de ambiente KAV_ADMIN_TOKEN com um token aleatório (por exemplo, o que openssl rand -hex 24 escreve) e reinicie o servidor.';
 
 const FORMATOS = ['image/gif', 'image/png', 'image/jpeg', 'application/octet-stream'];
 
@@ -27,14 +27,9 @@ const FORMATOS = ['image/gif', 'image/png', 'image/jpeg', 'application/octet-str
 export async function adminApi(app: FastifyInstance, { storage, guard }: AdminApiOptions) {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    const { veredito, esperaMs } = await guard.verificar(request.headers.authorization, request.ip);
+    const veredito = await guard.verificar(request.headers.authorization, request.ip);
     if (veredito === 'certo') return;
     if (veredito === 'desligado') return reply.code(503).send({ error: DESLIGADO });
-    if (veredito === 'espere') {
-      const segundos = Math.max(1, Math.ceil((esperaMs ?? 0) / 1000));
-      reply.header('retry-after', String(segundos));
-      return reply.code(429).send({ error: `Muitas tentativas com token errado. Tente de novo em ${segundos} s.` });
-    }
     reply.header('www-authenticate', 'Bearer realm="kav-console"');
     const error = veredito === 'ausente' ? 'Entre com o token do console.' : 'Token incorreto.';
     return reply.code(401).send({ error });

@@ -94,25 +94,55 @@ for (const backend of BACKENDS) {
         },
       );
 
-      it('refuses a wrong token only after a delay, and lets the right one in', async () => {
+      it('answers each wrong token in a row with 401 "Token incorreto." after a delay within the time-out, and lets the right one in', async () => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
-        let reply: Awaited<ReturnType<typeof pedir>> | undefined;
-        const pedido = pedir('GET', '/campanhas', undefined, { authorization: 'Bearer outro-token-0123456789' }).then(
-          (r) => (reply = r),
-        );
-        await until(
-          async () => (await storage.limits.read('guarda:127.0.0.1', Date.now())) !== undefined,
-          'the failure stored',
-        );
-        await vi.advanceTimersByTimeAsync(499);
-        expect(reply).toBeUndefined();
-        await settle(pedido, 1);
-        expect(reply?.statusCode).toBe(401);
-        expect(reply?.json()).toEqual({ error: 'Token incorreto.' });
+        const esperas = [];
+        for (let i = 0; i < 7; i++) {
+          const inicio = Date.now();
+          let reply: Awaited<ReturnType<typeof pedir>> | undefined;
+          const pedido = pedir('GET', '/campanhas', undefined, { authorization: `Bearer ${'f0'.repeat(24)}` }).then(
+            (r) => (reply = r),
+          );
+          await until(() => vi.getTimerCount() > 0, 'the wrong token held');
+          await vi.advanceTimersByTimeAsync(499);
+          expect(reply).toBeUndefined();
+          await settle(pedido, 1);
+          esperas.push(Date.now() - inicio);
+          expect(reply?.statusCode).toBe(401);
+          expect(reply?.json()).toEqual({ error: 'Token incorreto.' });
+        }
+        // Each wait well inside the 30 s after which an idle connection is cut.
+        expect(Math.max(...esperas)).toBeLessThanOrEqual(5000);
 
         const certo = await pedir('GET', '/sessao');
         expect(certo.statusCode).toBe(204);
         expect(certo.headers['cache-control']).toBe('no-store');
+      });
+
+      it('lets the right token in at once beside 30 wrong ones from its own address and 100 from others', async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+        const chute = (remoteAddress: string, i: number) =>
+          app.inject({
+            method: 'GET',
+            url: '/admin/api/sessao',
+            headers: { authorization: `Bearer x${i}${ADMIN_TOKEN}` },
+            remoteAddress,
+          });
+        const chutes = [
+          ...Array.from({ length: 30 }, (_, i) => chute('192.0.2.10', i)),
+          ...Array.from({ length: 100 }, (_, i) => chute(`198.51.100.${i}`, i)),
+        ];
+        await until(() => vi.getTimerCount() >= 130, 'every wrong token held');
+        const entrar = (remoteAddress: string) =>
+          app.inject({ method: 'GET', url: '/admin/api/sessao', headers: admin, remoteAddress });
+        const mesmo = [];
+        for (let i = 0; i < 30; i++) mesmo.push((await entrar('192.0.2.10')).statusCode);
+        expect(mesmo).toEqual(Array(30).fill(204));
+        expect((await entrar('203.0.113.50')).statusCode).toBe(204);
+        const recusados = await settle(Promise.all(chutes));
+        expect(new Set(recusados.map((r) => `${r.statusCode} ${r.json().error}`))).toEqual(
+          new Set(['401 Token incorreto.']),
+        );
       });
     });
 

@@ -227,43 +227,7 @@ for (const backend of BACKENDS) {
         }
       });
 
-      it('after a wrong token here, answers the console from that address at once with its wait, and others as usual', async () => {
-        vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
-        const guess = app.inject({
-          method: 'DELETE',
-          url: '/api.php/youtube/1',
-          headers: { authorization: 'Bearer a-wrong-guess-0123456789' },
-          remoteAddress: '10.1.0.1',
-        });
-        await until(
-          async () => (await storage.limits.read('guarda:10.1.0.1', Date.now())) !== undefined,
-          'the failure stored',
-        );
-        const same = await app.inject({
-          method: 'GET',
-          url: '/admin/api/campanhas',
-          headers: admin,
-          remoteAddress: '10.1.0.1',
-        });
-        expect([same.statusCode, same.headers['retry-after']]).toEqual([429, '1']);
-        const other = await app.inject({
-          method: 'GET',
-          url: '/admin/api/campanhas',
-          headers: admin,
-          remoteAddress: '10.1.0.2',
-        });
-        expect(other.statusCode).toBe(200);
-        expect((await settle(guess)).statusCode).toBe(401);
-        const after = await app.inject({
-          method: 'GET',
-          url: '/admin/api/campanhas',
-          headers: admin,
-          remoteAddress: '10.1.0.1',
-        });
-        expect(after.statusCode).toBe(200);
-      });
-
-      it('answers the right token at once while 30 wrong ones from another address are held, on the record API', async () => {
+      it('takes the right token at once, on both doors, from an address whose wrong ones here are held', async () => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
         const answered: number[] = [];
         const wrong = Array.from({ length: 30 }, (_, i) =>
@@ -271,24 +235,28 @@ for (const backend of BACKENDS) {
             .inject({
               method: 'DELETE',
               url: '/api.php/youtube/1',
-              headers: { authorization: `Bearer wrong-guess-number-${i}-0123456789` },
+              headers: { authorization: `Bearer x${i}${ADMIN_TOKEN}` },
               remoteAddress: '203.0.113.9',
             })
             .then((reply) => answered.push(reply.statusCode)),
         );
-        // All but the one being checked are turned away at once; that one is held by the clock.
-        await until(() => answered.length === 29, '29 answers');
-        expect(answered.every((code) => code === 429)).toBe(true);
+        await until(() => vi.getTimerCount() >= 30, 'every wrong token held');
         const right = await app.inject({
           method: 'POST',
           url: '/api.php/youtube',
           headers: admin,
-          remoteAddress: '198.51.100.4',
+          remoteAddress: '203.0.113.9',
           payload: { categoria_id: 1, youtube_nome: 'x', youtube_url: 'https://v.example/x' },
         });
-        expect([right.statusCode, answered.length]).toEqual([201, 29]);
+        const console = await app.inject({
+          method: 'GET',
+          url: '/admin/api/campanhas',
+          headers: admin,
+          remoteAddress: '203.0.113.9',
+        });
+        expect([right.statusCode, console.statusCode, answered.length]).toEqual([201, 200, 0]);
         await settle(Promise.all(wrong));
-        expect(answered.slice(29)).toEqual([401]);
+        expect(answered).toEqual(Array(30).fill(401));
       });
 
       it('refuses every write while no admin token is configured', async () => {

@@ -6,7 +6,7 @@ import { Guard, MAIOR_ESPERA_MS } from './auth/guard.js';
 import { adminConsole } from './console/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
-import type { Lifecycle } from './lifecycle.js';
+import { Lifecycle } from './lifecycle.js';
 import { demoVideos } from './http/demo-videos.js';
 import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.js';
 import { answerDatabaseAway, refusedValue } from './http/database-errors.js';
@@ -50,7 +50,12 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
   };
 }
 
-export async function buildApp({ config, storage, logger = false }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  config,
+  storage,
+  lifecycle = new Lifecycle(),
+  logger = false,
+}: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
     trustProxy: proxyTrust(config.trustProxy),
@@ -173,7 +178,7 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     },
     handler: async () => ({ status: 'ok', database: storage.health.answering ? 'ok' : 'unavailable' }),
   });
-  // For a load balancer: send nothing here while the database does not answer.
+  // For a load balancer: send nothing here while the database does not answer, or once stopping.
   app.get('/readyz', {
     schema: {
       response: {
@@ -183,6 +188,7 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
     },
     handler: async (_request, reply) => {
       reply.header('cache-control', 'no-store');
+      if (lifecycle.draining) return reply.code(503).send({ status: 'stopping' });
       if (storage.health.answering) return { status: 'ok' };
       return reply.code(503).header('retry-after', String(DATABASE_RETRY_AFTER_S)).send({ status: 'unavailable' });
     },

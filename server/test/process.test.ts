@@ -20,7 +20,14 @@ const started: ChildProcess[] = [];
 function run(env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { PATH: process.env.PATH ?? '', APP_DIR: '/nonexistent/kav-app', PORT: '0', LOG_LEVEL: 'info', ...env },
+    env: {
+      PATH: process.env.PATH ?? '',
+      APP_DIR: '/nonexistent/kav-app',
+      PORT: '0',
+      LOG_LEVEL: 'info',
+      SHUTDOWN_DRAIN_MS: '0',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   started.push(child);
@@ -92,6 +99,25 @@ describe('the server process', () => {
       db.close();
       expect(integrity).toBe('ok');
       expect(new Map(stored.map(([id, telefone]) => [String(id), telefone]))).toEqual(acknowledged);
+    } finally {
+      temp.remove();
+    }
+  });
+
+  it('after SIGTERM, says it is going on /readyz while it still answers, then exits cleanly', async () => {
+    const temp = tempDir();
+    try {
+      const server = await start({ DATABASE_URL: path.join(temp.dir, 'kav.sqlite'), SHUTDOWN_DRAIN_MS: '3000' });
+      expect((await fetch(`${server.url}/readyz`)).status).toBe(200);
+      server.child.kill('SIGTERM');
+      // Polled, not timed: the signal reaches the process a moment later.
+      let ready: Response;
+      do ready = await fetch(`${server.url}/readyz`);
+      while (ready.status === 200);
+      expect([ready.status, await ready.json()]).toEqual([503, { status: 'stopping' }]);
+      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      expect((await fetch(`${server.url}/api.php/Campanhas`)).status).toBe(200);
+      expect(await server.exited).toEqual({ code: 0, signal: null });
     } finally {
       temp.remove();
     }

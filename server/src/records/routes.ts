@@ -185,6 +185,27 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
     },
   });
 
+  const registering = new Map<string, Promise<number>>();
+  const register = async (request: FastifyRequest, record: ReturnType<typeof clienteRecord>): Promise<number> => {
+    const stored = async () =>
+      (await storage.clientes.byPair(String(record.cliente_telefone), String(record.cliente_email)))[0]?.[0];
+    // A retry after a lost reply is answered as the first try was, and counts against nothing.
+    const before = await stored();
+    if (before !== undefined) return before;
+    const key = insertsOf(request);
+    try {
+      await reserve(storage.limits, key, limits.clientesInsertsPerMinute, MINUTE_MS);
+    } catch (error) {
+      // Its twin, on another process, may have made the row meanwhile.
+      const made = await stored();
+      if (made !== undefined) return made;
+      throw error;
+    }
+    const { id, novo } = await storage.clientes.register(record, limits.clientesRowsPerPhone);
+    if (!novo) await release(storage.limits, key);
+    return id;
+  };
+
   // Only a new row takes one of an address's places; no limit is kept per phone, which anyone may
   // type: past its share of rows a phone's new ones are kept aside, unconfirmed, and still answered.
   app.post(PREFIX + 'Clientes', {
@@ -192,23 +213,18 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
     schema: { body: RECORD_BODIES.Clientes, response: { 201: idReply, ...errors(400, 413, 415, 429) } },
     handler: async (request, reply) => {
       const record = clienteRecord(request.body, politica);
-      const stored = async () =>
-        (await storage.clientes.byPair(String(record.cliente_telefone), String(record.cliente_email)))[0]?.[0];
-      // A retry after a lost reply is answered as the first try was, and counts against nothing.
-      const before = await stored();
-      if (before !== undefined) return sendId(reply, before);
-      const key = insertsOf(request);
+      const pair = `${String(record.cliente_telefone)}\n${String(record.cliente_email)}`;
+      // Copies of one registration that arrive together (a phone retrying a reply it lost) wait for
+      // the first and get its answer, rather than each taking a place of their address.
+      const running = registering.get(pair);
+      if (running) return sendId(reply, await running);
+      const work = register(request, record);
+      registering.set(pair, work);
       try {
-        await reserve(storage.limits, key, limits.clientesInsertsPerMinute, MINUTE_MS);
-      } catch (error) {
-        // Its twin may have made the row meanwhile.
-        const made = await stored();
-        if (made !== undefined) return sendId(reply, made);
-        throw error;
+        return sendId(reply, await work);
+      } finally {
+        registering.delete(pair);
       }
-      const { id, novo } = await storage.clientes.register(record, limits.clientesRowsPerPhone);
-      if (!novo) await release(storage.limits, key);
-      return sendId(reply, id);
     },
   });
 

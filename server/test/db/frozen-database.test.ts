@@ -157,11 +157,13 @@ describe.each(CASES)('with $name', ({ skip, frozenReads, open }) => {
         // A registration waits for its bound; meanwhile everything that needs no database answers,
         // so the wait must not hold the event loop (nor this test's, which is the server's).
         let asked = false;
-        const { limits, clientes } = database.storage;
-        const hit = limits.hit.bind(limits);
-        const store = clientes.register.bind(clientes);
-        limits.hit = (...args) => ((asked = true), hit(...args));
-        clientes.register = (record, porTelefone) => ((asked = true), store(record, porTelefone));
+        for (const repository of [database.storage.limits, database.storage.clientes] as object[]) {
+          const methods = repository as Record<string, unknown>;
+          for (const [name, method] of Object.entries(methods)) {
+            if (typeof method !== 'function') continue;
+            methods[name] = (...args: unknown[]) => ((asked = true), method.apply(repository, args));
+          }
+        }
         let registered = false;
         const refused = register().then((reply) => ((registered = true), reply));
         await eventually(() => asked, 'the registration reaching the database');

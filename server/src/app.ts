@@ -6,6 +6,7 @@ import { Guard } from './auth/guard.js';
 import { adminConsole } from './console/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
+import { campaignPictures } from './http/campaign-pictures.js';
 import { demoVideos } from './http/demo-videos.js';
 import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.js';
 import { refusedValue } from './http/database-errors.js';
@@ -146,6 +147,7 @@ export async function buildApp({ config, storage, logger = false }: BuildOptions
   // One guard for every door that takes the admin token, so guesses slow down across both.
   const guard = new Guard(config.adminToken, storage.limits, config.limits.adminFailuresPerMinute);
   await app.register(recordRoutes, { config, storage, guard, politica: politica(config.privacidade).versao });
+  await app.register(campaignPictures, { storage });
   await app.register(rotasDaPolitica, { privacidade: config.privacidade });
   await app.register(demoVideos, { framers: config.corsOrigins });
   await app.register(adminConsole, { config, storage, guard });

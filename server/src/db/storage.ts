@@ -1,5 +1,5 @@
 import type { AuditRepository } from './audit.js';
-import type { CatalogueRepository } from './catalogue.js';
+import type { CampanhasRepository, CatalogueRepository } from './catalogue.js';
 import type { ClientesRepository } from './clientes.js';
 import type { LimitStore } from './limits.js';
 import type { CatalogueResource, NewRecord } from './tables.js';
@@ -10,7 +10,7 @@ export type Write = { resource: CatalogueResource; record: NewRecord; id?: numbe
 /** One database, SQLite or PostgreSQL, and a repository per subject over it. */
 export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
-  readonly campanhas: CatalogueRepository;
+  readonly campanhas: CampanhasRepository;
   readonly videos: CatalogueRepository;
   readonly clientes: ClientesRepository;
   readonly audit: AuditRepository;

@@ -109,7 +109,7 @@ function entryOf(stamp: string, body: Buffer, etag: string): Entry {
  * for the catalogue is unchanged. The stamp is read on every request, so a change made through
  * any server process shows at once. Requests that arrive while a reply is being built share that build.
  */
-export function catalogueCache(storage: Storage) {
+export function catalogueCache(storage: Storage, maxEntries = MAX_ENTRIES) {
   const entries = new Map<string, Entry>();
   const building = new Map<string, Promise<Entry>>();
   return async (resource: CatalogueResource, variant: string, build: () => Promise<Buffer>): Promise<Entry> => {
@@ -128,7 +128,7 @@ export function catalogueCache(storage: Storage) {
         const current = entries.get(key);
         if (current === undefined || current.stamp !== stamp) {
           entries.delete(key);
-          if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
+          if (entries.size >= maxEntries) entries.delete(entries.keys().next().value!);
           entries.set(key, entry);
         }
         return entry;

@@ -2,7 +2,7 @@ import pg from 'pg';
 import { MIGRATIONS } from '../migrations.js';
 import type { Storage } from '../storage.js';
 import { postgresAudit } from './audit.js';
-import { postgresCatalogue } from './catalogue.js';
+import { postgresCampanhas, postgresCatalogue } from './catalogue.js';
 import { postgresClientes } from './clientes.js';
 import { postgresLimitStore } from './limits.js';
 import { insertRow, updateRow } from './statements.js';
@@ -25,7 +25,7 @@ export function openPostgres(url: string, poolOptions: pg.PoolConfig = {}): Stor
 
   return {
     kind: 'postgres',
-    campanhas: postgresCatalogue(pool, 'Campanhas'),
+    campanhas: postgresCampanhas(pool),
     videos: postgresCatalogue(pool, 'youtube'),
     clientes: postgresClientes(pool),
     audit: postgresAudit(pool),

@@ -4,7 +4,7 @@ import Database from './driver.cjs';
 import { MIGRATIONS } from '../migrations.js';
 import type { Storage } from '../storage.js';
 import { sqliteAudit } from './audit.js';
-import { sqliteCatalogue } from './catalogue.js';
+import { sqliteCampanhas, sqliteCatalogue } from './catalogue.js';
 import { sqliteClientes } from './clientes.js';
 import { memoryLimitStore } from './limits.js';
 import { insertRow, updateRow } from './statements.js';
@@ -20,7 +20,7 @@ export function openSqlite(file: string): Storage {
 
   return {
     kind: 'sqlite',
-    campanhas: sqliteCatalogue(db, 'Campanhas'),
+    campanhas: sqliteCampanhas(db),
     videos: sqliteCatalogue(db, 'youtube'),
     clientes: sqliteClientes(db),
     audit: sqliteAudit(db),

@@ -9,6 +9,7 @@ const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
 const GIF_1PX = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
 // Every picture is stored re-encoded as JPEG.
 const JPEG = expect.stringMatching(/^\/9j\//);
+const PICTURE_URL = (id: number) => expect.stringMatching(new RegExp(`^/imagens/campanhas/${id}-[0-9a-f]{12}\\.webp$`));
 
 const campanha = (extra: Record<string, unknown> = {}) => ({
   titulo: 'Vacinação contra a gripe',
@@ -132,6 +133,7 @@ for (const backend of BACKENDS) {
             3,
             criada.imagem,
             'https://www.gov.br/saude',
+            PICTURE_URL(criada.id),
           ],
         ]);
         expect((await pedir('GET', '/campanhas')).json()).toEqual({ campanhas: [criada] });
@@ -153,6 +155,7 @@ for (const backend of BACKENDS) {
           null,
           criada.imagem,
           null,
+          PICTURE_URL(criada.id),
         ]);
 
         expect((await pedir('DELETE', `/campanhas/${criada.id}`)).statusCode).toBe(204);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CAMPANHA_COLUMNS } from '@kav/wire/columns/campanhas';
 import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Campanha } from '../model/campanha';
-import { RecordApi } from './record-api';
+import { RecordApi, URL_BASE } from './record-api';
 import { UtilProvider } from './util.provider';
 
 const DATE_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -66,7 +66,7 @@ export class CampanhaProvider {
    * which the second argument tells apart from an empty answer.
    */
   carregar(callback: (campanhas: Campanha[], falhou: boolean) => void): void {
-    void this.records.read('Campanhas').then((rows) => {
+    void this.records.read('Campanhas', [], undefined, THUMBNAILS).then((rows) => {
       const campanhas = (rows ?? []).map(toCampanha);
       callback(
         campanhas.filter((campanha) => this.util.validity(campanha.dataInicio, campanha.dataFim)),
@@ -77,6 +77,8 @@ export class CampanhaProvider {
 }
 
 const CAMPANHA = rowReader(CAMPANHA_COLUMNS);
+// The list carries thumbnails; each full picture comes by its address when its campaign is opened.
+const THUMBNAILS = { imagem: 'miniatura' };
 
 function toCampanha(row: Row): Campanha {
   const campanha = new Campanha();
@@ -89,7 +91,13 @@ function toCampanha(row: Row): Campanha {
   campanha.perfilID = CAMPANHA.get(row, 'campanha_perfil_id') ?? null;
   campanha.imagem = text(CAMPANHA.get(row, 'campanha_image'));
   if (CAMPANHA.reaches(row, 'campanha_link')) campanha.link = text(CAMPANHA.get(row, 'campanha_link'));
+  campanha.imagemUrl = pictureAddress(CAMPANHA.get(row, 'campanha_imagem_url'));
   return campanha;
+}
+
+/** A path on the server, resolved against it; anything else is no picture of ours. */
+function pictureAddress(value: unknown): string | null {
+  return typeof value === 'string' && /^\/[^/\\]/.test(value) ? URL_BASE + value : null;
 }
 
 function text(value: unknown): string | null {

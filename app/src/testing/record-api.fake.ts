@@ -3,10 +3,18 @@ import type { Resource, Row } from '@kav/wire/columns';
 /** Record API whose replies the test gives, one per request, in the order asked. */
 export class FakeRecordApi {
   readonly asked: Resource[] = [];
+  /** The further query parameters of each request. */
+  readonly params: Readonly<Record<string, string>>[] = [];
   private readonly pending: ((rows: Row[] | null) => void)[] = [];
 
-  read(resource: Resource): Promise<Row[] | null> {
+  read(
+    resource: Resource,
+    _filters?: unknown,
+    _onTooMany?: unknown,
+    params: Readonly<Record<string, string>> = {},
+  ): Promise<Row[] | null> {
     this.asked.push(resource);
+    this.params.push(params);
     return new Promise((resolve) => this.pending.push(resolve));
   }
 

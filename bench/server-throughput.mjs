@@ -116,7 +116,9 @@ async function photograph(seed) {
     data[i + 2] = 0xb2;
   }
   for (const quality of [80, 70, 60, 50, 40]) {
-    const bytes = await sharp(data, { raw: { width: 640, height: 360, channels: 3 } }).jpeg({ quality }).toBuffer();
+    const bytes = await sharp(data, { raw: { width: 640, height: 360, channels: 3 } })
+      .jpeg({ quality })
+      .toBuffer();
     if (bytes.length <= 40_000) return bytes.toString('base64');
   }
   throw new Error('no photograph within 40 kB');

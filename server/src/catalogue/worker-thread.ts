@@ -77,13 +77,20 @@ function reduzirBitmap(pedido: Pedido, bytes: Buffer, largura: number): Promise<
     .toBuffer({ resolveWithObject: true });
 }
 
-const deRaw = ({ data, info }: Raw) => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+const deRaw = ({ data, info }: Raw) =>
+  sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
 
 const CODIFICADORES = {
   // Baseline rather than progressive: a phone decodes it faster, and it is hardly bigger.
   jpeg: (raw: Raw, quality: number) =>
     deRaw(raw)
-      .jpeg({ quality, chromaSubsampling: '4:2:0', trellisQuantisation: true, optimiseCoding: true, progressive: false })
+      .jpeg({
+        quality,
+        chromaSubsampling: '4:2:0',
+        trellisQuantisation: true,
+        optimiseCoding: true,
+        progressive: false,
+      })
       .toBuffer(),
   webp: (raw: Raw, quality: number) => deRaw(raw).webp({ quality, effort: 4 }).toBuffer(),
 };

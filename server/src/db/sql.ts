@@ -9,10 +9,9 @@ export const quote = (name: string): string => `"${name}"`;
  */
 export function selectList(resource: Resource, instead: Record<string, string> = {}): string {
   const { id, columns } = TABLES[resource];
-  return [
-    quote(id),
-    ...columns.map((column) => instead[column.name] ?? column.derived ?? quote(column.name)),
-  ].join(', ');
+  return [quote(id), ...columns.map((column) => instead[column.name] ?? column.derived ?? quote(column.name))].join(
+    ', ',
+  );
 }
 
 /** The columns a write sets, in the order of its values. */

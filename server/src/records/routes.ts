@@ -46,7 +46,10 @@ const MAX_ID = 2_147_483_647;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CAMPAIGN_END = position('Campanhas', 'data_fim');
 // The app asks for the list with thumbnails; a client that does not ask gets the JPEG copies it always drew.
-const campaignQuery = Type.Object({ imagem: Type.Optional(Type.Literal('miniatura')) }, { additionalProperties: false });
+const campaignQuery = Type.Object(
+  { imagem: Type.Optional(Type.Literal('miniatura')) },
+  { additionalProperties: false },
+);
 // A 1 MB picture grows by a third in Base64; the rest of the campaign is small beside it.
 const WRITE_BODY_LIMIT = 2 * 1024 * 1024;
 

@@ -147,8 +147,18 @@ describe('stored forms of every picture', () => {
       const { jpeg, webp, miniatura, versao } = pronta.formas;
       expect(jpeg).toBe(pronta.base64);
       expect([pronta.largura, pronta.altura, pronta.formato]).toEqual([largura, altura, 'image/jpeg']);
-      expect(await medidas(jpeg)).toEqual({ format: 'jpeg', width: largura, height: altura, bytes: expect.any(Number) });
-      expect(await medidas(webp)).toEqual({ format: 'webp', width: largura, height: altura, bytes: expect.any(Number) });
+      expect(await medidas(jpeg)).toEqual({
+        format: 'jpeg',
+        width: largura,
+        height: altura,
+        bytes: expect.any(Number),
+      });
+      expect(await medidas(webp)).toEqual({
+        format: 'webp',
+        width: largura,
+        height: altura,
+        bytes: expect.any(Number),
+      });
       expect(await medidas(miniatura)).toEqual({
         format: 'webp',
         width: larguraMiniatura,

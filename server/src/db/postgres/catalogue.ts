@@ -1,5 +1,10 @@
 import type pg from 'pg';
-import { WITH_THUMBNAILS, type CampanhasRepository, type CatalogueRepository, type StoredPicture } from '../catalogue.js';
+import {
+  WITH_THUMBNAILS,
+  type CampanhasRepository,
+  type CatalogueRepository,
+  type StoredPicture,
+} from '../catalogue.js';
 import { quote, selectList } from '../sql.js';
 import { TABLES, type CatalogueResource, type Row } from '../tables.js';
 import { countRows, insertRow, updateRow } from './statements.js';

@@ -1,5 +1,10 @@
 import type Database from 'better-sqlite3';
-import { WITH_THUMBNAILS, type CampanhasRepository, type CatalogueRepository, type StoredPicture } from '../catalogue.js';
+import {
+  WITH_THUMBNAILS,
+  type CampanhasRepository,
+  type CatalogueRepository,
+  type StoredPicture,
+} from '../catalogue.js';
 import { quote, selectList } from '../sql.js';
 import { TABLES, type CatalogueResource, type Row } from '../tables.js';
 import { countRows, insertRow, updateRow } from './statements.js';
@@ -12,7 +17,9 @@ const PAGE_ROWS = 10;
  */
 async function pagedRows(db: Database.Database, resource: CatalogueResource, select: string): Promise<Row[]> {
   const id = quote(TABLES[resource].id);
-  const page = db.prepare(`SELECT ${select} FROM ${quote(resource)} WHERE ${id} > ? ORDER BY ${id} LIMIT ${PAGE_ROWS}`).raw();
+  const page = db
+    .prepare(`SELECT ${select} FROM ${quote(resource)} WHERE ${id} > ? ORDER BY ${id} LIMIT ${PAGE_ROWS}`)
+    .raw();
   const rows: Row[] = [];
   for (let after = Number.MIN_SAFE_INTEGER; ;) {
     const slice = page.all(after) as Row[];

@@ -202,6 +202,15 @@ try {
       request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': encoding } }),
     );
   }
+  // The phones' list (thumbnails) and a full picture by its address, where the server has them.
+  const phones = await request(`${url}/api.php/Campanhas?imagem=miniatura`);
+  if (phones.status === 200) {
+    await load('GET /api.php/Campanhas?imagem=miniatura demo (br)', () =>
+      request(`${url}/api.php/Campanhas?imagem=miniatura`, { headers: { 'accept-encoding': 'br' } }),
+    );
+    const address = JSON.parse(phones.body.toString()).Campanhas.records.find((row) => row[9])?.[9];
+    if (address) await load('GET /imagens/campanhas/<id>-<version>.webp', () => request(url + address));
+  }
   for (const [label, headers] of [
     ['(identity)', {}],
     ['(gzip)', { 'accept-encoding': 'gzip' }],

@@ -88,7 +88,10 @@ const CODIFICADORES = {
         quality,
         chromaSubsampling: '4:2:0',
         trellisQuantisation: true,
+        overshootDeringing: true,
         optimiseCoding: true,
+        // MozJPEG's own table, tuned on photographs: fewer bytes at a like look than the standard one.
+        quantisationTable: 3,
         progressive: false,
       })
       .toBuffer(),

@@ -124,3 +124,29 @@ test('"Fale Conosco" shows the contact block', async ({ page }) => {
   await expect(contato.locator('.contato a')).toHaveCount(0);
   await expect(contato.getByRole('link')).toHaveText(['Política de Privacidade']);
 });
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("an opened campaign's full picture is kept for reading offline", async ({ page, context }) => {
+    await registered(page);
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await topScreen(page).getByRole('button', { name: 'CAMPANHAS' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-campanhas ion-item').filter({ hasText: CURRENT[0] }).click();
+    const full = page.locator('page-campanha img.completa:not(.carregando)');
+    await expect(full).toBeVisible();
+    const address = (await full.getAttribute('src'))!;
+    // In the worker's own store, which outlives the browser's HTTP cache.
+    await expect.poll(() => page.evaluate(async (url) => (await caches.match(url)) !== undefined, address)).toBe(true);
+
+    await context.setOffline(true);
+    const offline = await page.evaluate(async (url) => {
+      const reply = await fetch(url);
+      return [reply.status, reply.headers.get('content-type'), (await reply.arrayBuffer()).byteLength > 0];
+    }, address);
+    expect(offline).toEqual([200, 'image/webp', true]);
+  });
+});

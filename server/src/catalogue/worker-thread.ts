@@ -128,11 +128,13 @@ export async function reduzir(pedido: Pedido) {
   if ((await bytesDoBitmap(bytes, pedido.pixelsMaximos)) > pedido.bytesDecodificados) throw new Pesada();
   const menor = (largura: number) => reduzirBitmap(pedido, bytes, largura);
   const grande = await menor(pedido.jpeg.larguraMaxima);
-  const pequeno = await menor(pedido.miniatura.larguraMaxima);
+  // The thumbnail from the 640-pixel bitmap: the sent file is decoded once more only if a form must shrink.
+  const daGrande = (largura: number) =>
+    deRaw(grande).resize({ width: largura, withoutEnlargement: true }).raw().toBuffer({ resolveWithObject: true });
   return {
     jpeg: await codificar(grande, pedido.jpeg, 'jpeg', menor),
     webp: await codificar(grande, pedido.webp, 'webp', menor),
-    miniatura: await codificar(pequeno, pedido.miniatura, 'webp', menor),
+    miniatura: await codificar(await daGrande(pedido.miniatura.larguraMaxima), pedido.miniatura, 'webp', daGrande),
   };
 }
 

@@ -1,8 +1,9 @@
 // The campaign list as campaigns pile up: 10, 100 and 1000 entered, of which 10 are current, the
 // rest ended a year ago; every one with a photograph (800 × 600 JPEG, drawn here, ten different). For each:
-// the reply's size (plain, gzip, brotli), the server's requests per second with 50 connections,
-// and the time from a tap on CAMPANHAS to the list drawn, CPU 4× slower, with no network delay
-// and on Slow 4G. Then the server's resident memory: idle, under load, and a minute after.
+// the reply's size (plain, gzip, brotli) as the phones ask it and as older clients do, the server's
+// requests per second with 50 connections, and the time from a tap on CAMPANHAS to the list drawn
+// with the pictures in view decoded, CPU 4× slower, with no network delay and on Slow 4G. Then the
+// server's resident memory: idle, under load, and a minute after.
 import { chromium } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';

@@ -1,8 +1,9 @@
 // The campaign list as campaigns pile up: 10, 100 and 1000 entered, of which 10 are current, the
 // rest ended a year ago; every one with a photograph (800 × 600 JPEG, drawn here, ten different). For each:
-// the reply's size (plain, gzip, brotli), the server's requests per second with 50 connections,
-// and the time from a tap on CAMPANHAS to the list drawn, CPU 4× slower, with no network delay
-// and on Slow 4G. Then the server's resident memory: idle, under load, and a minute after.
+// the reply's size (plain, gzip, brotli) as the phones ask it and as older clients do, the server's
+// requests per second with 50 connections, and the time from a tap on CAMPANHAS to the list drawn
+// with the pictures in view decoded, CPU 4× slower, with no network delay and on Slow 4G. Then the
+// server's resident memory: idle, under load, and a minute after.
 import { chromium } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -101,20 +102,26 @@ async function enter(url, count, current, pictures, from) {
   }
 }
 
-async function replySizes(url) {
+// What the phones ask (thumbnails in the list), and what older clients ask (the JPEG copies).
+const LISTS = { phones: 'api.php/Campanhas?imagem=miniatura', older: 'api.php/Campanhas' };
+
+/** Sizes of a list reply; null where the server does not know that list (before thumbnails). */
+async function replySizes(url, path) {
   const sizes = {};
   for (const [name, encoding] of [
     ['plain', 'identity'],
     ['gzip', 'gzip'],
     ['brotli', 'br'],
   ]) {
-    sizes[name] = (await request(`${url}api.php/Campanhas`, { headers: { 'accept-encoding': encoding } })).size;
+    const reply = await request(url + path, { headers: { 'accept-encoding': encoding } });
+    if (reply.status !== 200) return null;
+    sizes[name] = reply.size;
   }
   return sizes;
 }
 
 /** Requests per second for LOAD_S seconds, as phones ask (compressed). */
-async function throughput(url, onSample) {
+async function throughput(url, path, onSample) {
   let done = 0;
   const end = performance.now() + LOAD_S * 1000;
   const sampler = setInterval(onSample, 250);
@@ -122,7 +129,7 @@ async function throughput(url, onSample) {
     await Promise.all(
       Array.from({ length: CONNECTIONS }, async () => {
         while (performance.now() < end) {
-          const reply = await request(`${url}api.php/Campanhas`, { headers: { 'accept-encoding': 'br, gzip' } });
+          const reply = await request(url + path, { headers: { 'accept-encoding': 'br, gzip' } });
           if (reply.status !== 200) throw new Error(`load: status ${reply.status}`);
           done += 1;
         }
@@ -134,7 +141,10 @@ async function throughput(url, onSample) {
   return done / LOAD_S;
 }
 
-/** ms from the tap on CAMPANHAS to the first frame with every current campaign's title shown. */
+/**
+ * ms from the tap on CAMPANHAS to the first frame with every current campaign's title shown and
+ * the pictures in view drawn (loaded and decoded).
+ */
 async function drawList(browser, url, profile) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
@@ -157,14 +167,22 @@ async function drawList(browser, url, profile) {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate(() => {
-      /** @type {HTMLElement} */ (document.querySelector('page-principal button.tile:last-child')).click();
+      const tile = [...document.querySelectorAll('page-principal button.tile')].find((button) =>
+        button.textContent?.includes('CAMPANHAS'),
+      );
+      /** @type {HTMLElement} */ (tile).click();
       return performance.now();
     });
     const drawn = await page.waitForFunction(
       (expected) => {
         if (document.querySelector('ion-loading')) return false;
         const titles = document.querySelectorAll('page-campanhas h2');
-        return titles.length === expected && titles[0].checkVisibility({ opacityProperty: true }) && performance.now();
+        if (titles.length !== expected || !titles[0].checkVisibility({ opacityProperty: true })) return false;
+        const inView = [...document.querySelectorAll('page-campanhas .campanha img')].filter(
+          (img) => img.getBoundingClientRect().top < innerHeight,
+        );
+        const drawn = (img) => img.complete && img.naturalWidth > 0;
+        return inView.length > 0 && inView.every(drawn) && performance.now();
       },
       CURRENT,
       { polling: 'raf', timeout: 120_000 },
@@ -195,10 +213,13 @@ export async function campaigns() {
       if (entered === 0) await enter(server.url, CURRENT, true, pictures, 0);
       else await enter(server.url, size - entered, false, pictures, entered);
       entered = size;
-      const row = { campaigns: size, reply: await replySizes(server.url) };
+      const phones = await replySizes(server.url, LISTS.phones);
+      const row = { campaigns: size, reply: phones ?? (await replySizes(server.url, LISTS.older)) };
+      row.older = phones ? await replySizes(server.url, LISTS.older) : null;
       const idle = rssMB(pid);
       let peak = idle;
-      row.reqPerS = await throughput(server.url, () => (peak = Math.max(peak, rssMB(pid))));
+      const asked = phones ? LISTS.phones : LISTS.older;
+      row.reqPerS = await throughput(server.url, asked, () => (peak = Math.max(peak, rssMB(pid))));
       for (const [name, profile] of Object.entries(PROFILES)) {
         const times = [];
         for (let i = 0; i < RUNS; i++) times.push(await drawList(browser, server.url, profile));
@@ -226,6 +247,9 @@ export function describeCampaigns(r) {
     'entered  reply plain / gzip / brotli        req/s (50 conn.)  tap → list CPU ×4   Slow 4G',
   ];
   for (const row of r.rows) {
+    const older = row.older
+      ? `\n         older clients' list: ${kB(row.older.plain)} / ${kB(row.older.gzip)} / ${kB(row.older.brotli)}`
+      : '';
     lines.push(
       [
         String(row.campaigns).padEnd(8),
@@ -233,7 +257,7 @@ export function describeCampaigns(r) {
         row.reqPerS.toFixed(0).padEnd(17),
         `${row['CPU ×4']} ms`.padEnd(19),
         `${row['Slow 4G']} ms`,
-      ].join(' '),
+      ].join(' ') + older,
     );
   }
   const m = r.memory;

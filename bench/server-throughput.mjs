@@ -20,7 +20,7 @@ const ownServer = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const serverDir = path.resolve(process.env.BENCH_SERVER_DIR ?? ownServer);
 const require = createRequire(path.join(ownServer, 'package.json'));
 const Database = require('better-sqlite3');
-const { Jimp } = require('jimp');
+const sharp = require('sharp');
 const token = randomBytes(24).toString('hex');
 const postgres = process.env.BENCH_DATABASE_URL;
 
@@ -111,16 +111,19 @@ async function compare(url, dir, label, headers) {
 
 /** A photograph-like JPEG of the size a phone shows (640 px wide) within 40 kB, the limit before 24 kB: the heavier catalogue; each seed its own. */
 async function photograph(seed) {
-  const image = new Jimp({ width: 640, height: 360, color: 0x1f6fb2ff });
-  const data = image.bitmap.data;
-  for (let i = 0; i < data.length; i += 4) {
-    const x = (i / 4) % 640;
-    const y = Math.floor(i / 4 / 640);
-    data[i] = (x + seed + ((i * 7919 + seed) % 29)) % 256;
-    data[i + 1] = (y + ((i * 104729 + seed * 7) % 23)) % 256;
+  const data = Buffer.alloc(640 * 360 * 3);
+  for (let i = 0; i < data.length; i += 3) {
+    const p = i / 3;
+    const x = p % 640;
+    const y = Math.floor(p / 640);
+    data[i] = (x + seed + ((p * 4 * 7919 + seed) % 29)) % 256;
+    data[i + 1] = (y + ((p * 4 * 104729 + seed * 7) % 23)) % 256;
+    data[i + 2] = 0xb2;
   }
   for (const quality of [80, 70, 60, 50, 40]) {
-    const bytes = await image.getBuffer('image/jpeg', { quality });
+    const bytes = await sharp(data, { raw: { width: 640, height: 360, channels: 3 } })
+      .jpeg({ quality })
+      .toBuffer();
     if (bytes.length <= 40_000) return bytes.toString('base64');
   }
   throw new Error('no photograph within 40 kB');
@@ -218,6 +221,15 @@ try {
     await load(`GET /api.php/Campanhas demo data (${encoding})`, () =>
       request(`${url}/api.php/Campanhas`, { headers: { 'accept-encoding': encoding } }),
     );
+  }
+  // The phones' list (thumbnails) and a full picture by its address, where the server has them.
+  const phones = await request(`${url}/api.php/Campanhas?imagem=miniatura`);
+  if (phones.status === 200) {
+    await load('GET /api.php/Campanhas?imagem=miniatura demo (br)', () =>
+      request(`${url}/api.php/Campanhas?imagem=miniatura`, { headers: { 'accept-encoding': 'br' } }),
+    );
+    const address = JSON.parse(phones.body.toString()).Campanhas.records.find((row) => row[9])?.[9];
+    if (address) await load('GET /imagens/campanhas/<id>-<version>.webp', () => request(url + address));
   }
   for (const [label, headers] of [
     ['(identity)', {}],

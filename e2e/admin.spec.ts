@@ -192,10 +192,14 @@ test("a campaign with a picture and a link reaches the app's list and detail, an
     .route('https://www.gov.br/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
   const inList = (await openCampaigns(app)).filter({ hasText: titulo });
   await expect(inList.locator('.periodo')).toHaveText(`de ${hoje} até ${hoje}`);
-  await expect.poll(() => inList.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(640);
+  // The list draws its thumbnail; the detail the full picture.
+  await expect.poll(() => inList.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
   await inList.click();
   const detail = app.locator('page-campanha');
   await expect(detail.locator('h1')).toHaveText(titulo);
+  await expect
+    .poll(() => detail.locator('img.completa:not(.carregando)').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(640);
   await expect(detail.locator('.periodo')).toHaveText(`${hoje} - ${hoje}`);
   await expect(detail.getByRole('button', { name: 'https://www.gov.br/saude' })).toBeVisible();
 

@@ -57,7 +57,7 @@ test("a campaign's detail shows its period and its link opens over the app; back
   await expect(detail.locator('ion-title')).toHaveText(CURRENT[0]);
   await expect(detail.locator('.periodo')).toHaveText(`${inicio} - ${fim}`);
   await expect
-    .poll(() => detail.locator('.imagem').evaluate((el: HTMLImageElement) => el.naturalWidth))
+    .poll(() => detail.locator('.imagem:not(.carregando)').evaluate((el: HTMLImageElement) => el.naturalWidth))
     .toBeGreaterThan(0);
 
   const popup = page.waitForEvent('popup');
@@ -70,6 +70,31 @@ test("a campaign's detail shows its period and its link opens over the app; back
   await expect(page.locator('page-campanhas ion-item h2')).toHaveText(CURRENT);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(fetched).toHaveLength(1);
+});
+
+test('the list draws the thumbnails it carries; an opened campaign swaps in its full picture from the server', async ({
+  page,
+}) => {
+  const fetched = await openList(page);
+  expect(fetched).toEqual([expect.stringMatching(/\/api\.php\/Campanhas\?imagem=miniatura$/)]);
+  const thumbnails = page.locator('page-campanhas ion-item img');
+  await expect(thumbnails).toHaveCount(CURRENT.length);
+  for (const img of await thumbnails.all()) {
+    await expect(img).toHaveAttribute('src', /^data:image\/webp;base64,/);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(160);
+  }
+
+  const picture = page.waitForResponse((r) => /\/imagens\/campanhas\/\d+-[0-9a-f]{12}\.webp$/.test(r.url()));
+  await page.locator('page-campanhas ion-item').filter({ hasText: CURRENT[0] }).click();
+  const reply = await picture;
+  expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/webp']);
+  const detail = page.locator('page-campanha');
+  const full = detail.locator('img.completa:not(.carregando)');
+  await expect(full).toBeVisible();
+  await expect(full).toHaveAttribute('src', new URL(reply.url()).pathname);
+  // The seed's poster is 480 pixels wide: the full picture, not the thumbnail.
+  await expect.poll(() => full.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(480);
+  await expect(detail.locator('img')).toHaveCount(1);
 });
 
 test('a campaign without a link shows no link row', async ({ page }) => {
@@ -98,4 +123,30 @@ test('"Fale Conosco" shows the contact block', async ({ page }) => {
   await expect(contato.locator('.destaque').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(contato.locator('.contato a')).toHaveCount(0);
   await expect(contato.getByRole('link')).toHaveText(['Política de Privacidade']);
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("an opened campaign's full picture is kept for reading offline", async ({ page, context }) => {
+    await registered(page);
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await topScreen(page).getByRole('button', { name: 'CAMPANHAS' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-campanhas ion-item').filter({ hasText: CURRENT[0] }).click();
+    const full = page.locator('page-campanha img.completa:not(.carregando)');
+    await expect(full).toBeVisible();
+    const address = (await full.getAttribute('src'))!;
+    // In the worker's own store, which outlives the browser's HTTP cache.
+    await expect.poll(() => page.evaluate(async (url) => (await caches.match(url)) !== undefined, address)).toBe(true);
+
+    await context.setOffline(true);
+    const offline = await page.evaluate(async (url) => {
+      const reply = await fetch(url);
+      return [reply.status, reply.headers.get('content-type'), (await reply.arrayBuffer()).byteLength > 0];
+    }, address);
+    expect(offline).toEqual([200, 'image/webp', true]);
+  });
 });

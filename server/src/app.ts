@@ -6,6 +6,7 @@ import { Guard, MAIOR_ESPERA_MS } from './auth/guard.js';
 import { adminConsole } from './console/index.js';
 import { appDirExists, type Config, type TrustProxy } from './config.js';
 import type { Storage } from './db/storage.js';
+import { campaignPictures } from './http/campaign-pictures.js';
 import { Lifecycle } from './lifecycle.js';
 import { demoVideos } from './http/demo-videos.js';
 import { appPolicy, catalogueFrames, indexHashes } from './http/content-policy.js';
@@ -201,6 +202,7 @@ export async function buildApp({
     maiorEsperaMs: Math.min(MAIOR_ESPERA_MS, config.connectionTimeoutMs / 4, config.requestTimeoutMs / 4),
   });
   await app.register(recordRoutes, { config, storage, guard, politica: politica(config.privacidade).versao });
+  await app.register(campaignPictures, { storage });
   await app.register(rotasDaPolitica, { privacidade: config.privacidade });
   await app.register(demoVideos, { framers: config.corsOrigins });
   await app.register(adminConsole, { config, storage, guard });

@@ -39,6 +39,8 @@ export const novaCampanha = Type.Object(
     campanha_perfil_id: Type.Optional(nullable(Type.Integer({ minimum: 1, maximum: 3 }))),
     campanha_image: Type.String({ minLength: 4, maxLength: 1_400_000, pattern: '^[A-Za-z0-9+/]+={0,2}$' }),
     campanha_link: Type.Optional(nullable(Type.String({ maxLength: 2048, pattern: '^https?://[^\\s]+$' }))),
+    // A row read can be written back as it is; the server names the stored picture itself.
+    campanha_imagem_url: Type.Optional(nullable(Type.String({ maxLength: 2048 }))),
   },
   { additionalProperties: false },
 );

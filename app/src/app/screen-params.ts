@@ -26,7 +26,7 @@ export interface ScreenParams {
   primeirosSocorros: None;
   telefones: None;
   campanhas: None;
-  campanha: Pick<Campanha, 'id' | 'titulo' | 'descricao' | 'imagem' | 'dataInicio' | 'dataFim' | 'link'>;
+  campanha: Pick<Campanha, 'id' | 'titulo' | 'descricao' | 'imagem' | 'imagemUrl' | 'dataInicio' | 'dataFim' | 'link'>;
   contato: None;
   youtube: { tipoVideo: number };
   chamaServico: { telefone: Telefone; origem?: GuideOrigin };

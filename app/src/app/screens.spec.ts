@@ -20,6 +20,7 @@ const EVERY_PARAMETER: { readonly [N in ScreenName]: Required<ScreenParams[N]> }
     titulo: campanha.titulo,
     descricao: campanha.descricao,
     imagem: campanha.imagem,
+    imagemUrl: null,
     dataInicio: campanha.dataInicio,
     dataFim: campanha.dataFim,
     link: null,

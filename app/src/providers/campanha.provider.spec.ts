@@ -108,6 +108,8 @@ describe('CampanhaProvider.carregar', () => {
       row('Primeiros Socorros', '2017-01-01', '2017-12-31', ''),
     ]);
     expect(api.asked).toEqual(['Campanhas']);
+    // The list's pictures as thumbnails: the full ones come when a campaign is opened.
+    expect(api.params).toEqual([{ imagem: 'miniatura' }]);
     expect(campanhas.map((c) => c.titulo)).toEqual(['Agosto Dourado', 'Vacinação', 'Primeiros Socorros']);
     expect({ ...campanhas[0] }).toEqual({
       id: 14,
@@ -118,12 +120,29 @@ describe('CampanhaProvider.carregar', () => {
       dataFim: new Date('2017-08-31T00:00:00Z'),
       perfilID: 3,
       imagem: 'R0lGODlh',
+      imagemUrl: null,
       link: 'https://kav.example/agosto',
     });
     expect(campanhas[0]).toBeInstanceOf(Campanha);
     // A row of the table's eight columns has no link at all.
     expect(campanhas[1].link).toBeUndefined();
     expect(campanhas[2].link).toBe('');
+  });
+
+  it.each([
+    [
+      'a path on the server, resolved against it',
+      '/imagens/campanhas/14-0123456789ab.webp',
+      '/imagens/campanhas/14-0123456789ab.webp',
+    ],
+    ['null, from a campaign without a picture', null, null],
+    ['another host', '//kav.example/x.webp', null],
+    ['an absolute address', 'https://kav.example/x.webp', null],
+    ['a number', 14, null],
+  ])('reads the full picture address: %s', async (_, url, expected) => {
+    today(2017, 8, 15);
+    const [[campanha]] = await carregar([row('Agosto', '2017-08-01', '2017-08-31', null, url)]);
+    expect(campanha.imagemUrl).toBe(expected);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Campanha } from '../model/campanha';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS, withTimeout } from './cliente.provider';
-import { ReadFailure, RecordApi, Refusal, readFailure } from './record-api';
+import { ReadFailure, RecordApi, Refusal, URL_BASE, readFailure } from './record-api';
 import { UtilProvider } from './util.provider';
 
 const DATE_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -91,7 +91,7 @@ export class CampanhaProvider {
   carregar(callback: CampanhasCallback): void {
     let refusal: Refusal | undefined;
     const refused = (told: Refusal) => (refusal = told);
-    void this.records.read('Campanhas', [], refused).then(async (rows) => {
+    void this.records.read('Campanhas', [], refused, THUMBNAILS).then(async (rows) => {
       if (rows !== null) {
         const current = this.current(rows);
         callback(
@@ -153,6 +153,8 @@ function guardada(value: StoredValue): Guardada | null {
 }
 
 const CAMPANHA = rowReader(CAMPANHA_COLUMNS);
+// The list carries thumbnails; each full picture comes by its address when its campaign is opened.
+const THUMBNAILS = { imagem: 'miniatura' };
 
 function toCampanha(row: Row): Campanha {
   const campanha = new Campanha();
@@ -165,7 +167,13 @@ function toCampanha(row: Row): Campanha {
   campanha.perfilID = CAMPANHA.get(row, 'campanha_perfil_id') ?? null;
   campanha.imagem = text(CAMPANHA.get(row, 'campanha_image'));
   if (CAMPANHA.reaches(row, 'campanha_link')) campanha.link = text(CAMPANHA.get(row, 'campanha_link'));
+  campanha.imagemUrl = pictureAddress(CAMPANHA.get(row, 'campanha_imagem_url'));
   return campanha;
+}
+
+/** A path on the server, resolved against it; anything else is no picture of ours. */
+function pictureAddress(value: unknown): string | null {
+  return typeof value === 'string' && /^\/[^/\\]/.test(value) ? URL_BASE + value : null;
 }
 
 function text(value: unknown): string | null {

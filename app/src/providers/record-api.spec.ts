@@ -70,6 +70,12 @@ describe('RecordApi', () => {
       ]);
     });
 
+    it('adds further query parameters after the filters, encoded alike', async () => {
+      const rows = api.read('Campanhas', [], undefined, { imagem: 'miniatura', 'a b': 'c&d' });
+      transport.expectOne(`${URL_CAMPANHAS}?imagem=miniatura&a%20b=c%26d`).reply('{"Campanhas":{"records":[]}}');
+      expect(await rows).toEqual([]);
+    });
+
     it.each([
       ['Campanhas', URL_CAMPANHAS],
       ['youtube', URL_YOUTUBE],

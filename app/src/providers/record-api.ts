@@ -57,12 +57,17 @@ export function readFailure(refusal: Refusal | undefined): ReadFailure {
 export class RecordApi {
   private readonly transport = inject(HttpTransport);
 
+  /** `params` are further query parameters of the read, as `{ imagem: 'miniatura' }`. */
   async read<R extends Resource>(
     resource: R,
     filters: readonly Filter<R>[] = [],
     onRefused?: OnRefused,
+    params: Readonly<Record<string, string>> = {},
   ): Promise<Row[] | null> {
-    const keys = filters.map((filter) => `filter=${filter.column},eq,${percentEncode(filter.value)}`);
+    const keys = [
+      ...filters.map((filter) => `filter=${filter.column},eq,${percentEncode(filter.value)}`),
+      ...Object.entries(params).map(([name, value]) => `${percentEncode(name)}=${percentEncode(value)}`),
+    ];
     const query = keys.length > 0 ? `?${keys.join('&')}` : '';
     try {
       const rows = listReplyRows(await this.send('GET', ADDRESSES[resource] + query, null), resource);

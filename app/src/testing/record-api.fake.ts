@@ -9,10 +9,18 @@ interface Waiting {
 /** Record API whose replies the test gives, one per request, in the order asked. */
 export class FakeRecordApi {
   readonly asked: Resource[] = [];
+  /** The further query parameters of each request. */
+  readonly params: Readonly<Record<string, string>>[] = [];
   private readonly pending: Waiting[] = [];
 
-  read(resource: Resource, _filters: unknown[] = [], onRefused?: OnRefused): Promise<Row[] | null> {
+  read(
+    resource: Resource,
+    _filters: unknown[] = [],
+    onRefused?: OnRefused,
+    params: Readonly<Record<string, string>> = {},
+  ): Promise<Row[] | null> {
     this.asked.push(resource);
+    this.params.push(params);
     return new Promise((resolve) => this.pending.push({ resolve, onRefused }));
   }
 

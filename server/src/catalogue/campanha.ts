@@ -3,6 +3,7 @@ import { MAX_DESCRICAO, MAX_LINK, MAX_TITULO, type Campanha, type DadosDaCampanh
 import { characterFault, isBlank } from '@kav/wire/texto';
 import type { NewRecord, Row } from '../db/tables.js';
 import { Coleta, ErroDeValidacao } from '../http/errors.js';
+import type { FormasDaImagem } from './imagem.js';
 
 export const PERFIS: Record<number, string> = { 1: 'Profissional de Saúde', 2: 'Estudante', 3: 'Cidadão' };
 
@@ -124,7 +125,10 @@ export function validarCampanha(recebida: CampanhaRecebida): Omit<DadosDaCampanh
   };
 }
 
-export function paraRegistro(dados: DadosDaCampanha, dataCadastro: string): NewRecord {
+/** A campaign ready to store: its picture in every stored form. */
+export type CampanhaParaGravar = Omit<DadosDaCampanha, 'imagem'> & { imagem: FormasDaImagem };
+
+export function paraRegistro(dados: CampanhaParaGravar, dataCadastro: string): NewRecord {
   return {
     campanha_titulo: dados.titulo,
     campanha_descricao: dados.descricao,
@@ -132,8 +136,11 @@ export function paraRegistro(dados: DadosDaCampanha, dataCadastro: string): NewR
     data_inicio: dados.dataInicio,
     data_fim: dados.dataFim,
     campanha_perfil_id: dados.perfilId,
-    campanha_image: dados.imagem,
+    campanha_image: dados.imagem.jpeg,
     campanha_link: dados.link,
+    campanha_imagem_webp: dados.imagem.webp,
+    campanha_miniatura: dados.imagem.miniatura,
+    campanha_imagem_versao: dados.imagem.versao,
   };
 }
 

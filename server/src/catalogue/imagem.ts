@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { PictureWorker, sharedPictureWorker } from './worker.js';
 import { ErroDeValidacao } from '../http/errors.js';
 
 export const MAX_BYTES = 1024 * 1024;
-// What a phone shows: the list's card and the open campaign are never wider than this.
+// What a phone shows: the open campaign is never wider than this.
 export const MAX_LARGURA = 640;
 export const MAX_GUARDADOS = 24_000;
 
@@ -143,15 +144,33 @@ export function deBase64(texto: unknown): Buffer {
   return Buffer.from(limpo, 'base64');
 }
 
+/** The forms a campaign's picture is stored in, each Base64, and the short hash that names them. */
+export interface FormasDaImagem {
+  /** The copy older clients draw from the list. */
+  jpeg: string;
+  webp: string;
+  /** The list's picture. */
+  miniatura: string;
+  versao: string;
+}
+
 export interface ImagemPreparada {
+  /** The JPEG copy, as the console's form shows it. */
   base64: string;
   largura: number;
   altura: number;
   formato: 'image/jpeg';
+  formas: FormasDaImagem;
+}
+
+/** Short, and enough to tell one picture from the next of the same campaign. */
+export function versaoDe(jpeg: Buffer, webp: Buffer): string {
+  return createHash('sha256').update(webp).update(jpeg).digest('hex').slice(0, 12);
 }
 
 /**
- * Checks a picture and stores it as a phone shows it: at most 640 pixels wide, as JPEG, in at most 24 kB.
+ * Checks a picture and stores it as a phone shows it: at most 640 pixels wide as WebP and as a JPEG
+ * copy, each in at most 24 kB, and a thumbnail about 160 pixels wide in at most 8 kB.
  * Every picture is decoded and encoded again, so nothing of the sent file but its pixels is kept.
  */
 export async function prepararImagem(
@@ -163,12 +182,19 @@ export async function prepararImagem(
   const formato = formatoDe(bytes);
   if (!formato) throw new ErroDeValidacao('A imagem precisa ser GIF, PNG ou JPEG.', 'imagem');
   verificarDimensoes(bytes, formato);
-  const pronta = await trabalhador.reduzir(bytes);
+  const { jpeg, webp, miniatura } = await trabalhador.reduzir(bytes);
+  const base64 = Buffer.from(jpeg.bytes).toString('base64');
   return {
-    base64: Buffer.from(pronta.bytes).toString('base64'),
-    largura: pronta.largura,
-    altura: pronta.altura,
+    base64,
+    largura: jpeg.largura,
+    altura: jpeg.altura,
     formato: 'image/jpeg',
+    formas: {
+      jpeg: base64,
+      webp: Buffer.from(webp.bytes).toString('base64'),
+      miniatura: Buffer.from(miniatura.bytes).toString('base64'),
+      versao: versaoDe(Buffer.from(jpeg.bytes), Buffer.from(webp.bytes)),
+    },
   };
 }
 

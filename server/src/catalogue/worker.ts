@@ -3,12 +3,15 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { ErroDeValidacao } from '../http/errors.js';
-import type { Pedido, Resposta } from './worker-thread.js';
+import type { Codificada, Forma, Pedido, Resposta } from './worker-thread.js';
 
+export type { Codificada };
+
+/** A picture's stored forms. */
 export interface Reduzida {
-  bytes: Uint8Array;
-  largura: number;
-  altura: number;
+  jpeg: Codificada;
+  webp: Codificada;
+  miniatura: Codificada;
 }
 
 export interface PictureWorker {
@@ -16,8 +19,16 @@ export interface PictureWorker {
 }
 
 export interface Limites {
-  larguraMaxima: number;
-  bytesMaximos: number;
+  jpeg: Forma;
+  webp: Forma;
+  miniatura: Forma;
+  /** The pixels a picture may declare. */
+  pixelsMaximos: number;
+  /**
+   * The bytes its bitmap may take decoded (width × height × channels × bytes per sample): libvips's
+   * memory lies outside the worker's heap, so the heap's cap alone would not hold it.
+   */
+  bytesDecodificados: number;
   /** A picture that takes longer is refused and its worker stopped. */
   tempoMs: number;
   /** The worker's own heap; a picture that needs more stops only the worker. */
@@ -26,9 +37,14 @@ export interface Limites {
   ociosoMs: number;
 }
 
+// What a phone shows: the open campaign is never wider than 640 px, and the list's picture about a quarter of it.
 export const LIMITES: Limites = {
-  larguraMaxima: 640,
-  bytesMaximos: 24_000,
+  jpeg: { larguraMaxima: 640, bytesMaximos: 24_000, qualidades: [75, 65, 55, 45] },
+  webp: { larguraMaxima: 640, bytesMaximos: 24_000, qualidades: [75, 65, 55, 45] },
+  miniatura: { larguraMaxima: 160, bytesMaximos: 8_000, qualidades: [55, 45, 35] },
+  pixelsMaximos: 25_000_000,
+  // A 25-megapixel photograph in 8-bit RGBA; the same in 16-bit samples is refused.
+  bytesDecodificados: 100_000_000,
   tempoMs: 15_000,
   memoriaMb: 192,
   ociosoMs: 10_000,
@@ -84,8 +100,8 @@ export function createPictureWorker(limites: Limites = LIMITES): PictureWorker &
       if (!atual || resposta.id !== atual.id) return;
       const tarefa = atual;
       terminar();
-      if (resposta.ok) tarefa.resolve({ bytes: resposta.bytes, largura: resposta.largura, altura: resposta.altura });
-      else tarefa.reject(new ErroDeValidacao(ILEGIVEL, 'imagem'));
+      if (resposta.ok) tarefa.resolve({ jpeg: resposta.jpeg, webp: resposta.webp, miniatura: resposta.miniatura });
+      else tarefa.reject(new ErroDeValidacao(resposta.motivo === 'pesada' ? PESADA : ILEGIVEL, 'imagem'));
     });
     const perdido = (error?: Error) => {
       if (worker !== novo) return;
@@ -135,8 +151,11 @@ export function createPictureWorker(limites: Limites = LIMITES): PictureWorker &
     const pedido: Pedido = {
       id,
       bytes: tarefa.bytes,
-      larguraMaxima: limites.larguraMaxima,
-      bytesMaximos: limites.bytesMaximos,
+      pixelsMaximos: limites.pixelsMaximos,
+      bytesDecodificados: limites.bytesDecodificados,
+      jpeg: limites.jpeg,
+      webp: limites.webp,
+      miniatura: limites.miniatura,
     };
     worker.postMessage(pedido);
   }

@@ -26,7 +26,7 @@ async function dadosDaCampanha(body: CampanhaRecebida) {
   const dados = coleta.checar(() => validarCampanha(body));
   const imagem = await coleta.checarAssincrono(() => prepararImagem(deBase64(body.imagem)));
   coleta.concluir();
-  return { ...dados!, imagem: imagem!.base64 };
+  return { ...dados!, imagem: imagem!.formas };
 }
 
 export async function campanhasRoutes(fastify: FastifyInstance, { storage }: ConsoleRouteOptions) {

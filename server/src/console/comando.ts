@@ -55,7 +55,7 @@ async function preparar(entrada: unknown, posicao: number): Promise<Preparada> {
     return {
       id: (id as number | undefined) ?? null,
       dataCadastro: (dataCadastro as string | undefined) ?? null,
-      dados: { ...dados, imagem: imagem.base64 },
+      dados: { ...dados, imagem: imagem.formas },
     };
   } catch (error) {
     if (error instanceof ErroDeValidacao) throw new ErroDoComando(nome(error.message));

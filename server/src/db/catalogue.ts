@@ -14,3 +14,20 @@ export interface CatalogueRepository {
   remove(id: number): Promise<boolean>;
   count(): Promise<number>;
 }
+
+/** A campaign picture's full forms, Base64, and the version that names them. */
+export interface StoredPicture {
+  versao: string;
+  webp: string;
+  jpeg: string;
+}
+
+export interface CampanhasRepository extends CatalogueRepository {
+  /** As rows(), with each picture's thumbnail in the picture's place where it has one. */
+  rowsWithThumbnails(): Promise<Row[]>;
+  /** None when there is no such campaign, or its picture has no stored forms yet. */
+  picture(id: number): Promise<StoredPicture | undefined>;
+}
+
+/** The thumbnail where there is one, else the picture as stored before thumbnails. */
+export const WITH_THUMBNAILS = { campanha_image: 'COALESCE("campanha_miniatura", "campanha_image")' };

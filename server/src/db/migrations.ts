@@ -259,4 +259,19 @@ export const MIGRATIONS: Migration[] = [
       UPDATE auditoria SET origem = 'comando' WHERE endereco = 'linha de comando';
     `,
   },
+  {
+    version: 9,
+    name: 'campaign picture forms',
+    // Rows stored before keep their JPEG; the start-up conversion adds the other forms.
+    sqlite: `
+      ALTER TABLE Campanhas ADD COLUMN campanha_imagem_webp TEXT;
+      ALTER TABLE Campanhas ADD COLUMN campanha_miniatura TEXT;
+      ALTER TABLE Campanhas ADD COLUMN campanha_imagem_versao TEXT;
+    `,
+    postgres: `
+      ALTER TABLE "Campanhas" ADD COLUMN campanha_imagem_webp TEXT;
+      ALTER TABLE "Campanhas" ADD COLUMN campanha_miniatura TEXT;
+      ALTER TABLE "Campanhas" ADD COLUMN campanha_imagem_versao TEXT;
+    `,
+  },
 ];

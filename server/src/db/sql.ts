@@ -1,15 +1,22 @@
-import { TABLES, type Resource } from './tables.js';
+import { TABLES, storedColumns, type Resource } from './tables.js';
 
 // Both dialects quote identifiers with double quotes; names come from TABLES only.
 export const quote = (name: string): string => `"${name}"`;
 
-export function selectList(resource: Resource): string {
+/**
+ * The row's columns in wire order; `instead` puts an expression in a column's place (fixed text
+ * from the code, never from a request).
+ */
+export function selectList(resource: Resource, instead: Record<string, string> = {}): string {
   const { id, columns } = TABLES[resource];
-  return [id, ...columns.map((column) => column.name)].map(quote).join(', ');
+  return [quote(id), ...columns.map((column) => instead[column.name] ?? column.derived ?? quote(column.name))].join(
+    ', ',
+  );
 }
 
+/** The columns a write sets, in the order of its values. */
 export function columnNames(resource: Resource): string[] {
-  return TABLES[resource].columns.map((column) => column.name);
+  return storedColumns(resource).map((column) => column.name);
 }
 
 /** What the console may correct in a client's row; the times and the consent stay as they were. */

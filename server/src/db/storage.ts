@@ -1,5 +1,5 @@
 import type { AuditRepository } from './audit.js';
-import type { CatalogueRepository } from './catalogue.js';
+import type { CampanhasRepository, CatalogueRepository } from './catalogue.js';
 import type { ClientesRepository } from './clientes.js';
 import type { DatabaseHealth } from './health.js';
 import type { LimitStore } from './limits.js';
@@ -13,7 +13,7 @@ export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
   /** Whether the database answers, from a probe in the background: reading it never waits on the database. */
   readonly health: DatabaseHealth;
-  readonly campanhas: CatalogueRepository;
+  readonly campanhas: CampanhasRepository;
   readonly videos: CatalogueRepository;
   readonly clientes: ClientesRepository;
   readonly audit: AuditRepository;

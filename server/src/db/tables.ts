@@ -12,6 +12,8 @@ export type NewRecord = Record<string, Value>;
 interface Kind {
   type: ColumnType;
   nullable?: boolean;
+  /** Not stored: the row's value is this SQL expression over the stored columns. */
+  derived?: string;
 }
 
 export interface Column extends Kind {
@@ -20,8 +22,14 @@ export interface Column extends Kind {
 
 export interface Table {
   id: string;
+  /** The wire's columns after the identifier, in row order. */
   columns: Column[];
+  /** Stored beside them and never sent in a row. */
+  hidden: Column[];
 }
+
+/** Where the server serves a campaign's full picture: `<id>-<version>.webp`, or `.jpg` for the JPEG copy. */
+export const CAMPAIGN_PICTURES = '/imagens/campanhas/';
 
 // Every column of the wire package must be given a kind here: the compiler sees to it.
 const KINDS: { [R in Resource]: Record<DataColumn<R>, Kind> } = {
@@ -47,6 +55,12 @@ const KINDS: { [R in Resource]: Record<DataColumn<R>, Kind> } = {
     campanha_perfil_id: { type: 'code', nullable: true },
     campanha_image: { type: 'text' },
     campanha_link: { type: 'text', nullable: true },
+    // Null (as the concatenation with a null version is) until the picture has its stored forms.
+    campanha_imagem_url: {
+      type: 'text',
+      nullable: true,
+      derived: `'${CAMPAIGN_PICTURES}' || "campanha_id" || '-' || "campanha_imagem_versao" || '.webp'`,
+    },
   },
   youtube: {
     categoria_id: { type: 'category' },
@@ -55,10 +69,27 @@ const KINDS: { [R in Resource]: Record<DataColumn<R>, Kind> } = {
   },
 };
 
+// The campaign's picture in the forms the wire's column does not carry.
+const HIDDEN: Record<Resource, Column[]> = {
+  Clientes: [],
+  Campanhas: [
+    { name: 'campanha_imagem_webp', type: 'text', nullable: true },
+    { name: 'campanha_miniatura', type: 'text', nullable: true },
+    { name: 'campanha_imagem_versao', type: 'text', nullable: true },
+  ],
+  youtube: [],
+};
+
 function table<R extends Resource>(resource: R): Table {
   const [id, ...data]: readonly string[] = COLUMNS[resource];
   const kinds: Record<string, Kind> = KINDS[resource];
-  return { id, columns: data.map((name) => ({ name, ...kinds[name] })) };
+  return { id, columns: data.map((name) => ({ name, ...kinds[name] })), hidden: HIDDEN[resource] };
+}
+
+/** The columns a write sets: the wire's stored ones, then the hidden ones. */
+export function storedColumns(resource: Resource): Column[] {
+  const { columns, hidden } = TABLES[resource];
+  return [...columns.filter((column) => column.derived === undefined), ...hidden];
 }
 
 export const TABLES: Record<Resource, Table> = {

@@ -141,7 +141,7 @@ function entryOf(stamp: string, body: Buffer, etag: string): Entry {
  * While the database does not answer, the last reply of the same family (the variant's first word:
  * the same address, another day) is answered from memory with its age, never a 503.
  */
-export function catalogueCache(storage: Storage) {
+export function catalogueCache(storage: Storage, maxEntries = MAX_ENTRIES) {
   const entries = new Map<string, Entry>();
   const lastOfFamily = new Map<string, Entry>();
   const building = new Map<string, Promise<Entry>>();
@@ -184,7 +184,7 @@ export function catalogueCache(storage: Storage) {
         const current = entries.get(key);
         if (current === undefined || current.stamp !== stamp) {
           entries.delete(key);
-          if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
+          if (entries.size >= maxEntries) entries.delete(entries.keys().next().value!);
           entries.set(key, entry);
           lastOfFamily.delete(familyKey);
           if (lastOfFamily.size >= MAX_ENTRIES) lastOfFamily.delete(lastOfFamily.keys().next().value!);

@@ -25,7 +25,7 @@ const FROM_API: { [R in CatalogueResource]: (body: CatalogueBody<R>) => Promise<
       );
     }
     const imagem = await prepararImagem(deBase64(dados.imagem));
-    return paraRegistro({ ...dados, imagem: imagem.base64 }, body.data_cadastro);
+    return paraRegistro({ ...dados, imagem: imagem.formas }, body.data_cadastro);
   },
 };
 

@@ -1,4 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { COLUMNS } from '@kav/wire/columns';
 import {
   RECORD_BODIES,
@@ -48,6 +48,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const CAMPAIGN_END = position('Campanhas', 'data_fim');
 // The names the console's audit gives these records.
 const AUDITED: Record<CatalogueResource, string> = { Campanhas: 'campanha', youtube: 'video' };
+// The app asks for the list with thumbnails; a client that does not ask gets the JPEG copies it always drew.
+const campaignQuery = Type.Object(
+  { imagem: Type.Optional(Type.Literal('miniatura')) },
+  { additionalProperties: false },
+);
+// A 1 MB picture grows by a third in Base64; the rest of the campaign is small beside it.
+const WRITE_BODY_LIMIT = 2 * 1024 * 1024;
 
 /**
  * The earliest end date a campaign may have and still go to the phones: one day back from the
@@ -94,15 +101,19 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
 
     // Untyped: the reply is JSON serialised once per catalogue change, not the object its schema describes.
     fastify.get(PREFIX + resource, {
-      schema: { querystring: noQuery, response: { 200: listReply(resource), ...errors(400) } },
+      schema: {
+        querystring: resource === 'Campanhas' ? campaignQuery : noQuery,
+        response: { 200: listReply(resource), ...errors(400) },
+      },
       // Compressed once per catalogue change below, not once per reply.
       compress: false,
       handler: async (request, reply) => {
         const base = urlColumn > 0 ? origin(request) : '';
         // Ended campaigns pile up without bound; the console still lists them all.
         const cutoff = resource === 'Campanhas' ? campaignCutoff(Date.now()) : '';
-        const entry = await cached(resource, `${base} ${cutoff}`, async () => {
-          let records: Row[] = await repository.rows();
+        const thumbnails = (request.query as { imagem?: string }).imagem === 'miniatura';
+        const entry = await cached(resource, `${base} ${cutoff} ${thumbnails ? 'miniatura' : 'jpeg'}`, async () => {
+          let records: Row[] = await (thumbnails ? storage.campanhas.rowsWithThumbnails() : repository.rows());
           if (cutoff) records = records.filter((row) => String(row[CAMPAIGN_END]) >= cutoff);
           const cell =
             urlColumn > 0
@@ -120,7 +131,7 @@ export async function recordRoutes(fastify: FastifyInstance, { config, storage, 
       },
     });
 
-    const write = { bodyLimit: 1024 * 1024, onRequest: requireAdmin, preValidation: refuseControls };
+    const write = { bodyLimit: WRITE_BODY_LIMIT, onRequest: requireAdmin, preValidation: refuseControls };
     app.post(PREFIX + resource, {
       ...write,
       schema: { body: RECORD_BODIES[resource], response: { 201: idReply, ...errors(400, 401, 413, 415) } },

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { Jimp } from 'jimp';
+import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESLIGADO } from '../../src/console/api.js';
 import type { Storage } from '../../src/db/storage.js';
@@ -9,6 +9,7 @@ const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
 const GIF_1PX = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
 // Every picture is stored re-encoded as JPEG.
 const JPEG = expect.stringMatching(/^\/9j\//);
+const PICTURE_URL = (id: number) => expect.stringMatching(new RegExp(`^/imagens/campanhas/${id}-[0-9a-f]{12}\\.webp$`));
 
 const campanha = (extra: Record<string, unknown> = {}) => ({
   titulo: 'Vacinação contra a gripe',
@@ -25,9 +26,9 @@ const campanha = (extra: Record<string, unknown> = {}) => ({
 let largaPng: Buffer;
 let largaJpeg: Buffer;
 beforeAll(async () => {
-  const figura = new Jimp({ width: 1600, height: 900, color: 0x1f6fb2ff });
-  largaPng = await figura.getBuffer('image/png');
-  largaJpeg = await figura.getBuffer('image/jpeg');
+  const figura = sharp({ create: { width: 1600, height: 900, channels: 3, background: '#1f6fb2' } });
+  largaPng = await figura.clone().png().toBuffer();
+  largaJpeg = await figura.clone().jpeg().toBuffer();
 });
 
 for (const backend of BACKENDS) {
@@ -162,6 +163,7 @@ for (const backend of BACKENDS) {
             3,
             criada.imagem,
             'https://www.gov.br/saude',
+            PICTURE_URL(criada.id),
           ],
         ]);
         expect((await pedir('GET', '/campanhas')).json()).toEqual({ campanhas: [criada] });
@@ -183,6 +185,7 @@ for (const backend of BACKENDS) {
           null,
           criada.imagem,
           null,
+          PICTURE_URL(criada.id),
         ]);
 
         expect((await pedir('DELETE', `/campanhas/${criada.id}`)).statusCode).toBe(204);
@@ -286,8 +289,8 @@ for (const backend of BACKENDS) {
         ['JPEG', () => largaJpeg],
       ])('stores a 1600-pixel %s as a JPEG 640 pixels wide, within 24 kB', async (_nome, bytes) => {
         const criada = await criar({ imagem: bytes().toString('base64') });
-        const guardada = await Jimp.read(Buffer.from(criada.imagem, 'base64'));
-        expect([guardada.width, guardada.height, guardada.mime]).toEqual([640, 360, 'image/jpeg']);
+        const guardada = await sharp(Buffer.from(criada.imagem, 'base64')).metadata();
+        expect([guardada.width, guardada.height, guardada.format]).toEqual([640, 360, 'jpeg']);
         expect(Buffer.from(criada.imagem, 'base64').length).toBeLessThanOrEqual(24_000);
         expect((await publico('Campanhas'))[0][7]).toBe(criada.imagem);
       });
@@ -304,7 +307,7 @@ for (const backend of BACKENDS) {
         expect(reply.statusCode, reply.body).toBe(200);
         const { imagem, ...resto } = reply.json();
         expect(resto).toEqual({ largura: 640, altura: 360, formato: 'image/jpeg' });
-        expect((await Jimp.read(Buffer.from(imagem, 'base64'))).width).toBe(640);
+        expect((await sharp(Buffer.from(imagem, 'base64')).metadata()).width).toBe(640);
       });
 
       it.each([

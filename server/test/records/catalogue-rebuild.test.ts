@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import type { CatalogueRepository } from '../../src/db/catalogue.js';
+import type { CampanhasRepository } from '../../src/db/catalogue.js';
 import type { Storage } from '../../src/db/storage.js';
 import type { NewRecord, Row } from '../../src/db/tables.js';
 import { BACKENDS, makeApp } from '../helpers.js';
@@ -29,7 +29,7 @@ describe('a large catalogue being rebuilt', () => {
     const events: string[] = [];
     let health: Promise<unknown> | undefined;
     // Rows that tell when the reply's writing reaches them: halfway, another request comes in.
-    const campanhas: CatalogueRepository = Object.create(storage.campanhas);
+    const campanhas: CampanhasRepository = Object.create(storage.campanhas);
     const watched: Storage = { ...storage, campanhas };
     campanhas.rows = async () => {
       const rows = await storage.campanhas.rows();

@@ -8,6 +8,8 @@ const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
 const GIF = 'R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
 // Every picture written is stored re-encoded, as the console stores it.
 const STORED = expect.stringMatching(/^\/9j\//);
+// The full picture's address on this server, named by the campaign and the picture's version.
+const PICTURE_URL = (id: number) => expect.stringMatching(new RegExp(`^/imagens/campanhas/${id}-[0-9a-f]{12}\\.webp$`));
 
 const campanha = (titulo: string, extra: Record<string, unknown> = {}) => ({
   campanha_titulo: titulo,
@@ -64,8 +66,20 @@ for (const backend of BACKENDS) {
                 2,
                 STORED,
                 'https://www.gov.br/saude',
+                PICTURE_URL(first),
               ],
-              [second, 'Dengue', 'Descrição de Dengue', '2026-01-02', '2026-01-10', '2099-02-10', null, STORED, null],
+              [
+                second,
+                'Dengue',
+                'Descrição de Dengue',
+                '2026-01-02',
+                '2026-01-10',
+                '2099-02-10',
+                null,
+                STORED,
+                null,
+                PICTURE_URL(second),
+              ],
             ],
           },
         });
@@ -294,6 +308,7 @@ for (const backend of BACKENDS) {
             null,
             STORED,
             'https://www.gov.br/saude',
+            PICTURE_URL(id),
           ],
         ]);
         expect(

@@ -9,4 +9,6 @@ export const CAMPANHA_COLUMNS = [
   'campanha_perfil_id',
   'campanha_image',
   'campanha_link',
+  // The full picture's path on the server (WebP; the same path ending in .jpg for JPEG), null without one.
+  'campanha_imagem_url',
 ] as const;

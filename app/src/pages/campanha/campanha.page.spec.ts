@@ -5,7 +5,11 @@ import { CampanhaPage } from './campanha.page';
 describe('CampanhaPage', () => {
   let fakes: FakePlatform;
 
-  async function open(link?: string | null, imagem: string | null = 'R0lGODlhAQABAAAAACw=') {
+  async function open(
+    link?: string | null,
+    imagem: string | null = 'R0lGODlhAQABAAAAACw=',
+    imagemUrl: string | null = null,
+  ) {
     const platform = fakePlatform();
     fakes = platform.fakes;
     TestBed.configureTestingModule({ providers: platform.providers });
@@ -15,6 +19,7 @@ describe('CampanhaPage', () => {
       titulo: 'Agosto Dourado',
       descricao: 'Amamentar protege o bebê.',
       imagem,
+      imagemUrl,
       dataInicio: new Date('2017-08-01T00:00:00Z'),
       dataFim: new Date('2017-08-31T00:00:00Z'),
       link,
@@ -64,5 +69,40 @@ describe('CampanhaPage', () => {
     TestBed.resetTestingModule();
     const without = await open('x', null);
     expect(without.nativeElement.querySelector('.imagem')).toBeNull();
+  });
+
+  describe('with a full picture on the server', () => {
+    const THUMBNAIL = 'UklGRiQAAABXRUJQVlA4IBgAAAAwAQCdASoBAAEAAQAcJaQAA3AA/v3AgAA=';
+    const FULL = '/imagens/campanhas/7-0123456789ab.webp';
+    const shown = (page: HTMLElement) =>
+      [...page.querySelectorAll<HTMLImageElement>('img.imagem')]
+        .filter((img) => !img.classList.contains('carregando'))
+        .map((img) => img.getAttribute('src'));
+
+    it('shows the thumbnail at once and the full picture in its place once loaded', async () => {
+      const fixture = await open('x', THUMBNAIL, FULL);
+      const page: HTMLElement = fixture.nativeElement;
+      expect(shown(page)).toEqual([`data:image/webp;base64,${THUMBNAIL}`]);
+      // Asked for at once, out of sight.
+      const full = page.querySelector<HTMLImageElement>('img.completa')!;
+      expect([full.getAttribute('src'), full.classList.contains('carregando')]).toEqual([FULL, true]);
+
+      full.dispatchEvent(new Event('load'));
+      await fixture.whenStable();
+      expect(shown(page)).toEqual([FULL]);
+      expect(page.querySelectorAll('img')).toHaveLength(1);
+      expect(full.alt).toBe('Imagem da campanha Agosto Dourado');
+    });
+
+    it('keeps the thumbnail, at its own size, when the full picture cannot be had', async () => {
+      const fixture = await open('x', THUMBNAIL, FULL);
+      const page: HTMLElement = fixture.nativeElement;
+      expect(page.querySelector('img.imagem')!.classList.contains('miniatura')).toBe(true);
+      page.querySelector('img.completa')!.dispatchEvent(new Event('error'));
+      await fixture.whenStable();
+      expect(shown(page)).toEqual([`data:image/webp;base64,${THUMBNAIL}`]);
+      expect(page.querySelector('img.completa')).toBeNull();
+      expect(page.querySelector('img.imagem')!.classList.contains('miniatura')).toBe(false);
+    });
   });
 });

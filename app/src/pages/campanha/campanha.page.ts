@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { calendarOutline, globeOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
+import { Campanha, pictureSource } from '../../model/campanha';
 import { UtilProvider } from '../../providers/util.provider';
 
 @Component({
@@ -21,6 +21,7 @@ export class CampanhaPage {
   readonly titulo = input<string | null>(null);
   readonly descricao = input<string | null>(null);
   readonly imagem = input<string | null>(null);
+  readonly imagemUrl = input<string | null>(null);
   readonly dataInicio = input<Date>(new Date(NaN));
   readonly dataFim = input<Date>(new Date(NaN));
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the list hands the field over by its name
@@ -32,6 +33,7 @@ export class CampanhaPage {
       titulo: this.titulo(),
       descricao: this.descricao(),
       imagem: this.imagem(),
+      imagemUrl: this.imagemUrl(),
       dataInicio: this.dataInicio(),
       dataFim: this.dataFim(),
       link: this.endereco(),
@@ -40,11 +42,17 @@ export class CampanhaPage {
 
   protected readonly icons = { calendar: calendarOutline, globe: globeOutline };
 
+  // The list's thumbnail shows at once; the full picture takes its place once it has loaded, and
+  // never when it cannot (offline, before the service worker has kept it).
   private readonly pictureBroken = signal(false);
+  private readonly fullState = signal<'loading' | 'loaded' | 'failed'>('loading');
   protected readonly picture = computed(() => {
     const imagem = this.campanha().imagem;
-    return imagem && !this.pictureBroken() ? PICTURE_PREFIX + imagem : null;
+    return imagem && !this.pictureBroken() && this.fullState() !== 'loaded' ? pictureSource(imagem) : null;
   });
+  protected readonly fullPicture = computed(() => (this.fullState() === 'failed' ? null : this.campanha().imagemUrl));
+  protected readonly fullLoaded = computed(() => this.fullState() === 'loaded');
+  protected readonly alt = computed(() => 'Imagem da campanha ' + (this.titulo() ?? ''));
   protected readonly periodo = computed(
     () => `${this.util.format(this.campanha().dataInicio)} - ${this.util.format(this.campanha().dataFim)}`,
   );
@@ -59,5 +67,13 @@ export class CampanhaPage {
 
   protected pictureFailed(): void {
     this.pictureBroken.set(true);
+  }
+
+  protected fullPictureLoaded(): void {
+    this.fullState.set('loaded');
+  }
+
+  protected fullPictureFailed(): void {
+    this.fullState.set('failed');
   }
 }

@@ -70,7 +70,7 @@ describe('CampanhasPage', () => {
     const fixture = await open();
     expect(provider.calls).toBe(1);
     // The list arrives before the overlay is up; the overlay must still come down once it is.
-    provider.reply([campanha('Agosto Dourado', 'R0lGODlhAQABAAAAACw='), campanha('Vacinação', 'R0lGOD')]);
+    provider.reply([campanha('Agosto Dourado', 'R0lGODlhAQABAAAAACw='), campanha('Vacinação', 'UklGRiQAAABXRUJQ')]);
     await settle();
     expect(loading.events).toEqual(['create:carregando campanhas...']);
     loading.appear();
@@ -87,7 +87,7 @@ describe('CampanhasPage', () => {
     const pictures = [...page.querySelectorAll('img')];
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
       'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
-      'data:image/gif;base64,R0lGOD',
+      'data:image/webp;base64,UklGRiQAAABXRUJQ',
     ]);
     expect(pictures[0].alt).toBe('Imagem da campanha Agosto Dourado');
     expect(pictures.map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy']);
@@ -261,7 +261,10 @@ describe('CampanhasPage', () => {
 
   it('a tap pushes the detail with the fields it shows, dates as dates, and fetches nothing more', async () => {
     const fixture = await open();
-    provider.reply([campanha('Agosto Dourado', 'R0lGOD', 'kav.example/agosto'), campanha('Sem link', 'R0lGOD')]);
+    const agosto = Object.assign(campanha('Agosto Dourado', 'R0lGOD', 'kav.example/agosto'), {
+      imagemUrl: '/imagens/campanhas/14-0123456789ab.webp',
+    });
+    provider.reply([agosto, campanha('Sem link', 'R0lGOD')]);
     await fixture.whenStable();
     const items = fixture.nativeElement.querySelectorAll('ion-item');
     items[0].click();
@@ -275,6 +278,7 @@ describe('CampanhasPage', () => {
           titulo: 'Agosto Dourado',
           descricao: 'Sobre Agosto Dourado',
           imagem: 'R0lGOD',
+          imagemUrl: '/imagens/campanhas/14-0123456789ab.webp',
           dataInicio: new Date('2017-08-01T00:00:00Z'),
           dataFim: new Date('2017-08-31T00:00:00Z'),
           link: 'kav.example/agosto',

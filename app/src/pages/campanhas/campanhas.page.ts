@@ -19,7 +19,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Navigation } from '../../app/navigation';
 import { NoConnectionComponent } from '../../components/no-connection/no-connection.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { Campanha, PICTURE_PREFIX } from '../../model/campanha';
+import { Campanha, pictureSource } from '../../model/campanha';
 import { CampanhaProvider } from '../../providers/campanha.provider';
 import type { ReadFailure } from '../../providers/record-api';
 import { UtilProvider } from '../../providers/util.provider';
@@ -55,7 +55,7 @@ export class CampanhasPage implements OnInit {
   protected readonly entries = computed(() =>
     this.campanhas().map((campanha) => ({
       campanha,
-      picture: campanha.imagem && !this.brokenPictures().has(campanha) ? PICTURE_PREFIX + campanha.imagem : null,
+      picture: campanha.imagem && !this.brokenPictures().has(campanha) ? pictureSource(campanha.imagem) : null,
       periodo: `de ${this.util.format(campanha.dataInicio)} até ${this.util.format(campanha.dataFim)}`,
     })),
   );
@@ -114,8 +114,8 @@ export class CampanhasPage implements OnInit {
   }
 
   onCampanha(campanha: Campanha): void {
-    const { id, titulo, descricao, imagem, dataInicio, dataFim, link } = campanha;
-    void this.navigation.open('campanha', { id, titulo, descricao, imagem, dataInicio, dataFim, link });
+    const { id, titulo, descricao, imagem, imagemUrl, dataInicio, dataFim, link } = campanha;
+    void this.navigation.open('campanha', { id, titulo, descricao, imagem, imagemUrl, dataInicio, dataFim, link });
   }
 
   protected pictureFailed(campanha: Campanha): void {

@@ -1,8 +1,36 @@
 import type pg from 'pg';
-import type { CatalogueRepository } from '../catalogue.js';
+import {
+  WITH_THUMBNAILS,
+  type CampanhasRepository,
+  type CatalogueRepository,
+  type StoredPicture,
+} from '../catalogue.js';
 import { quote, selectList } from '../sql.js';
 import { TABLES, type CatalogueResource, type Row } from '../tables.js';
 import { countRows, insertRow, updateRow } from './statements.js';
+
+export function postgresCampanhas(pool: pg.Pool): CampanhasRepository {
+  return {
+    ...postgresCatalogue(pool, 'Campanhas'),
+
+    async rowsWithThumbnails() {
+      const result = await pool.query<Row>({
+        text: `SELECT ${selectList('Campanhas', WITH_THUMBNAILS)} FROM "Campanhas" ORDER BY campanha_id`,
+        rowMode: 'array',
+      });
+      return result.rows;
+    },
+
+    async picture(rowId) {
+      const result = await pool.query<StoredPicture>(
+        `SELECT campanha_imagem_versao AS versao, campanha_imagem_webp AS webp, campanha_image AS jpeg
+         FROM "Campanhas" WHERE campanha_id = $1 AND campanha_imagem_versao IS NOT NULL`,
+        [rowId],
+      );
+      return result.rows[0];
+    },
+  };
+}
 
 export function postgresCatalogue(pool: pg.Pool, resource: CatalogueResource): CatalogueRepository {
   const table = quote(resource);

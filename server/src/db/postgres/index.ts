@@ -5,7 +5,7 @@ import { PROBE_TIMES, watchHealth, type ProbeTimes } from '../health.js';
 import { MIGRATIONS } from '../migrations.js';
 import type { Storage, Write } from '../storage.js';
 import { postgresAudit } from './audit.js';
-import { postgresCatalogue } from './catalogue.js';
+import { postgresCampanhas, postgresCatalogue } from './catalogue.js';
 import { postgresClientes } from './clientes.js';
 import { postgresLimitStore } from './limits.js';
 import { insertRow, updateRow } from './statements.js';
@@ -144,7 +144,7 @@ export function openPostgres(
   return {
     kind: 'postgres',
     health,
-    campanhas: bounded(postgresCatalogue(pool, 'Campanhas'), bounds),
+    campanhas: bounded(postgresCampanhas(pool), bounds),
     videos: bounded(postgresCatalogue(pool, 'youtube'), bounds),
     clientes: bounded(postgresClientes(pool), bounds),
     audit: bounded(postgresAudit(pool), bounds),

@@ -1,16 +1,16 @@
 import pg from 'pg';
 import { columnNames, quote } from '../sql.js';
-import { TABLES, type CatalogueResource, type NewRecord, type Resource } from '../tables.js';
+import { TABLES, storedColumns, type CatalogueResource, type NewRecord, type Resource } from '../tables.js';
 
 export type Queryable = pg.Pool | pg.PoolClient;
 
 export const placeholders = (resource: Resource, offset = 0) =>
-  TABLES[resource].columns.map((column, index) =>
+  storedColumns(resource).map((column, index) =>
     column.type === 'category' ? `$${index + 1 + offset}::jsonb` : `$${index + 1 + offset}`,
   );
 
 export const values = (resource: Resource, record: NewRecord) =>
-  TABLES[resource].columns.map((column) => {
+  storedColumns(resource).map((column) => {
     const value = record[column.name] ?? null;
     return column.type === 'category' ? JSON.stringify(value) : value;
   });

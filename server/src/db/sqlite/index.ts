@@ -7,7 +7,7 @@ import { PROBE_TIMES, watchHealth, type ProbeTimes } from '../health.js';
 import { MIGRATIONS } from '../migrations.js';
 import type { Storage, Write } from '../storage.js';
 import { sqliteAudit } from './audit.js';
-import { sqliteCatalogue } from './catalogue.js';
+import { sqliteCampanhas, sqliteCatalogue } from './catalogue.js';
 import { sqliteClientes } from './clientes.js';
 import { sqliteLimitStore } from './limits.js';
 import { insertRow, updateRow } from './statements.js';
@@ -86,7 +86,7 @@ export function openSqlite(
   return {
     kind: 'sqlite',
     health,
-    campanhas: bounded(sqliteCatalogue(db, 'Campanhas'), bounds),
+    campanhas: bounded(sqliteCampanhas(db), bounds),
     videos: bounded(sqliteCatalogue(db, 'youtube'), bounds),
     clientes: bounded(sqliteClientes(db), bounds),
     audit: bounded(sqliteAudit(db), bounds),

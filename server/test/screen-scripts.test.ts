@@ -107,6 +107,24 @@ describe('screenScripts', () => {
     ]);
   });
 
+  it('adds the page transition, which the first screen pushed fetches before it shows, to every screen', () => {
+    const withTransition = {
+      outputs: {
+        ...stats.outputs,
+        'chunk-transition.js': { ...output([], [['main.js', 'import-statement']]), exports: ['mdTransitionAnimation'] },
+      },
+    };
+    const scripts = screenScripts(withTransition, screens, new Set(['main.js']), guides);
+    expect(scripts.inicio).toEqual(['chunk-transition.js']);
+    expect(scripts.primeirosSocorros).toEqual([
+      'chunk-help.js',
+      'chunk-icons.js',
+      'chunk-slides.js',
+      'chunk-transition.js',
+    ]);
+    expect(scripts.transito).toContain('chunk-transition.js');
+  });
+
   it.each([
     ['a screen whose source no chunk holds', screens.replace('guide/guide.page', 'guide/outra.page'), guides, /guia/],
     ['a screens list with no lazy screen', 'export const screens = {};', guides, /no screen/],

@@ -19,9 +19,15 @@ export function screenScripts(stats, screensSource, initial, guidesSource = '') 
     }
     return found.filter((file) => !initial.has(file));
   };
+  // The first screen pushed fetches the page transition's own chunk (a one-line re-export) before it
+  // shows: on a slow network that is a round trip more, so every screen asks for it with its scripts.
+  const transition = Object.entries(outputs)
+    .filter(([, output]) => output.exports?.includes('mdTransitionAnimation'))
+    .map(([file]) => file)
+    .filter((file) => !initial.has(file));
   const scripts = {};
   for (const [, name, path] of screensSource.matchAll(/lazy\('(\w+)',[^]*?import\('\.\.\/([^']+)'\)/g)) {
-    scripts[name] = chunks(`the screen ${name}`, `src/${path}.ts`);
+    scripts[name] = [...chunks(`the screen ${name}`, `src/${path}.ts`), ...transition];
   }
   if (Object.keys(scripts).length === 0) throw new Error('screens.ts names no screen loaded with import()');
   // An entry may hold one level of braces (a record of its tabs' words) before its import.

@@ -30,6 +30,8 @@ export async function startServer({ appDir } = {}) {
       HOST: '127.0.0.1',
       DATABASE_URL: join(dir, 'bench.sqlite'),
       SKIP_APP_BUILD: '1',
+      // The load and the browser all come from this one address.
+      MAX_CONNECTIONS_PER_ADDRESS: '1000',
       ...(appDir ? { APP_DIR: appDir } : {}),
     },
     stdio: ['ignore', 'ignore', 'inherit'],

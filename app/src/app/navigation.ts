@@ -94,8 +94,11 @@ export class Navigation {
 
   private async load(screen: ScreenRequest): Promise<Opened> {
     const { name, params } = typeof screen === 'string' ? { name: screen, params: undefined } : screen;
-    const loader = this.injector.get(SCREENS)[name] as (params: object | undefined) => Promise<Type<unknown>>;
-    const component = await loader(params);
+    const loader = this.injector.get(SCREENS)[name] as (
+      params: object | undefined,
+      injector: Injector,
+    ) => Promise<Type<unknown>>;
+    const component = await loader(params, this.injector);
     this.names.set(component, name);
     return { component, params };
   }

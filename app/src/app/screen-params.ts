@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import type { Injector, Type } from '@angular/core';
 import type { GuideKey } from '../guides/guides';
 import type { Campanha } from '../model/campanha';
 import type { Chamada } from '../pages/telefones/chamada';
@@ -55,6 +55,10 @@ export type ScreenRequest = {
 }[ScreenName];
 
 /** Loads a screen's component on first use; it may load what the parameters name along with it. */
-export type ScreenLoader<N extends ScreenName> = (params: ScreenParams[N] | undefined) => Promise<Type<unknown>>;
+/** The injector lets a loader start, with the app's own services, what its screen will need. */
+export type ScreenLoader<N extends ScreenName> = (
+  params: ScreenParams[N] | undefined,
+  injector: Injector,
+) => Promise<Type<unknown>>;
 
 export type ScreenRegistry = { readonly [N in ScreenName]: ScreenLoader<N> };

@@ -1,7 +1,10 @@
-import { reflectComponentType } from '@angular/core';
+import { Injector, reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Campanha } from '../model/campanha';
 import { ScreenName, ScreenParams } from './screen-params';
 import { screens } from './screens';
+import { RecordApi } from '../providers/record-api';
+import { FakeRecordApi } from '../testing/record-api.fake';
 
 const telefone = { servico: 'SAMU', numero: '192' };
 const campanha = new Campanha();
@@ -39,8 +42,12 @@ describe('the registry of screens', () => {
   it.each(Object.entries(EVERY_PARAMETER))(
     'loads %s, which declares an input for each of its parameters',
     async (name, params) => {
-      const load = screens[name as ScreenName] as (params: object) => ReturnType<(typeof screens)['principal']>;
-      const component = await load(params);
+      const load = screens[name as ScreenName] as (
+        params: object,
+        injector: Injector,
+      ) => ReturnType<(typeof screens)['principal']>;
+      TestBed.configureTestingModule({ providers: [{ provide: RecordApi, useClass: FakeRecordApi }] });
+      const component = await load(params, TestBed.inject(Injector));
       const inputs = reflectComponentType(component)?.inputs.map((input) => input.templateName) ?? [];
       expect(inputs).toEqual(expect.arrayContaining(Object.keys(params)));
     },

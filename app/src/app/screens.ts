@@ -1,9 +1,10 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import { loadGuide } from '../guides/guides';
 import { loadTeste } from '../pages/teste/teste-data';
 import { PrincipalPage } from '../pages/principal/principal.page';
 import { ScreenLoader, ScreenName, ScreenParams, ScreenRegistry } from './screen-params';
 import { preloadScreen } from '../first-paint/screen-scripts';
+import { EarlyRead } from '../providers/early-read';
 
 /**
  * Every screen by its name. Loaded on first use, so that start-up carries only the shell and the
@@ -26,7 +27,11 @@ export const screens: ScreenRegistry = {
     import('../pages/primeiros-socorros/primeiros-socorros.page').then((m) => m.PrimeirosSocorrosPage),
   ),
   telefones: lazy('telefones', () => import('../pages/telefones/telefones.page').then((m) => m.TelefonesPage)),
-  campanhas: lazy('campanhas', () => import('../pages/campanhas/campanhas.page').then((m) => m.CampanhasPage)),
+  // Its list is asked for with its scripts, not after them.
+  campanhas: lazy('campanhas', (_params, injector) => {
+    injector.get(EarlyRead).startCampaigns();
+    return import('../pages/campanhas/campanhas.page').then((m) => m.CampanhasPage);
+  }),
   campanha: lazy('campanha', () => import('../pages/campanha/campanha.page').then((m) => m.CampanhaPage)),
   contato: lazy('contato', () => import('../pages/contato/contato.page').then((m) => m.ContatoPage)),
   youtube: lazy('youtube', () => import('../pages/youtube/youtube.page').then((m) => m.YoutubePage)),
@@ -49,11 +54,11 @@ export const screens: ScreenRegistry = {
 /** The loader first asks for all of its screen's scripts at once, as the build listed them under its name. */
 function lazy<N extends ScreenName>(
   name: N,
-  load: (params: ScreenParams[N] | undefined) => Promise<Type<unknown>>,
+  load: (params: ScreenParams[N] | undefined, injector: Injector) => Promise<Type<unknown>>,
 ): ScreenLoader<N> {
-  return (params) => {
+  return (params, injector) => {
     preload(name);
-    return load(params);
+    return load(params, injector);
   };
 }
 

@@ -4,7 +4,8 @@ import { rowReader, type Row } from '@kav/wire/columns/row-reader';
 import { Campanha } from '../model/campanha';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { STORE_READY_TIMEOUT_MS, STORE_WRITE_TIMEOUT_MS, withTimeout } from './cliente.provider';
-import { ReadFailure, RecordApi, Refusal, URL_BASE, readFailure } from './record-api';
+import { EarlyRead } from './early-read';
+import { ReadFailure, URL_BASE, readFailure } from './record-api';
 import { UtilProvider } from './util.provider';
 
 const DATE_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -76,7 +77,7 @@ interface Guardada {
 
 @Injectable({ providedIn: 'root' })
 export class CampanhaProvider {
-  private readonly records = inject(RecordApi);
+  private readonly early = inject(EarlyRead);
   private readonly util = inject(UtilProvider);
   private readonly store = inject(KeyValueStore);
 
@@ -89,9 +90,8 @@ export class CampanhaProvider {
    * read replaces the one kept on the phone; when none can be read, the kept one stands in.
    */
   carregar(callback: CampanhasCallback): void {
-    let refusal: Refusal | undefined;
-    const refused = (told: Refusal) => (refusal = told);
-    void this.records.read('Campanhas', [], refused, THUMBNAILS).then(async (rows) => {
+    const read = this.early.takeCampaigns();
+    void read.rows.then(async (rows) => {
       if (rows !== null) {
         const current = this.current(rows);
         callback(
@@ -104,7 +104,7 @@ export class CampanhaProvider {
       }
       const kept = await this.kept();
       const campanhas = this.current(kept?.rows ?? []).map(([, campanha]) => campanha);
-      callback(campanhas, readFailure(refusal), kept && campanhas.length > 0 ? kept.lidaEm : null);
+      callback(campanhas, readFailure(read.refusal()), kept && campanhas.length > 0 ? kept.lidaEm : null);
     });
   }
 
@@ -154,7 +154,6 @@ function guardada(value: StoredValue): Guardada | null {
 
 const CAMPANHA = rowReader(CAMPANHA_COLUMNS);
 // The list carries thumbnails; each full picture comes by its address when its campaign is opened.
-const THUMBNAILS = { imagem: 'miniatura' };
 
 function toCampanha(row: Row): Campanha {
   const campanha = new Campanha();

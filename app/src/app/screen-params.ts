@@ -1,14 +1,10 @@
 import type { Injector, Type } from '@angular/core';
 import type { GuideKey } from '../guides/guides';
 import type { Campanha } from '../model/campanha';
-import type { Chamada } from '../pages/telefones/chamada';
+import type { Chamada, GuideOrigin } from '../pages/telefones/chamada';
 import type { Telefone } from '../pages/telefones/telefone';
 
-/** The guide a call was started from, and where it stood, so that the call can return to it. */
-export interface GuideOrigin {
-  readonly guia: GuideKey;
-  readonly tab?: string;
-}
+export type { GuideOrigin };
 
 /** No parameters: any one named is refused. */
 type None = Partial<Record<string, never>>;

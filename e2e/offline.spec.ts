@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 import { dialled, watchDialler } from './call-screen';
 import { guidesIn } from '../app/src/guides/guides';
 import { WAYS_IN } from '../app/src/guides/ways-in';
@@ -31,6 +31,16 @@ async function untilCached(page: Page): Promise<void> {
     )
     .toBeGreaterThanOrEqual(expected);
   await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+/** One visit of a registered user, every prefetched file cached, then the network off and the app opened again. */
+async function offlineAfterOneVisit(page: Page, context: BrowserContext): Promise<void> {
+  await registered(page);
+  await page.goto('/');
+  await expect(page.locator('page-principal')).toBeVisible();
+  await untilCached(page);
+  await context.setOffline(true);
+  await page.reload();
 }
 
 /** Every picture on the top screen has arrived and could be decoded. */
@@ -103,13 +113,7 @@ test('after one visit, every guide beyond the menu and the urgency list opens wi
   context,
 }) => {
   test.setTimeout(90_000);
-  await registered(page);
-  await page.goto('/');
-  await expect(page.locator('page-principal')).toBeVisible();
-  await untilCached(page);
-
-  await context.setOffline(true);
-  await page.reload();
+  await offlineAfterOneVisit(page, context);
   const elsewhere = new Set([...guidesIn('principal'), ...guidesIn('urgencias')].map((guide) => guide.key));
   // Each through the first row of the list of every guide that opens it.
   const later = guidesIn('primeirosSocorros')
@@ -195,13 +199,7 @@ test("after one visit, a guide's test opens from TREINAR and from its guide with
   context,
 }) => {
   test.setTimeout(90_000);
-  await registered(page);
-  await page.goto('/');
-  await expect(page.locator('page-principal')).toBeVisible();
-  await untilCached(page);
-
-  await context.setOffline(true);
-  await page.reload();
+  await offlineAfterOneVisit(page, context);
   await topScreen(page).getByRole('button', { name: MENU_ROW.label }).click();
   await topScreen(page).getByRole('button', { name: 'TREINAR', exact: true }).click();
   await expectOnTop(page, 'page-treinar');

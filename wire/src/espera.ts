@@ -18,5 +18,8 @@ export function tenteDeNovoEm(segundos: number): string {
   return `Tente de novo em ${resto === 0 ? emHoras : `${emHoras} e ${plural(resto, 'minuto', 'minutos')}`}.`;
 }
 
+/** What the server answers while its database does not, and the app shows as it stands. */
+export const SERVIDOR_COM_PROBLEMAS = 'O servidor está com problemas. Tente de novo em instantes.';
+
 /** The whole refusal of a limit, as the person registering reads it. */
 export const muitasTentativas = (segundos: number) => `Muitas tentativas. ${tenteDeNovoEm(segundos)}`;

@@ -1,5 +1,5 @@
 import type { CampoComErro } from '@kav/wire/console';
-import { muitasTentativas } from '@kav/wire/espera';
+import { SERVIDOR_COM_PROBLEMAS, muitasTentativas } from '@kav/wire/espera';
 
 /** A refusal of the record API, in its own words, with the status and headers it goes out with. */
 export class HttpError extends Error {
@@ -13,7 +13,7 @@ export class HttpError extends Error {
 }
 
 /** What a request hears while the database does not answer; the app shows it as it stands. */
-export const DATABASE_AWAY = 'O servidor está com problemas. Tente de novo em instantes.';
+export const DATABASE_AWAY = SERVIDOR_COM_PROBLEMAS;
 /** Seconds a client is asked to wait then: about as long as the server takes to notice the database is back. */
 export const DATABASE_RETRY_AFTER_S = 5;
 

@@ -2,4 +2,4 @@
 export const SEM_CONEXAO = 'Sem conexão com o servidor.';
 
 /** Said when the server answered that it is in trouble (its database away): the phone is online. */
-export const SERVIDOR_COM_PROBLEMAS = 'O servidor está com problemas. Tente de novo em instantes.';
+export { SERVIDOR_COM_PROBLEMAS } from '@kav/wire/espera';

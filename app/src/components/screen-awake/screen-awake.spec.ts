@@ -1,6 +1,9 @@
 import { Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+// The app's own Ionic, the custom-elements build: the spec files share one page, and the lazy build's
+// ion-nav never wakes up where another file has defined the element already.
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonic } from '../../app/provide-ionic';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';
 import { keepScreenAwake } from './screen-awake';
 
@@ -27,7 +30,7 @@ describe('keepScreenAwake', () => {
     const platform = fakePlatform();
     fakes = platform.fakes;
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false }), ...platform.providers],
+      providers: [provideZonelessChangeDetection(), provideIonic({ animated: false }), ...platform.providers],
     });
     const fixture = TestBed.createComponent(Shell);
     await fixture.whenStable();

@@ -6,7 +6,7 @@ import { GUIDES, GuideEntry, GuideKey, guideCaption } from '../../guides/guides'
 import { TesteProvider } from '../../providers/teste.provider';
 import { AVISO } from '../teste/teste.texts';
 
-const COM_TESTE = (GUIDES as readonly (GuideEntry & { readonly key: GuideKey })[]).map((entry) => ({
+const TESTES = (GUIDES as readonly (GuideEntry & { readonly key: GuideKey })[]).map((entry) => ({
   guia: entry.key,
   label: guideCaption(entry),
 }));
@@ -24,7 +24,7 @@ export class TreinarPage {
   private readonly testes = inject(TesteProvider);
 
   protected readonly aviso = AVISO;
-  protected readonly guias = COM_TESTE;
+  protected readonly guias = TESTES;
   protected readonly concluidos = this.testes.concluidos;
 
   constructor() {
@@ -35,7 +35,6 @@ export class TreinarPage {
     void this.navigation.open('teste', { guia });
   }
 
-  // wired by the integrator
   abrirCompressoes(): void {
     void this.navigation.open('treinoCompressoes');
   }

@@ -1,7 +1,6 @@
 import { Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-// The app's own Ionic, the custom-elements build: the spec files share one page, and the lazy build's
-// ion-nav never wakes up where another file has defined the element already.
+// The app's own Ionic, the custom-elements build, as the other spec files of this one page use it.
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonic } from '../../app/provide-ionic';
 import { FakePlatform, fakePlatform } from '../../platform/platform.fake';

@@ -82,6 +82,9 @@ describe('TreinoPage', () => {
 
   afterEach(() => {
     fixture.destroy();
+    // The spec files share one page: Ionic's rendering queue waits on a frame asked for under the
+    // fake clock, and left there it would never run again, stalling the components of later files.
+    vi.runOnlyPendingTimers();
     vi.useRealTimers();
   });
 

@@ -5,6 +5,12 @@ import { MAIN_MENU_TILES, expect, guideScreen, registered, test, topScreen } fro
 
 // The screen on top is what a screen reader meets; the stack's hidden screens are not.
 async function violations(page: Page) {
+  // Measured mid-way through a page's entrance, its colours are those of a page still fading in.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.ion-page')].every((el) =>
+      el.getAnimations().every((animation) => animation.playState !== 'running'),
+    ),
+  );
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .exclude('.ion-page-hidden')
